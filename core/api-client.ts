@@ -1,0 +1,105 @@
+import { COMPANY_SUSPENDED } from '@/shared';
+
+export const NO_CONNECTION_MESSAGE = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin';
+export const UNEXPECTED_MESSAGE = 'Beklenmeyen bir hata oluştu';
+
+/** Every failure of a service call: status 0 when no response came, else the HTTP status. */
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export type AuthLostReason = 'suspended' | undefined;
+export type AuthLostHandler = (reason?: 'suspended') => unknown;
+
+export type ApiOptions = Omit<RequestInit, 'body' | 'headers' | 'method'> & {
+  method?: string;
+  body?: string | FormData | null;
+  headers?: Record<string, string>;
+};
+
+export type Api = (path: string, options?: ApiOptions) => Promise<unknown>;
+
+export interface ApiClient {
+  api: Api;
+  setAuth(token: string | null, onAuthLost?: AuthLostHandler): void;
+  authHeaders(): Record<string, string>;
+}
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+function isMultipart(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one road to the service. `fetchImpl` is the HTTP client; tests pass a fake. */
+export function createApiClient(baseUrl: string, fetchImpl: Fetch): ApiClient {
+  let token: string | null = null;
+  let onAuthLost: AuthLostHandler | null = null;
+
+  const signal = (reason?: 'suspended') => {
+    const handler = onAuthLost;
+    if (!handler) return;
+    try {
+      // Not awaited: the caller gets its error at once; a failing handler never reaches it.
+      Promise.resolve(handler(reason)).catch(() => undefined);
+    } catch {
+      // same as above
+    }
+  };
+
+  const authHeaders = (): Record<string, string> => (token ? { authorization: `Bearer ${token}` } : {});
+
+  const api: Api = async (path, options = {}) => {
+    const { headers: callerHeaders, body, ...rest } = options;
+    const headers: Record<string, string> = {};
+    if (body != null && body !== '' && !isMultipart(body)) headers['content-type'] = 'application/json';
+    Object.assign(headers, authHeaders(), callerHeaders);
+
+    let response: Response;
+    try {
+      response = await fetchImpl(baseUrl + path, { ...rest, body: body ?? undefined, headers });
+    } catch {
+      throw new ApiError(0, NO_CONNECTION_MESSAGE);
+    }
+
+    if (response.status === 401 && token) signal();
+
+    let parsed: unknown = null;
+    try {
+      const text = await response.text();
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      parsed = null;
+    }
+
+    if (response.status === 403 && token && isObject(parsed) && parsed.code === COMPANY_SUSPENDED) {
+      signal('suspended');
+    }
+
+    if (response.status >= 200 && response.status <= 299) return parsed;
+
+    const message =
+      isObject(parsed) && parsed.message !== undefined && parsed.message !== null
+        ? String(parsed.message)
+        : UNEXPECTED_MESSAGE;
+    throw new ApiError(response.status, message);
+  };
+
+  return {
+    api,
+    setAuth(next, handler) {
+      token = next;
+      if (handler) onAuthLost = handler;
+    },
+    authHeaders,
+  };
+}

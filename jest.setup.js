@@ -1,0 +1,21 @@
+/* eslint-disable no-undef */
+// Native modules that the Android preset does not mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+const nativeStub = () => ({
+  __esModule: true,
+  default: new Proxy({}, { get: () => jest.fn(async () => null) }),
+});
+jest.mock('expo-notifications/build/TopicSubscriptionModule', nativeStub);
+jest.mock('expo-notifications/build/NotificationChannelManager', nativeStub);
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', nativeStub);
+jest.mock('expo-notifications/build/ServerRegistrationModule', nativeStub);
+jest.mock('expo-navigation-bar/src/ExpoNavigationBar', nativeStub);
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', nativeStub);

@@ -1,0 +1,12 @@
+// The contracts package: one vocabulary for the app, the stand-in service and the web panel.
+export { firstIssueMessage } from './messages';
+export * from './colors';
+export * from './core';
+export * from './admin';
+export * from './billing';
+export * from './geofence';
+export * from './working-time';
+export * from './leave-rules';
+export * from './overtime';
+export * from './personnel';
+export * from './incident-templates';
