@@ -3,6 +3,8 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'];
 
 module.exports = {
+  // Cold runs of screen tests that touch many native modules come close to the default 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
@@ -19,7 +21,6 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
-      testTimeout: 20000,
     },
   ],
 };

@@ -1,0 +1,17 @@
+import { colors } from '@/shared';
+
+/** The app's palette: the brand colours plus the surfaces of the dark theme. */
+export const c = {
+  ...colors,
+  bg: colors.night,
+  surface: '#131C2E',
+  surface2: '#1E2A3D',
+  text: colors.paper,
+  muted: '#8A96A8',
+  line: 'rgba(244,246,250,0.08)',
+} as const;
+
+export const radius = { md: 14, lg: 20, pill: 999 } as const;
+
+/** Extra top spacing of the tab screens; none on the phone. */
+export const webTopInset = 0;
