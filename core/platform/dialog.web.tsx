@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { c, radius } from '@/core/theme';
+
+import type { Dialog, DialogButton } from './dialog.types';
+
+export type { Dialog, DialogButton } from './dialog.types';
+
+// react-native-web's Alert does nothing, so dialogs are drawn in the page by <DialogHost />.
+let current: Dialog | null = null;
+const listeners = new Set<() => void>();
+
+function setCurrent(next: Dialog | null) {
+  current = next;
+  listeners.forEach((l) => l());
+}
+
+export function showDialog(dialog: Dialog): void {
+  setCurrent(dialog);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, () => current);
+  if (!dialog) return null;
+
+  const press = (button: DialogButton) => {
+    setCurrent(null);
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.scrim} accessibilityViewIsModal>
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button) => (
+            <Pressable key={button.text} accessibilityRole="button" onPress={() => press(button)} style={styles.button}>
+              <Text style={[styles.buttonText, button.style === 'destructive' && { color: c.coral }]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  box: { backgroundColor: c.surface, borderRadius: radius.lg, padding: 20, maxWidth: 420, width: '100%' },
+  title: { color: c.text, fontSize: 18, fontFamily: 'Inter_600SemiBold', marginBottom: 8 },
+  message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { color: c.mint, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+});

@@ -1,0 +1,124 @@
+import { COMPANY_SUSPENDED_MESSAGE, type LoginResponse, type User } from '@/shared';
+
+import type { ApiClient } from './api-client';
+import type { SecureStore } from './platform/secure-store.types';
+import { createState } from './store';
+
+export const TOKEN_KEY = 'km_token';
+export const USER_KEY = 'km_user';
+
+export type SessionState = { ready: boolean; user: User | null; notice: string | null };
+
+export type SsoResult = { code: string; verifier: string };
+
+type Deps = {
+  client: ApiClient;
+  secure: SecureStore;
+  push: { registerForPush(): Promise<void>; unregisterPush(): Promise<void> };
+  /** The browser flow of corporate sign-in; null when it ended without a result. */
+  ssoInBrowser: () => Promise<SsoResult | null>;
+};
+
+export type SessionStore = ReturnType<typeof createSessionStore>;
+
+function parseUser(text: string): User | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && typeof (value as User).id === 'string') return value as User;
+  } catch {
+    // not a user record
+  }
+  return null;
+}
+
+/** Who is signed in: restores the stored sign-in at creation and owns every change of it. */
+export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps) {
+  const state = createState<SessionState>({ ready: false, user: null, notice: null });
+  const post = (path: string, body?: unknown) =>
+    client.api(path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+
+  const clear = async () => {
+    client.setAuth(null);
+    state.set({ user: null });
+    await Promise.all([secure.setSecure(TOKEN_KEY, null), secure.setSecure(USER_KEY, null)]);
+  };
+
+  const onAuthLost = async (reason?: 'suspended') => {
+    if (reason === 'suspended') {
+      state.set({ notice: COMPANY_SUSPENDED_MESSAGE });
+    } else {
+      state.set({ notice: null });
+      // While the bearer token is still installed, so the call is authorized.
+      await push.unregisterPush();
+    }
+    await clear();
+  };
+
+  const accept = async (result: LoginResponse) => {
+    client.setAuth(result.accessToken, onAuthLost);
+    try {
+      await Promise.all([
+        secure.setSecure(TOKEN_KEY, result.accessToken),
+        secure.setSecure(USER_KEY, JSON.stringify(result.user)),
+      ]);
+    } catch (error) {
+      // Not signed in after all: no token may stay installed without a user.
+      client.setAuth(null);
+      throw error;
+    }
+    state.set({ notice: null, user: result.user });
+  };
+
+  const restored = (async () => {
+    try {
+      const [token, userText] = await Promise.all([secure.getSecure(TOKEN_KEY), secure.getSecure(USER_KEY)]);
+      if (token && userText) {
+        const user = parseUser(userText);
+        if (user) {
+          client.setAuth(token, onAuthLost);
+          state.set({ user });
+        } else {
+          // A record we cannot read is no sign-in: start signed out with a clean slate.
+          await Promise.all([secure.setSecure(TOKEN_KEY, null), secure.setSecure(USER_KEY, null)]);
+        }
+      }
+    } catch {
+      // An unreadable key store starts signed out.
+    }
+    state.set({ ready: true });
+  })();
+
+  return {
+    get: state.get,
+    subscribe: state.subscribe,
+    restored,
+
+    async signIn(email: string, password: string) {
+      const result = (await post('/auth/login', { email: email.trim(), password })) as LoginResponse;
+      await accept(result);
+    },
+
+    async signInWithSso(): Promise<boolean> {
+      const flow = await ssoInBrowser();
+      if (!flow) return false;
+      await accept((await post('/auth/sso/exchange', { code: flow.code, verifier: flow.verifier })) as LoginResponse);
+      return true;
+    },
+
+    async changePassword(currentPassword: string, newPassword: string) {
+      const { accessToken } = (await post('/auth/password', { currentPassword, newPassword })) as {
+        accessToken: string;
+      };
+      client.setAuth(accessToken, onAuthLost);
+      await secure.setSecure(TOKEN_KEY, accessToken);
+      await push.registerForPush();
+    },
+
+    signOut: () => onAuthLost(),
+
+    async signOutEverywhere() {
+      await post('/auth/sign-out-everywhere');
+      await clear();
+    },
+  };
+}
