@@ -37,7 +37,7 @@ export const INCIDENT_DEFENSE_DAYS_DEFAULT = 3;
 /** Most days that may be given for a statement; the least is 1. */
 export const INCIDENT_DEFENSE_DAYS_MAX = 15;
 
-const defenseDays = z.int().min(1).max(INCIDENT_DEFENSE_DAYS_MAX);
+const defenseDayCount = z.int().min(1).max(INCIDENT_DEFENSE_DAYS_MAX);
 
 // ---- document requests and documents ------------------------------------------------------
 
@@ -78,14 +78,14 @@ export const CreateIncident = z.object({
   location: z.string().trim().max(200).optional(),
   description: z.string().trim().min(10, 'Olayı en az 10 karakterle anlatın').max(5000),
   witnesses: z.string().trim().max(500).optional(),
-  defenseDays: defenseDays.default(INCIDENT_DEFENSE_DAYS_DEFAULT),
+  defenseDays: defenseDayCount.default(INCIDENT_DEFENSE_DAYS_DEFAULT),
 });
 export type CreateIncident = z.infer<typeof CreateIncident>;
 
 export const UpdateIncidentTemplate = z.object({
   enabled: z.boolean(),
   draft: z.string().trim().max(5000).nullable().optional(),
-  defenseDays: defenseDays.nullable().optional(),
+  defenseDays: defenseDayCount.nullable().optional(),
 });
 export type UpdateIncidentTemplate = z.infer<typeof UpdateIncidentTemplate>;
 
