@@ -9,13 +9,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
-const nativeStub = () => ({
+const mockNativeStub = () => ({
   __esModule: true,
   default: new Proxy({}, { get: () => jest.fn(async () => null) }),
 });
-jest.mock('expo-notifications/build/TopicSubscriptionModule', nativeStub);
-jest.mock('expo-notifications/build/NotificationChannelManager', nativeStub);
-jest.mock('expo-notifications/build/NotificationChannelGroupManager', nativeStub);
-jest.mock('expo-notifications/build/ServerRegistrationModule', nativeStub);
-jest.mock('expo-navigation-bar/src/ExpoNavigationBar', nativeStub);
-jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', nativeStub);
+jest.mock('expo-notifications/build/TopicSubscriptionModule', () => mockNativeStub());
+jest.mock('expo-notifications/build/NotificationChannelManager', () => mockNativeStub());
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => mockNativeStub());
+jest.mock('expo-notifications/build/ServerRegistrationModule', () => mockNativeStub());
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => mockNativeStub());
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => mockNativeStub());

@@ -22,7 +22,7 @@ export function GlassCard({ children, style, outerStyle, glow }: GlassCardProps)
     : { shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 24 };
   return (
     <View style={[styles.frame, shadow, outerStyle]}>
-      <View style={[styles.card, style]}>
+      <View style={styles.card}>
         <BlurView tint="dark" intensity={40} style={StyleSheet.absoluteFill} />
         <LinearGradient
           colors={['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.02)']}
@@ -34,7 +34,8 @@ export function GlassCard({ children, style, outerStyle, glow }: GlassCardProps)
           end={{ x: 1, y: 0 }}
           style={styles.highlight}
         />
-        {children}
+        {/* A view of its own keeps the content above the absolutely placed layers on web too. */}
+        <View style={style}>{children}</View>
       </View>
     </View>
   );
