@@ -32,7 +32,7 @@ async function waitFor(url, timeoutMs) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist], {
+  run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], {
     EXPO_PUBLIC_API_URL: `${apiUrl}/v1`,
     EXPO_PUBLIC_WEB_URL: apiUrl,
   });

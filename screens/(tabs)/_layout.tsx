@@ -1,12 +1,19 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { refreshAwaitingCount, resetAwaitingCount, useAwaitingCount } from '@/core/awaiting-count';
+import { isRequestNotice } from '@/core/notice-routing';
+import { notifications } from '@/core/platform/notifications';
 import { canApprove } from '@/core/roles';
 import { c } from '@/core/theme';
 
 export default function TabsLayout() {
   const { user } = useAuth();
   const approver = canApprove(user?.role);
+  const awaiting = useAwaitingCount();
+  useAwaitingRefresh(approver);
 
   return (
     <NativeTabs
@@ -26,6 +33,7 @@ export default function TabsLayout() {
       <NativeTabs.Trigger name="onaylar" hidden={!approver}>
         <NativeTabs.Trigger.Label>Onaylar</NativeTabs.Trigger.Label>
         <NativeTabs.Trigger.Icon md="task_alt" />
+        {awaiting > 0 && <NativeTabs.Trigger.Badge>{String(awaiting)}</NativeTabs.Trigger.Badge>}
       </NativeTabs.Trigger>
       <NativeTabs.Trigger name="profil">
         <NativeTabs.Trigger.Label>Profil</NativeTabs.Trigger.Label>
@@ -33,4 +41,28 @@ export default function TabsLayout() {
       </NativeTabs.Trigger>
     </NativeTabs>
   );
+}
+
+/**
+ * Keeps the approvals badge current for an approver: at once, on every return to the foreground
+ * and on every leave or overtime notice; anyone else has no badge.
+ */
+function useAwaitingRefresh(approver: boolean) {
+  useEffect(() => {
+    if (!approver) {
+      resetAwaitingCount();
+      return;
+    }
+    void refreshAwaitingCount();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void refreshAwaitingCount();
+    });
+    const stopReceived = notifications.onReceived((data) => {
+      if (isRequestNotice(data)) void refreshAwaitingCount();
+    });
+    return () => {
+      appState.remove();
+      stopReceived();
+    };
+  }, [approver]);
 }
