@@ -7,6 +7,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+// Defines the arrival task as soon as the code loads.
+import '@/attendance/arrival-task';
 import { KioskProvider, useKiosk } from '@/attendance/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
 import { DialogHost } from '@/core/platform/dialog';
@@ -56,7 +58,7 @@ function RootStack() {
     if (loaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [loaded]);
 
-  useUserFollowUps(sessionReady, user?.id ?? null);
+  useUserFollowUps(loaded, sessionReady, user?.id ?? null);
   useKioskRedirect(loaded, kiosk, signedIn);
 
   if (!loaded) return null;

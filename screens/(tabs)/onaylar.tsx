@@ -1,5 +1,12 @@
+import { Redirect } from 'expo-router';
+
+import { useAuth } from '@/core/auth';
+import { canApprove } from '@/core/roles';
 import { Placeholder } from '@/ui/Placeholder';
 
 export default function ApprovalsScreen() {
+  const { user } = useAuth();
+  // The tab is hidden from those who may not decide; a link or notice must not open it either.
+  if (!canApprove(user?.role)) return <Redirect href="/" />;
   return <Placeholder title="Onaylar" />;
 }
