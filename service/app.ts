@@ -1,0 +1,95 @@
+// The stand-in of the workforce-management service: REST API under /v1 and the web-panel pages.
+import { randomBytes } from 'node:crypto';
+
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { requireSession } from './auth';
+import type { Service } from './context';
+import { errorBody, ServiceError } from './http';
+import { createKioskCodes } from './kiosk-codes';
+import { pageRoutes } from './pages';
+import { hashPassword } from './passwords';
+import { accountRoutes } from './routes/account';
+import { attendanceRoutes } from './routes/attendance';
+import { meRoutes } from './routes/me';
+import { requestRoutes } from './routes/requests';
+import { testSupportRoutes } from './routes/test-support';
+import { unbuiltRoutes } from './routes/unbuilt';
+import { seedState } from './seed';
+
+export const DEFAULT_DEMO_PASSWORD = 'Kolmet24demo';
+
+export interface AppOptions {
+  /** Opens the /__test routes (reset, kiosk codes). */
+  testMode?: boolean;
+  /** The clock, epoch milliseconds. */
+  now?: () => number;
+  /** Key of the kiosk codes' signatures; a random one when absent. */
+  kioskSecret?: string;
+  /** The password of every demo account. */
+  demoPassword?: string;
+}
+
+export const NOT_FOUND_MESSAGE = 'İstenen adres bulunamadı';
+export const SERVER_ERROR_MESSAGE = 'Sunucuda beklenmeyen bir hata oluştu';
+
+/** The web build runs on this machine only: the Expo dev server or the static server of the tests. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+  } catch {
+    return false;
+  }
+}
+
+export function createApp(options: AppOptions = {}) {
+  const now = options.now ?? Date.now;
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  // Hashed once per account: a reset restores the same hashes instead of paying for scrypt again.
+  const seedHashes = new Map<string, string>();
+  const passwordHash = (email: string) => {
+    let hash = seedHashes.get(email);
+    if (!hash) seedHashes.set(email, (hash = hashPassword(demoPassword)));
+    return hash;
+  };
+
+  const service: Service = {
+    state: seedState({ now: now(), passwordHash }),
+    now,
+    kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
+    testMode: options.testMode ?? false,
+    reset() {
+      service.state = seedState({ now: now(), passwordHash });
+    },
+  };
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowHeaders: ['authorization', 'content-type'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+    }),
+  );
+
+  const auth = requireSession(service);
+  app.route('/v1', accountRoutes(service, auth));
+  app.route('/v1', meRoutes(service, auth));
+  app.route('/v1', attendanceRoutes(service, auth));
+  app.route('/v1', requestRoutes(service, auth));
+  app.route('/v1', unbuiltRoutes(auth));
+  if (service.testMode) app.route('/__test', testSupportRoutes(service));
+  app.route('/', pageRoutes(service));
+
+  app.notFound((c) => c.json(errorBody(NOT_FOUND_MESSAGE), 404));
+  app.onError((error, c) => {
+    if (error instanceof ServiceError) return c.json(errorBody(error.message, error.code), error.status);
+    console.error('İstek işlenemedi:', error instanceof Error ? error.message : error);
+    return c.json(errorBody(SERVER_ERROR_MESSAGE), 500);
+  });
+
+  return app;
+}

@@ -1,0 +1,192 @@
+// Punches: the service's verdict on a clock request, and the user's working day.
+import { randomUUID } from 'node:crypto';
+
+import {
+  checkGeofence,
+  workedMinutes,
+  type AttendanceSource,
+  type AttendanceStatus,
+  type ClockEvent,
+  type ClockRequest,
+  type ClockResponse,
+} from '@/shared';
+
+import type { Session } from './context';
+import type { KioskCodes } from './kiosk-codes';
+import type { BranchRecord, PunchRecord, State } from './store';
+import { addDays, iso, localDate, zonedInstant } from './time';
+
+type ValidClockRequest = ClockRequest & { isMocked: boolean };
+
+const MS_PER_MINUTE = 60_000;
+
+export const PUNCH_REASONS = {
+  kioskInvalid: 'Kiosk kodu geçersiz',
+  kioskExpired: 'Kiosk kodunun süresi doldu. Ekrandaki güncel kodu okutun',
+  noBranch: 'Size tanımlı bir şube yok. İK ile görüşün',
+  alreadyOpen: 'Mesainiz zaten açık. Önce çıkış yapın',
+  notOpen: 'Açık bir mesainiz yok. Önce giriş yapın',
+  outOfOrder: 'Bu saatten sonra yapılmış bir kaydınız var',
+  mocked: 'Konum taklit edilmiş olabilir; kayıt incelenecek',
+  poorAccuracy: (accuracyM: number, limitM: number) =>
+    `Konum doğruluğu yetersiz (±${Math.round(accuracyM)} m; en fazla ${limitM} m). Açık alanda yeniden deneyin`,
+  outside: (branchName: string, distanceM: number) => `Şube alanının dışındasınız: ${branchName} ${distanceM} m uzakta`,
+  tooSoon: (gapMinutes: number) => `Son kaydınızdan bu yana en az ${gapMinutes} dakika geçmeli`,
+} as const;
+
+interface Verdict {
+  status: AttendanceStatus;
+  branch: BranchRecord | null;
+  reason: string | null;
+  source: AttendanceSource;
+}
+
+const rejected = (reason: string, source: AttendanceSource, branch: BranchRecord | null = null): Verdict => ({
+  status: 'rejected',
+  branch,
+  reason,
+  source,
+});
+
+/** The user's punches that count (accepted or flagged), earliest first. */
+function recordedPunches(state: State, userId: string): PunchRecord[] {
+  return state.punches.filter((p) => p.userId === userId && p.status !== 'rejected').sort((a, b) => a.at - b.at);
+}
+
+/** Where the punch was made: the kiosk of a valid code, or a branch fence around the position. */
+function placeOf(state: State, session: Session, request: ValidClockRequest, codes: KioskCodes, now: number): Verdict {
+  const { user, company } = session;
+  if (request.kioskCode) {
+    const check = codes.verify(request.kioskCode, now);
+    if (!check.ok) return rejected(check.reason === 'expired' ? PUNCH_REASONS.kioskExpired : PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
+    const kiosk = state.kiosks.get(check.kioskId);
+    const branch = kiosk && state.branches.get(kiosk.branchId);
+    if (!kiosk || !branch || !branch.active || kiosk.companyId !== user.companyId) {
+      return rejected(PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
+    }
+    return { status: 'accepted', branch, reason: null, source: 'kiosk_qr' };
+  }
+
+  // The schema guarantees a position when there is no kiosk code.
+  const position = { lat: request.lat!, lng: request.lng! };
+  const accuracyM = request.accuracyM!;
+  const limitM = company.settings.maxAccuracyM;
+  if (accuracyM > limitM) return rejected(PUNCH_REASONS.poorAccuracy(accuracyM, limitM), 'mobile');
+
+  const own = user.branchId === null ? null : state.branches.get(user.branchId);
+  const candidates = user.branchId === null
+    ? [...state.branches.values()].filter((b) => b.companyId === user.companyId && b.active)
+    : own && own.active ? [own] : [];
+  let nearest: { branch: BranchRecord; distanceM: number } | null = null;
+  for (const branch of candidates) {
+    // The reported accuracy widens the fence; checkGeofence caps that tolerance.
+    const fit = checkGeofence(branch.geofence, position, accuracyM);
+    if (fit.inside) return { status: 'accepted', branch, reason: null, source: 'mobile' };
+    if (!nearest || fit.distanceM < nearest.distanceM) nearest = { branch, distanceM: fit.distanceM };
+  }
+  if (!nearest) return rejected(PUNCH_REASONS.noBranch, 'mobile');
+  return rejected(PUNCH_REASONS.outside(nearest.branch.name, nearest.distanceM), 'mobile');
+}
+
+/** Whether a punch of this type may follow the user's last recorded one at this moment. */
+function sequenceProblem(state: State, session: Session, type: ClockRequest['type'], at: number): string | null {
+  const last = recordedPunches(state, session.user.id).at(-1);
+  if (!last) return type === 'out' ? PUNCH_REASONS.notOpen : null;
+  if (at < last.at) return PUNCH_REASONS.outOfOrder;
+  if (type === 'in' && last.type === 'in') return PUNCH_REASONS.alreadyOpen;
+  if (type === 'out' && last.type === 'out') return PUNCH_REASONS.notOpen;
+  const gapMinutes = session.company.settings.minPunchGapMinutes;
+  if (at - last.at < gapMinutes * MS_PER_MINUTE) return PUNCH_REASONS.tooSoon(gapMinutes);
+  return null;
+}
+
+/**
+ * Judges and stores a punch. A repeated `clientId` of the same user is the same punch: it gets
+ * the first answer again and nothing new is stored. A punch that waited on the phone counts at its
+ * capture time (never later than now).
+ */
+export function recordPunch(
+  state: State,
+  session: Session,
+  request: ValidClockRequest,
+  codes: KioskCodes,
+  now: number,
+): ClockResponse {
+  const { user } = session;
+  if (request.clientId) {
+    const earlier = state.punches.find((p) => p.userId === user.id && p.clientId === request.clientId);
+    if (earlier) return earlier.response;
+  }
+
+  const at = request.capturedAt ? Math.min(Date.parse(request.capturedAt), now) : now;
+  let verdict = placeOf(state, session, request, codes, now);
+  if (verdict.status !== 'rejected') {
+    const problem = sequenceProblem(state, session, request.type, at);
+    if (problem) verdict = rejected(problem, verdict.source, verdict.branch);
+    else if (request.isMocked) verdict = { ...verdict, status: 'flagged', reason: PUNCH_REASONS.mocked };
+  }
+
+  const id = randomUUID();
+  const branchName = verdict.branch?.name ?? null;
+  const response: ClockResponse = { id, type: request.type, at: iso(at), status: verdict.status, branchName, reason: verdict.reason };
+  const hasPosition = request.lat !== undefined && request.lng !== undefined && request.accuracyM !== undefined;
+  state.punches.push({
+    id,
+    userId: user.id,
+    clientId: request.clientId ?? null,
+    type: request.type,
+    at,
+    receivedAt: now,
+    status: verdict.status,
+    source: verdict.source,
+    branchId: verdict.branch?.id ?? null,
+    branchName,
+    reason: verdict.reason,
+    isMocked: request.isMocked,
+    position: hasPosition ? { lat: request.lat!, lng: request.lng!, accuracyM: request.accuracyM! } : null,
+    response,
+  });
+  return response;
+}
+
+export interface AttendanceDay {
+  date: string;
+  isOpen: boolean;
+  openSince: string | null;
+  workedMinutes: number;
+  events: Array<ClockResponse & { source: AttendanceSource }>;
+}
+
+/**
+ * The user's current working day in the company's time zone: today's punches (refused ones too,
+ * with their reason), whether working time is open, and the minutes worked today up to now. Time
+ * still open from the day before counts from midnight.
+ */
+export function attendanceDay(state: State, session: Session, now: number): AttendanceDay {
+  const { user, company } = session;
+  const tz = company.settings.timezone;
+  const date = localDate(now, tz);
+  const dayStart = zonedInstant(date, 0, tz);
+  const dayEnd = zonedInstant(addDays(date, 1), 0, tz);
+  const today = (p: PunchRecord) => p.at >= dayStart && p.at < dayEnd;
+
+  const recorded = recordedPunches(state, user.id);
+  const last = recorded.at(-1);
+  const isOpen = last?.type === 'in';
+  const openBeforeToday = recorded.filter((p) => p.at < dayStart).at(-1)?.type === 'in';
+  const clockEvents: ClockEvent[] = recorded.filter(today).map((p) => ({ type: p.type, at: iso(p.at) }));
+  if (openBeforeToday) clockEvents.unshift({ type: 'in', at: iso(dayStart) });
+
+  const events = state.punches
+    .filter((p) => p.userId === user.id && today(p))
+    .sort((a, b) => a.at - b.at)
+    .map((p) => ({ ...p.response, source: p.source }));
+
+  return {
+    date,
+    isOpen,
+    openSince: isOpen ? iso(last.at) : null,
+    workedMinutes: workedMinutes(clockEvents, now),
+    events,
+  };
+}

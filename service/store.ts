@@ -1,0 +1,205 @@
+// The service's records, held in memory for the life of the process.
+import type {
+  ApprovalStepStatus,
+  ApproverKind,
+  AttendanceSource,
+  AttendanceStatus,
+  ClockResponse,
+  ClockType,
+  DocumentRequestStatus,
+  GeofenceInput,
+  LeaveStatus,
+  OvertimeCompensation,
+  OvertimeStatus,
+  PersonnelDocCategory,
+  Role,
+  UpdateCompany,
+} from '@/shared';
+
+/** Every company setting, as `UpdateCompany` validates them. */
+export type CompanySettings = Required<Omit<UpdateCompany, 'name'>>;
+
+export interface CompanyRecord {
+  id: string;
+  name: string;
+  status: 'active' | 'suspended';
+  settings: CompanySettings;
+}
+
+export interface BranchRecord {
+  id: string;
+  companyId: string;
+  name: string;
+  address: string;
+  geofence: GeofenceInput;
+  active: boolean;
+}
+
+export interface UserRecord {
+  id: string;
+  companyId: string;
+  email: string;
+  fullName: string;
+  role: Role;
+  branchId: string | null;
+  managerId: string | null;
+  /** scrypt hash in the form of `passwords.ts`. */
+  passwordHash: string;
+}
+
+/** A bearer token, kept only as its SHA-256 digest. */
+export interface SessionRecord {
+  userId: string;
+  createdAt: number;
+}
+
+export interface DeviceRecord {
+  userId: string;
+  platform: 'ios' | 'android' | 'web';
+  registeredAt: number;
+}
+
+export interface KioskRecord {
+  id: string;
+  companyId: string;
+  branchId: string;
+  name: string;
+}
+
+export interface ShiftTemplateRecord {
+  id: string;
+  companyId: string;
+  name: string;
+  startTime: string;
+  endTime: string;
+  breakMinutes: number;
+  color: string;
+}
+
+export interface ShiftRecord {
+  id: string;
+  userId: string;
+  date: string;
+  templateId: string;
+}
+
+export interface PunchRecord {
+  id: string;
+  userId: string;
+  /** The phone's id of the punch; a repeat of it gets `response` again. */
+  clientId: string | null;
+  type: ClockType;
+  /** Moment of the punch (the capture time for punches that waited on the phone). */
+  at: number;
+  receivedAt: number;
+  status: AttendanceStatus;
+  source: AttendanceSource;
+  branchId: string | null;
+  branchName: string | null;
+  reason: string | null;
+  isMocked: boolean;
+  position: { lat: number; lng: number; accuracyM: number } | null;
+  response: ClockResponse;
+}
+
+export interface LeaveTypeRecord {
+  id: string;
+  companyId: string;
+  code: string;
+  name: string;
+  requiresDocument: boolean;
+}
+
+export interface ApprovalStepRecord {
+  position: number;
+  kind: ApproverKind;
+  /** The named approver of a "user" step. */
+  userId: string | null;
+  status: ApprovalStepStatus;
+  /** Who decided the step. */
+  decidedBy: string | null;
+}
+
+export interface LeaveRequestRecord {
+  id: string;
+  userId: string;
+  leaveTypeId: string;
+  startDate: string;
+  endDate: string;
+  days: number;
+  note: string | null;
+  status: LeaveStatus;
+  steps: ApprovalStepRecord[];
+  decisionNote: string | null;
+  createdAt: number;
+}
+
+export interface OvertimeRequestStoreRecord {
+  id: string;
+  userId: string;
+  date: string;
+  minutes: number;
+  reason: string;
+  status: OvertimeStatus;
+  /** Who decides: the requester's manager, or the personnel office when there is none. */
+  approverKind: 'manager' | 'hr';
+  compensation: OvertimeCompensation | null;
+  decidedBy: string | null;
+  decisionNote: string | null;
+  createdAt: number;
+}
+
+export interface DocumentRequestStoreRecord {
+  id: string;
+  userId: string;
+  category: PersonnelDocCategory;
+  title: string;
+  status: DocumentRequestStatus;
+  requestedBy: string | null;
+  dueDate: string | null;
+  note: string | null;
+  createdAt: number;
+}
+
+export interface IncidentStoreRecord {
+  id: string;
+  userId: string;
+  title: string;
+  status: 'awaiting_defense' | 'closed';
+  responseKind: 'savunma' | 'aciklama';
+  occurredAt: number;
+  defenseDueAt: number;
+  defenseText: string | null;
+  location: string | null;
+  description: string;
+  witnesses: string | null;
+  createdBy: string | null;
+}
+
+export interface State {
+  companies: Map<string, CompanyRecord>;
+  branches: Map<string, BranchRecord>;
+  users: Map<string, UserRecord>;
+  /** Keyed by the SHA-256 digest of the token (base64url). */
+  sessions: Map<string, SessionRecord>;
+  /** Keyed by the device's push token. */
+  devices: Map<string, DeviceRecord>;
+  kiosks: Map<string, KioskRecord>;
+  shiftTemplates: Map<string, ShiftTemplateRecord>;
+  shifts: ShiftRecord[];
+  /** In the order received. */
+  punches: PunchRecord[];
+  leaveTypes: Map<string, LeaveTypeRecord>;
+  leaveRequests: LeaveRequestRecord[];
+  overtimeRequests: OvertimeRequestStoreRecord[];
+  documentRequests: DocumentRequestStoreRecord[];
+  incidents: IncidentStoreRecord[];
+}
+
+export function userByEmail(state: State, email: string): UserRecord | undefined {
+  const wanted = email.toLowerCase();
+  for (const user of state.users.values()) {
+    if (user.email.toLowerCase() === wanted) return user;
+  }
+  return undefined;
+}
