@@ -50,12 +50,13 @@ try {
   const files = readdirSync(join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)))
     .map((f) => join('e2e', f));
-  const tests = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  // Not spawnSync: the static server lives in this process and must keep answering meanwhile.
+  const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl },
   });
-  code = tests.status ?? 1;
+  code = await new Promise((done) => tests.on('close', (status) => done(status ?? 1)));
 } finally {
   service.kill();
   web.close();

@@ -8,8 +8,8 @@ export type PermissionAnswer = { granted: boolean; canAskAgain: boolean };
 const toPosition = (fix: Location.LocationObject): Position => ({
   lat: fix.coords.latitude,
   lng: fix.coords.longitude,
-  // A fix without an accuracy gets the largest value the service accepts.
-  accuracyM: fix.coords.accuracy ?? 10000,
+  // A fix that reports no accuracy is sent as a poor one, 999 m.
+  accuracyM: fix.coords.accuracy ?? 999,
   isMocked: fix.mocked === true,
 });
 
