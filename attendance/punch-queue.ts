@@ -67,12 +67,8 @@ type Binding = {
   loading: Promise<void> | null;
   items: readonly QueuedPunch[];
   pass: Promise<OutcomeMap> | null;
-  /** Punches whose `submitClock` still waits: their answer goes to that call, never to `outcomes`. */
+  /** Punches answered, or to be answered, through their `submitClock` call: never in `outcomes`. */
   foreground: Set<string>;
-  /** Answers to foreground punches, whichever pass received them. */
-  answers: Map<string, PunchOutcome>;
-  /** Punches whose answer has been handed out, through `outcomes` or `submitClock`. */
-  reported: Set<string>;
 };
 
 const NO_OUTCOMES: OutcomeMap = new Map();
@@ -134,11 +130,11 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
   /** Stores the list with the new punch, and only then lets a pass see it. */
   const append = (b: Binding, item: QueuedPunch) =>
     inOrder(async () => {
-      const list = [...b.items, item];
-      await storage.setItem(b.key, JSON.stringify(list));
+      await storage.setItem(b.key, JSON.stringify([...b.items, item]));
       unsaved.delete(b.key);
-      b.items = list;
-      if (live(b)) state.set({ items: list });
+      // A pass may have removed an answered punch meanwhile; its own write follows this one.
+      b.items = [...b.items, item];
+      if (live(b)) state.set({ items: b.items });
     });
 
   /** Reads the stored list once; a failed read is tried again by the next caller. */
@@ -178,7 +174,6 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       // again, with the same clientId and capturedAt, when its user is bound.
       if (!live(b)) break;
       outcomes.set(item.clientId, outcome);
-      if (b.foreground.has(item.clientId)) b.answers.set(item.clientId, outcome);
       b.items = b.items.filter((waiting) => waiting !== item);
       state.set({ items: b.items, online: true });
       try {
@@ -207,12 +202,13 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
   /** Adds the answers of a pass that no `submitClock` is waiting for to `outcomes`. */
   const collect = (b: Binding, outcomes: OutcomeMap) => {
     if (!live(b)) return;
+    const known = state.get().outcomes;
     const fresh = [...outcomes.values()].filter(
-      ({ item }) => !b.foreground.has(item.clientId) && !b.reported.has(item.clientId),
+      ({ item }) =>
+        !b.foreground.has(item.clientId) && !known.some((outcome) => outcome.item.clientId === item.clientId),
     );
     if (fresh.length === 0) return;
-    for (const { item } of fresh) b.reported.add(item.clientId);
-    state.set({ outcomes: [...state.get().outcomes, ...fresh] });
+    state.set({ outcomes: [...known, ...fresh] });
     backgroundListeners.forEach((listener) => listener());
   };
 
@@ -229,6 +225,7 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
   /** Timer tick and app activation. */
   const wake = (b: Binding) => {
     if (!live(b)) return;
+    if (b.loaded && unsaved.has(b.key)) save(b).catch(() => undefined);
     if (!b.loaded || b.items.length > 0) void sync(b);
   };
 
@@ -244,8 +241,6 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
             items: [],
             pass: null,
             foreground: new Set(),
-            answers: new Map(),
-            reported: new Set(),
           };
     current = b;
     state.set({ userId, items: [], outcomes: [], online: true });
@@ -281,13 +276,16 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       b.foreground.delete(id);
       throw error;
     }
-    collect(b, await flushBinding(b));
-    b.foreground.delete(id);
-
-    const outcome = b.answers.get(id);
-    if (!outcome) return { queued: true, item };
-    b.answers.delete(id);
-    b.reported.add(id);
+    // The punch became visible to passes only now, so the pass joined or started here sends it,
+    // unless it stops before.
+    const outcomes = await flushBinding(b);
+    collect(b, outcomes);
+    const outcome = outcomes.get(id);
+    if (!outcome) {
+      // Its answer, when it comes, goes to `outcomes`.
+      b.foreground.delete(id);
+      return { queued: true, item };
+    }
     if (outcome.error !== undefined) throw new ApiError(409, outcome.error);
     return { queued: false, res: outcome.res };
   };
