@@ -1,4 +1,7 @@
 // Two projects: plain logic in Node (*.test.ts) and screens under the Android preset (*.test.tsx).
+// A zone far from UTC with summer time, so a date mistaken for a local midnight shows up in tests.
+process.env.TZ = 'America/New_York';
+
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'];
 

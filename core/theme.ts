@@ -13,5 +13,4 @@ export const c = {
 
 export const radius = { md: 14, lg: 20, pill: 999 } as const;
 
-/** Extra top spacing of the tab screens; none on the phone. */
-export const webTopInset = 0;
+export { webTopInset } from './top-inset';
