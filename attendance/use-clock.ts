@@ -77,6 +77,8 @@ export function useClock() {
     };
     try {
       const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
+      // The service's minutes run up to its reply; the open interval goes on from here.
+      const loadedAt = Date.now();
       const day = toAttendanceDay(dayReply);
       if (!day) {
         if (apply()) setNotice(loadFailureNotice(null));
@@ -84,7 +86,7 @@ export function useClock() {
       }
       const shifts = await api(shiftsPath(day.date));
       const loaded: ClockData = {
-        day: { ...day, loadedAt: Date.now() },
+        day: { ...day, loadedAt },
         me: (meReply ?? {}) as MeRecord,
         shifts: Array.isArray(shifts) ? (shifts as ShiftEntry[]) : [],
       };
