@@ -11,6 +11,7 @@ import { c, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { errorStyle, inputStyle } from '@/ui/input-style';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
 
@@ -149,18 +150,8 @@ const styles = StyleSheet.create({
   },
   taglineStrong: { color: c.text, fontFamily: 'Inter_600SemiBold' },
   card: { padding: 20, gap: 12 },
-  error: { color: c.coral, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
-  input: {
-    backgroundColor: c.surface,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.line,
-    color: c.text,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    fontFamily: 'Inter_400Regular',
-  },
+  error: errorStyle,
+  input: inputStyle,
   secondary: { alignItems: 'center', paddingVertical: 12, borderRadius: radius.md, backgroundColor: c.surface },
   secondaryText: { color: c.text, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
   link: { alignSelf: 'center', paddingVertical: 6 },

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 
 import { useAuth } from '@/core/auth';
 import { showDialog } from '@/core/platform/dialog';
-import { c, radius } from '@/core/theme';
+import { c } from '@/core/theme';
 import { ChangePassword } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
+import { errorStyle, inputStyle } from '@/ui/input-style';
 
 function Field({ label, ...input }: { label: string } & TextInputProps) {
   return (
@@ -80,18 +81,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
   field: { gap: 6 },
   label: { color: c.muted, fontSize: 12, letterSpacing: 0.6, fontFamily: 'Inter_600SemiBold' },
-  input: {
-    backgroundColor: c.surface,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.line,
-    color: c.text,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    fontFamily: 'Inter_400Regular',
-  },
+  input: inputStyle,
   hint: { color: c.muted, fontSize: 12, marginTop: -8, fontFamily: 'Inter_400Regular' },
-  error: { color: c.coral, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  error: errorStyle,
   note: { color: c.muted, fontSize: 13, lineHeight: 19, textAlign: 'center', fontFamily: 'Inter_400Regular' },
 });
