@@ -1,0 +1,2 @@
+/** A browser has no system navigation bar: there is nothing to hide or show. */
+export function setNavigationBarHidden(_hidden: boolean): void {}
