@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { c, radius } from '@/core/theme';
+import { c } from '@/core/theme';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { errorStyle, inputStyle } from '@/ui/input-style';
 
 import { useKiosk } from './kiosk';
 import { checkExitAccount } from './kiosk-screen';
@@ -111,18 +112,9 @@ const styles = StyleSheet.create({
   card: { padding: 20, gap: 12, backgroundColor: c.surface },
   title: { color: c.text, fontSize: 20, fontFamily: 'Inter_800ExtraBold' },
   text: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
-  input: {
-    backgroundColor: c.surface2,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.line,
-    color: c.text,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    fontFamily: 'Inter_400Regular',
-  },
-  error: { color: c.coral, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  // The card itself is a surface, so its fields sit one step higher.
+  input: { ...inputStyle, backgroundColor: c.surface2 },
+  error: errorStyle,
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1 },
 });
