@@ -184,10 +184,13 @@ describe('sign-out', () => {
 });
 
 it('a password change stores the new token, keeps the user record and registers for pushes again', async () => {
-  const { make, secureData, push, client } = setup(signedIn, { '/auth/password': { status: 200, body: { accessToken: 'fresh' } } });
+  const { make, secureData, push, client, log } = setup(signedIn, { '/auth/password': { status: 200, body: { accessToken: 'fresh' } } });
   const store = make();
   await store.restored;
+  // The new registration must go out with the new token: the old one may already be revoked.
+  push.registerForPush.mockImplementation(async () => void log.push(`register push, ${client.authHeaders().authorization}`));
   await store.changePassword('old-password', 'new-password-1');
+  expect(log.slice(-2)).toEqual(['write km_token', 'register push, Bearer fresh']);
   expect(secureData.get('km_token')).toBe('fresh');
   expect(secureData.get('km_user')).toBe(signedIn.km_user);
   expect(client.authHeaders()).toEqual({ authorization: 'Bearer fresh' });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKiosk } from '@/attendance/kiosk';
@@ -71,7 +71,7 @@ export default function LoginScreen() {
     <View style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.safe}>
-        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.safe}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.brand}>
               <SoftGlow color={c.mint} opacity={0.22} size={260} style={styles.glow} />
@@ -128,7 +128,7 @@ export default function LoginScreen() {
               <Text style={styles.kioskText}>Bu cihazı şube kioskü yap</Text>
             </Pressable>
           </ScrollView>
-        </KeyboardAvoidingView>
+        </View>
       </SafeAreaView>
     </View>
   );

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ArrivalRefusal } from '@/attendance/arrival';
@@ -10,6 +10,7 @@ import { useQueueState } from '@/attendance/use-queue';
 import { api, WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
+import { openAppSettings } from '@/core/platform/app-settings';
 import { showDialog, type DialogButton } from '@/core/platform/dialog';
 import { c, radius, webTopInset } from '@/core/theme';
 import { initials, roleName } from '@/core/user-labels';
@@ -91,7 +92,7 @@ export default function ProfileScreen() {
       } else {
         const buttons = [cancel('Tamam')];
         if (SETTINGS_REFUSALS.includes(result.reason)) {
-          buttons.push({ text: 'Ayarları aç', onPress: () => void Linking.openSettings().catch(() => undefined) });
+          buttons.push({ text: 'Ayarları aç', onPress: () => void openAppSettings() });
         }
         showDialog({ title: 'Hatırlatma açılamadı', message: REFUSAL_TEXT[result.reason], buttons });
       }
@@ -180,8 +181,8 @@ export default function ProfileScreen() {
               value={arrivalOn}
               onValueChange={switchArrival}
               disabled={!arrival.arrivalSupported || arrivalBusy}
-              trackColor={{ false: c.surface2, true: c.mintDeep }}
-              thumbColor={arrivalOn ? c.mint : c.mist}
+              trackColor={{ false: c.surface2, true: c.mint }}
+              thumbColor={c.text}
             />
           </GlassCard>
 

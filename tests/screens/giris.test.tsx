@@ -1,6 +1,8 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
+import { WEB_URL } from '@/core/api';
 import LoginScreen from '@/screens/giris';
 import { COMPANY_SUSPENDED_MESSAGE } from '@/shared';
 
@@ -72,6 +74,14 @@ it('opens with the suspension notice after an enforced sign-out', async () => {
   await waitFor(() => expect(stores.session.get().user).toBeNull());
   render(<LoginScreen />, { wrapper: stores.wrapper });
   expect(screen.getByText(COMPANY_SUSPENDED_MESSAGE)).toBeTruthy();
+});
+
+it('opens the password reset page of the web panel in the in-app browser', async () => {
+  const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+  await open();
+  await userEvent.setup().press(screen.getByText('Şifremi unuttum'));
+  expect(browser).toHaveBeenCalledWith(`${WEB_URL}/sifre-sifirla`);
+  browser.mockRestore();
 });
 
 it('asks before making the device a kiosk', async () => {

@@ -202,7 +202,11 @@ describe('the arrival switch', () => {
     fireEvent(reminder(), 'valueChange', true);
     const dialog = lastDialog(alert);
     expect(dialog.title).toBe('Varınca hatırlat');
-    expect(dialog.message?.split('\n\n')).toHaveLength(3);
+    expect(dialog.message?.split('\n\n')).toEqual([
+      'Şubenize vardığınızda ve mesainiz açıkken ayrıldığınızda bildirim gönderir.',
+      'Bunun için telefonunuz şube alanını izler, bu yüzden konum iznini "Her zaman" olarak vermeniz gerekir. Konumunuz kaydedilmez, şirketinize gönderilmez. Mesai kaydı yine siz dokunduğunuzda oluşur.',
+      'İstediğiniz zaman buradan kapatabilirsiniz.',
+    ]);
     expect(dialog.buttons).toEqual(['Vazgeç', 'Devam']);
     dialog.press('Vazgeç');
     expect(controls.enableArrival).not.toHaveBeenCalled();
@@ -223,6 +227,8 @@ describe('the arrival switch', () => {
   it.each<[EnableArrivalResult & { ok: false }, string, string[]]>([
     [{ ok: false, reason: 'foreground' }, 'Konum izni verilmedi. Hatırlatma için konum iznine ihtiyaç var.', ['Tamam']],
     [{ ok: false, reason: 'background' }, 'Konum iznini "Her zaman izin ver" olarak değiştirin, sonra tekrar açın.', ['Tamam', 'Ayarları aç']],
+    [{ ok: false, reason: 'notifications' }, 'Bildirim izni verilmedi. Hatırlatmalar bildirimle gelir.', ['Tamam', 'Ayarları aç']],
+    [{ ok: false, reason: 'unavailable' }, 'Bu özellik bu cihazda kullanılamıyor.', ['Tamam']],
     [{ ok: false, reason: 'no-branch' }, 'Şirketinizde tanımlı bir şube yok. İK ile görüşün.', ['Tamam']],
   ])('tells why it could not switch on: %o', async (result, message, buttons) => {
     await open({ arrival: { enableArrival: async () => result } });

@@ -52,9 +52,13 @@ it('shows an employee no approvals tab and asks nothing about pending requests',
   expect(requested).toEqual([]);
 });
 
-it('shows a manager the number of requests awaiting a decision on the approvals tab', async () => {
-  await open('manager', { leave: pending(true, false, true), overtime: pending(true) });
-  await waitFor(() => expect(tabs().find((t) => t.title === 'Onaylar')?.badge).toBe('3'));
+it.each([
+  ['three', pending(true, false, true), pending(true), '3'],
+  ['no', pending(false), [], undefined],
+])('shows a manager with %s decidable requests the approvals tab and its badge', async (_name, leave, overtime, badge) => {
+  const { requested } = await open('manager', { leave, overtime });
+  await waitFor(() => expect(requested).toHaveLength(2));
+  await waitFor(() => expect(tabs().find((t) => t.title === 'Onaylar')?.badge).toBe(badge));
   expect(tabs().map((t) => t.title)).toEqual(['Mesai', 'İzinler', 'Onaylar', 'Profil']);
 });
 
