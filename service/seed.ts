@@ -7,7 +7,6 @@ import {
   DEFAULT_LATE_GRACE_MIN,
   DEFAULT_MIN_PUNCH_GAP_MIN,
   TIME_OFF_LEAVE_CODE,
-  type Role,
 } from '@/shared';
 
 import type {
@@ -66,15 +65,8 @@ export const DEMO_SETTINGS: CompanySettings = {
   overtimeCompensation: 'choose',
 };
 
-export interface DemoAccount {
-  id: string;
-  companyId: string;
-  email: string;
-  fullName: string;
-  role: Role;
-  branchId: string | null;
-  managerId: string | null;
-}
+/** A seeded user before its password is hashed. */
+export type DemoAccount = Omit<UserRecord, 'passwordHash'>;
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { id: SEED_IDS.owner, companyId: SEED_IDS.demoCompany, email: 'sahip@demo-lojistik.test', fullName: 'Selin Aksoy', role: 'owner', branchId: null, managerId: null },
