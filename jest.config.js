@@ -3,7 +3,7 @@
 process.env.TZ = 'America/New_York';
 
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
-const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'];
+const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-bench', '<rootDir>/bench/'];
 
 module.exports = {
   // Cold runs of screen tests that touch many native modules come close to the default 5 s.
@@ -14,6 +14,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      modulePathIgnorePatterns: ['<rootDir>/bench/reference/'],
       moduleNameMapper: alias,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
@@ -22,6 +23,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
+      modulePathIgnorePatterns: ['<rootDir>/bench/reference/'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },

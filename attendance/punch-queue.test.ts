@@ -10,7 +10,7 @@ import {
   type Phone,
   type Process,
 } from './punch-queue.fixture';
-import { NOT_BOUND_MESSAGE, type PunchQueue, type PunchRequest, type QueuedPunch } from './punch-queue';
+import { NOT_BOUND_MESSAGE, WRITE_SHARE, type PunchQueue, type PunchRequest, type QueuedPunch } from './punch-queue';
 
 const HERE: PunchRequest = { type: 'in', lat: 41.0082, lng: 28.9784, accuracyM: 12, isMocked: false };
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -282,6 +282,60 @@ describe('binding to a user', () => {
     await expect(submitted).resolves.toMatchObject({ queued: false, res: { status: 'flagged' } });
     expect(phone.sent.slice(-2).map((r) => r.body.clientId)).toEqual([stored.clientId, own]);
     expect(phone.stored('u1')).toEqual([]);
+  });
+});
+
+describe('a long list', () => {
+  const LONG = 200;
+
+  /** A phone whose store already holds many punches of u1, as after a long time offline. */
+  function longList() {
+    const phone = createPhone();
+    const items: QueuedPunch[] = Array.from({ length: LONG }, (_, i) => ({
+      ...HERE,
+      clientId: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      capturedAt: iso(START + i * 60_000),
+    }));
+    phone.disk.set(keyOf('u1'), JSON.stringify(items));
+    return { phone, items };
+  }
+
+  it('is written in parts while long, keeping every unanswered punch stored, and fully when the pass stops', async () => {
+    const { phone, items } = longList();
+    await setup('u1', phone);
+    let writes = 0;
+    for (let answered = 1; answered <= 150; answered += 1) {
+      const before = phone.disk.get(keyOf('u1'));
+      phone.inflight[0].answer(ok());
+      await settle();
+      if (phone.disk.get(keyOf('u1')) !== before) writes += 1;
+      const stored = phone.stored('u1');
+      const waiting = items.slice(answered);
+      // The waiting punches in order, behind at most a small share of answered ones.
+      expect(stored.slice(stored.length - waiting.length)).toEqual(waiting);
+      expect((stored.length - waiting.length) * WRITE_SHARE).toBeLessThan(Math.max(waiting.length, 1));
+    }
+    expect(writes).toBeGreaterThan(0);
+    expect(writes).toBeLessThan(60);
+
+    phone.inflight[0].answer(offline);
+    await settle();
+    expect(phone.stored('u1')).toEqual(items.slice(150));
+  });
+
+  it('sends an answered punch whose removal was not written yet again after a restart, unchanged', async () => {
+    const { phone, items } = longList();
+    await setup('u1', phone);
+    await answerInTurn(phone, Array.from({ length: 10 }, () => ok()));
+    const stored = phone.stored('u1');
+    expect(stored.length).toBeGreaterThan(LONG - 10);
+
+    const restarted = phone.start();
+    restarted.queue.bindQueue('u1');
+    await settle();
+    expect(restarted.queue.get().items).toEqual(stored);
+    expect(phone.inflight.map((r) => r.body)).toEqual([{ ...stored[0], sentAt: iso(phone.now()) }]);
+    expect(items.findIndex((item) => item.clientId === stored[0].clientId)).toBeLessThan(10);
   });
 });
 

@@ -7,6 +7,14 @@ import type { ClockRequest, ClockResponse } from '@/shared';
 export const QUEUE_KEY_PREFIX = 'km_queue:';
 /** While punches wait, a send pass is tried this often. */
 export const RETRY_INTERVAL_MS = 30000;
+/**
+ * While more than this many punches wait, a send pass writes the list after every this-many-th
+ * part of it has been answered instead of after every answer, so a long flush writes bytes in
+ * proportion to the punches rather than to their square. An answered punch whose removal was not
+ * written yet goes again after a restart, with the same clientId, which the service answers as
+ * the same punch; every punch still waiting is always stored.
+ */
+export const WRITE_SHARE = 32;
 /** A punch made after its user was signed out, or while nobody is signed in. */
 export const NOT_BOUND_MESSAGE = 'Oturum kapandığı için kayıt alınmadı';
 
@@ -156,6 +164,8 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
 
   const runPass = async (b: Binding): Promise<OutcomeMap> => {
     const outcomes = new Map<string, PunchOutcome>();
+    // Answered punches removed in memory since the list was last written.
+    let unwritten = 0;
     for (let item = b.items[0]; item && live(b); item = b.items[0]) {
       let outcome: PunchOutcome;
       try {
@@ -176,6 +186,9 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       outcomes.set(item.clientId, outcome);
       b.items = b.items.filter((waiting) => waiting !== item);
       state.set({ items: b.items, online: true });
+      unwritten += 1;
+      if (unwritten * WRITE_SHARE < b.items.length) continue;
+      unwritten = 0;
       try {
         await save(b);
       } catch {
@@ -183,6 +196,7 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
         break;
       }
     }
+    if (unwritten > 0 && live(b)) await save(b).catch(() => undefined);
     return outcomes;
   };
 
