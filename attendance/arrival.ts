@@ -1,5 +1,6 @@
 import type { Api } from '@/core/api-client';
-import { fenceCenter, haversineMeters, type GeofenceInput } from '@/shared';
+import type { GeofenceInput } from '@/shared';
+import { fenceCenter, haversineMeters } from '@/shared/geofence';
 
 import type { ArrivalRegion, Geofencing, LocalNotices, RegionEvent } from './geofencing.types';
 

@@ -1,4 +1,4 @@
-import { COMPANY_SUSPENDED } from '@/shared';
+import { COMPANY_SUSPENDED } from '@/shared/errors';
 
 export const NO_CONNECTION_MESSAGE = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin';
 export const UNEXPECTED_MESSAGE = 'Beklenmeyen bir hata oluştu';

@@ -1,4 +1,5 @@
-import { COMPANY_SUSPENDED_MESSAGE, type LoginResponse, type User } from '@/shared';
+import type { LoginResponse, User } from '@/shared';
+import { COMPANY_SUSPENDED_MESSAGE } from '@/shared/errors';
 
 import type { ApiClient } from './api-client';
 import type { SecureStore } from './platform/secure-store.types';

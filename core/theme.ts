@@ -1,4 +1,4 @@
-import { colors } from '@/shared';
+import { colors } from '@/shared/colors';
 
 /** The app's palette: the brand colours plus the surfaces of the dark theme. */
 export const c = {

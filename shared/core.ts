@@ -173,6 +173,4 @@ export type SsoExchange = z.infer<typeof SsoExchange>;
 
 // ---- errors the client reads --------------------------------------------------------------
 
-export const COMPANY_SUSPENDED = 'company_suspended';
-export const COMPANY_SUSPENDED_MESSAGE =
-  'Şirketinizin Kolmet 24 hesabı askıya alındı. Ayrıntı için şirket yöneticinizle ya da Kolmet 24 destek ekibiyle iletişime geçin';
+export { COMPANY_SUSPENDED, COMPANY_SUSPENDED_MESSAGE } from './errors';

@@ -1,4 +1,6 @@
 // The contracts package: one vocabulary for the app, the stand-in service and the web panel.
+// The app's start-up code imports the modules without schemas (colors, errors, geofence) directly,
+// so zod and the schemas are evaluated only once a screen that validates is opened.
 export { firstIssueMessage } from './messages';
 export * from './colors';
 export * from './core';

@@ -80,7 +80,7 @@ it('opens the password reset page of the web panel in the in-app browser', async
   const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
   await open();
   await userEvent.setup().press(screen.getByText('Şifremi unuttum'));
-  expect(browser).toHaveBeenCalledWith(`${WEB_URL}/sifre-sifirla`);
+  await waitFor(() => expect(browser).toHaveBeenCalledWith(`${WEB_URL}/sifre-sifirla`));
   browser.mockRestore();
 });
 

@@ -189,7 +189,8 @@ it.each([
   const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
   await open();
   await userEvent.press(screen.getByText(label));
-  expect(browser).toHaveBeenCalledWith(WEB_URL + path);
+  await waitFor(() => expect(browser).toHaveBeenCalledWith(WEB_URL + path));
+  browser.mockRestore();
 });
 
 describe('the arrival switch', () => {
