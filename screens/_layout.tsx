@@ -1,7 +1,6 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { FontDisplay, useFonts } from 'expo-font';
 import { DarkTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -12,7 +11,7 @@ import '@/attendance/arrival-task';
 import { KioskProvider, useKiosk } from '@/attendance/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
 import { DialogHost } from '@/core/platform/dialog';
-import { START_WAITS_FOR_FONTS } from '@/core/platform/fonts';
+import { useFontsSettled } from '@/core/platform/fonts';
 import { useUserFollowUps } from '@/core/user-follow-ups';
 import { c } from '@/core/theme';
 
@@ -24,12 +23,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 __prefetchImport('./giris');
 __prefetchImport('./(tabs)/index');
 
-// Swapped in when they arrive, wherever text is drawn before them (the web build).
-const fonts = {
-  Inter_400Regular: { uri: Inter_400Regular, display: FontDisplay.SWAP },
-  Inter_600SemiBold: { uri: Inter_600SemiBold, display: FontDisplay.SWAP },
-  Inter_800ExtraBold: { uri: Inter_800ExtraBold, display: FontDisplay.SWAP },
-};
+const fonts = { Inter_400Regular, Inter_600SemiBold, Inter_800ExtraBold };
 
 const navigationTheme = {
   ...DarkTheme,
@@ -63,8 +57,8 @@ export default function RootLayout() {
 function RootStack() {
   const { ready: sessionReady, user } = useAuth();
   const { ready: kioskReady, enabled: kiosk } = useKiosk();
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  const loaded = sessionReady && kioskReady && (fontsLoaded || fontError != null || !START_WAITS_FOR_FONTS);
+  const fontsSettled = useFontsSettled(fonts);
+  const loaded = sessionReady && kioskReady && fontsSettled;
   const signedIn = user != null;
 
   useEffect(() => {
