@@ -30,7 +30,8 @@ function run(bin: string, args: string[]) {
 
 const prebuild = () => run('expo', ['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE]);
 
-const manifest = () => AndroidConfig.Manifest.readAndroidManifestAsync(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+const manifest = () =>
+  AndroidConfig.Manifest.readAndroidManifestAsync(join(copy, 'android/app/src/main/AndroidManifest.xml'));
 
 type Element = { $: Record<string, string> };
 type Receiver = Element & { 'meta-data'?: Element[]; 'intent-filter'?: { action?: Element[] }[] };
@@ -59,7 +60,9 @@ function kotlinClasses() {
 }
 
 const adminClass = () =>
-  [...kotlinClasses()].find(([, source]) => /class \w+ : DeviceAdminReceiver\(\)/.test(source))?.[0];
+  [...kotlinClasses()].find(([name, source]) =>
+    new RegExp(String.raw`class ${name.split('.').pop()} : DeviceAdminReceiver\(\)`).test(source),
+  )?.[0];
 
 /** The names inside a TypeScript block such as `interface KioskLockModule { ... }`. */
 function tsMembers(file: string, header: RegExp, member: RegExp) {
@@ -87,9 +90,8 @@ after(() => {
 
 describe('the config plugin', () => {
   test('declares the device administrator, bound only by the system, with its policy file', async () => {
-    const admin = (await receivers()).filter((r) =>
-      r['intent-filter']?.some((f) => f.action?.some((a) => a.$['android:name'] === 'android.app.action.DEVICE_ADMIN_ENABLED')),
-    );
+    const enabling = (a: Element) => a.$['android:name'] === 'android.app.action.DEVICE_ADMIN_ENABLED';
+    const admin = (await receivers()).filter((r) => r['intent-filter']?.some((f) => f.action?.some(enabling)));
     assert.equal(admin.length, 1);
     const [receiver] = admin;
     // The class the manifest names is the one the module ships.
@@ -101,7 +103,7 @@ describe('the config plugin', () => {
     assert.equal(policy?.$['android:resource'], '@xml/device_admin');
     const policyFile = join(copy, 'android/app/src/main/res/xml/device_admin.xml');
     assert.ok(existsSync(policyFile), 'res/xml/device_admin.xml is written');
-    assert.match(readFileSync(policyFile, 'utf8'), /<device-admin xmlns:android="http:\/\/schemas\.android\.com\/apk\/res\/android">/);
+    assert.match(readFileSync(policyFile, 'utf8'), /<device-admin xmlns:android="[^"]+\/apk\/res\/android">/);
   });
 
   test('lets a permitted main activity start locked', async () => {

@@ -26,7 +26,7 @@ internal class KioskLock(context: Context) {
     return status()
   }
 
-  /** Read at once after a change, the platform may not have applied it yet. */
+  /** Read right after a change, this may not show it yet: the platform applies lock-task changes a moment later. */
   fun status(): KioskLockStatus {
     val state = lockTaskState()
     return KioskLockStatus(
