@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import {
   checkGeofence,
   workedMinutes,
+  type AttendanceDay,
   type AttendanceSource,
   type AttendanceStatus,
   type ClockEvent,
@@ -149,13 +150,7 @@ export function recordPunch(
   return response;
 }
 
-export interface AttendanceDay {
-  date: string;
-  isOpen: boolean;
-  openSince: string | null;
-  workedMinutes: number;
-  events: Array<ClockResponse & { source: AttendanceSource }>;
-}
+export type { AttendanceDay };
 
 /**
  * The user's current working day in the company's time zone: today's punches (refused ones too,
