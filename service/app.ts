@@ -76,6 +76,8 @@ export function createApp(options: AppOptions = {}) {
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
       allowHeaders: ['authorization', 'content-type'],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
+      // The app reads when a busy service wants to be asked again.
+      exposeHeaders: ['retry-after'],
     }),
   );
   app.use('*', jsonBodyLimit());

@@ -218,9 +218,12 @@ describe('sign-in throttling', () => {
 
   it('locks the e-mail until the window has passed over the oldest failure, with Retry-After', async () => {
     for (let i = 0; i < SIGN_IN_MAX_FAILURES; i += 1) expect((await fail()).status).toBe(401);
-    const locked = await right();
+    const origin = 'http://127.0.0.1:8798';
+    const locked = await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD }, headers: { origin } });
     expect(locked.status).toBe(429);
     expect(locked.headers.get('retry-after')).toBe(String(SIGN_IN_WINDOW_MS / 1000));
+    // Readable by the web build, which runs on another origin.
+    expect(locked.headers.get('access-control-expose-headers')).toBe('retry-after');
     // Another address is not affected.
     expect((await call(app, '/v1/auth/login', { body: { email: OTHER_EMPLOYEE_EMAIL, password: DEMO_PASSWORD } })).status).toBe(200);
 
