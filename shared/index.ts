@@ -5,6 +5,7 @@ export * from './core';
 export * from './admin';
 export * from './billing';
 export * from './geofence';
+export * from './distance';
 export * from './working-time';
 export * from './leave-rules';
 export * from './overtime';
