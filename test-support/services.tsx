@@ -140,6 +140,12 @@ export function testApp(options: TestAppOptions = {}) {
     cameraAvailable: async () => true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
+    arrival: {
+      arrivalSupported: true,
+      isArrivalEnabled: async () => false,
+      enableArrival: async () => ({ ok: true }),
+      disableArrival: async () => undefined,
+    },
     kioskLock: {
       set: async (enabled) => ({ enabled, deviceOwner: false, locked: false, pinned: false }),
       status: async () => ({ enabled: false, deviceOwner: false, locked: false, pinned: false }),
