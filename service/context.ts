@@ -8,8 +8,13 @@ export interface Service {
   readonly now: () => number;
   readonly kioskCodes: KioskCodes;
   readonly testMode: boolean;
-  /** Restores the seed. */
-  reset(): void;
+  /**
+   * Restores the seed. In test mode `at` sets the clock first: the seed is made as of that moment
+   * and the clock runs on from there; without it the clock is the real one again.
+   */
+  reset(at?: number): void;
+  /** Test mode: moves the clock forward. */
+  advanceClock(ms: number): void;
 }
 
 /** The signed-in caller of an authorized call. */

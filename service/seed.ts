@@ -18,9 +18,11 @@ import type {
   LeaveTypeRecord,
   ShiftRecord,
   ShiftTemplateRecord,
+  SsoConnectionRecord,
   State,
   UserRecord,
 } from './store';
+import { addWorkHistory, seedHolidays } from './seed-history';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -63,6 +65,16 @@ export const DEMO_SETTINGS: CompanySettings = {
   lateGraceMinutes: DEFAULT_LATE_GRACE_MIN,
   minPunchGapMinutes: DEFAULT_MIN_PUNCH_GAP_MIN,
   overtimeCompensation: 'choose',
+};
+
+/** The demo company signs in through its own identity provider, played by this service. */
+export const DEMO_SSO_CONNECTION: SsoConnectionRecord = {
+  companyId: SEED_IDS.demoCompany,
+  provider: 'oidc',
+  issuer: 'https://kimlik.demo-lojistik.test',
+  clientId: 'kolmet24-demo',
+  enforced: false,
+  enabled: true,
 };
 
 /** A seeded user before its password is hashed. */
@@ -223,7 +235,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   ];
 
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
-  return structuredClone<State>({
+  const state = structuredClone<State>({
     companies: byId(companies),
     branches: byId(branches),
     users: byId(users),
@@ -265,5 +277,10 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
         createdBy: SEED_IDS.manager,
       },
     ],
+    holidays: seedHolidays([SEED_IDS.demoCompany, SEED_IDS.suspendedCompany], today),
+    ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
+    ssoCodes: new Map(),
   });
+  addWorkHistory(state, now);
+  return state;
 }

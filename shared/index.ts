@@ -10,3 +10,4 @@ export * from './leave-rules';
 export * from './overtime';
 export * from './personnel';
 export * from './incident-templates';
+export * from './timesheet';
