@@ -6,6 +6,7 @@ import { useKiosk } from '@/attendance/kiosk';
 import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
+import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
 import { c, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
@@ -19,7 +20,8 @@ function messageOf(error: unknown): string | null {
   return error instanceof Error && error.message ? error.message : null;
 }
 
-export default function LoginScreen() {
+/** `ssoEnabled`: the build's `SSO_ENABLED` unless a test says otherwise. */
+export default function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean } = {}) {
   const { signIn, signInWithSso, notice } = useAuth();
   const kiosk = useKiosk();
   const [email, setEmail] = useState('');
@@ -49,7 +51,8 @@ export default function LoginScreen() {
     try {
       await signInWithSso();
     } catch (e) {
-      setError(messageOf(e) ?? 'Kurumsal giriş yapılamadı');
+      // The service's Turkish message; a failure of the browser or the platform has none to show.
+      setError(failureText(e, 'Kurumsal giriş yapılamadı'));
     }
   };
 
@@ -109,7 +112,7 @@ export default function LoginScreen() {
                 onSubmitEditing={submit}
               />
               <GlowButton label="Giriş yap" onPress={submit} busy={busy} />
-              {SSO_ENABLED ? (
+              {ssoEnabled ? (
                 <Pressable accessibilityRole="button" onPress={corporate} style={styles.secondary}>
                   <Text style={styles.secondaryText}>Kurumsal hesapla giriş</Text>
                 </Pressable>

@@ -1,0 +1,1 @@
+export { SsoReturn } from './sso-return';
