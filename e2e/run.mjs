@@ -77,7 +77,11 @@ try {
       const tests = spawn(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', ...build.files.map((f) => join('e2e', f))],
-        { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl } },
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl },
+        },
       );
       const status = await new Promise((done) => tests.on('close', (s) => done(s ?? 1)));
       if (status !== 0) code = status;

@@ -131,6 +131,7 @@ export function timesheet(state: State, session: Session, from: string, to: stri
       summary.lateCount++;
       summary.lateMinutes += late;
     }
+    // Leave counts on the days it takes off work; a holiday, half days too, when it is no rest day anyway.
     if (leave) summary.leaveDays++;
     if (holiday && !weekend) summary.holidayDays++;
   }

@@ -46,7 +46,9 @@ export function MyTimesheetScreen() {
       <Backdrop />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />
+        }
       >
         <View style={styles.monthBar}>
           <MonthButton label="‹" accessibilityLabel="Önceki ay" onPress={() => setPeriod((p) => shiftPeriod(p, -1))} />
