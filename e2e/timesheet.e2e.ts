@@ -37,11 +37,12 @@ test('a punch in and out made in the app shows as today’s worked time in the t
   await seen(page, '10 Sal');
   await seen(page, '09:30 – 12:00 · Sabah 08:30–17:30');
   await seen(page, '60 dk geç');
-  // Today is the newest row; the seeded history fills the working days before it.
+  // Today is the newest row; the seeded history fills earlier working days.
   const firstRow = page.getByText(/^\d{1,2} (Pzt|Sal|Çar|Per|Cum|Cmt|Paz)$/).first();
   assert.equal(await firstRow.textContent(), '10 Sal');
   assert.ok((await page.getByText('02:30', { exact: true }).count()) >= 1);
   await seen(page, '9 Pzt');
+  await seen(page, '2 Pzt');
   assert.equal(await page.getByLabel('Sonraki ay').isDisabled(), true);
   await context.close();
 });

@@ -1,12 +1,12 @@
-// Demo history for the timesheet: the public holidays of the demo companies and the punches of the
-// employees with shifts, from the first day of the previous month up to yesterday.
+// Demo history for the timesheet: the public holidays of the companies and the punches of the
+// employees with shifts, from the first day of the previous month up to the last few days.
 import { randomUUID } from 'node:crypto';
 
 import { fixedPublicHolidays, type AttendanceStatus, type ClockType } from '@/shared';
 
-import { PUNCH_REASONS } from './attendance';
+import { PUNCH_MAX_AGE_MS, PUNCH_REASONS } from './attendance';
 import { shiftInstants } from './shifts';
-import type { BranchRecord, HolidayRecord, PunchRecord, ShiftTemplateRecord, State } from './store';
+import type { BranchRecord, HolidayRecord, PunchRecord, State } from './store';
 import { addDays, iso, localDate, weekdayOf, zonedInstant } from './time';
 
 const MINUTE = 60_000;
@@ -98,11 +98,16 @@ function punch(userId: string, type: ClockType, at: number, branch: BranchRecord
 }
 
 /**
- * Punches of every user with a branch and shifts, on the working days from the first day of the
- * previous month up to yesterday: rest days, full holidays and approved leave are skipped, a day
- * without a planned shift gets the company's first template. Nothing is still open at the end.
+ * The public holidays of every company, and the punches of every user with a branch and shifts on
+ * the working days from the first day of the previous month: rest days, full holidays and approved
+ * leave are skipped, a day without a planned shift gets the company's first template. The history
+ * stops before the time within which a punch kept offline may still arrive, so such a punch is never
+ * refused as older than the history. Nothing is still open at the end.
  */
-export function addWorkHistory(state: State, now: number): void {
+export function addTimesheetHistory(state: State, now: number): void {
+  for (const company of state.companies.values()) {
+    state.holidays.push(...seedHolidays([company.id], localDate(now, company.settings.timezone)));
+  }
   const usersWithShifts = new Set(state.shifts.map((s) => s.userId));
   let userIndex = 0;
   for (const user of state.users.values()) {
@@ -120,21 +125,16 @@ export function addWorkHistory(state: State, now: number): void {
     for (let date = `${addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7)}-01`; date < today; date = addDays(date, 1)) {
       const holiday = holidays.get(date);
       if (weekendDays.includes(weekdayOf(date)) || (holiday && !holiday.halfDay) || onLeave(date)) continue;
-      let template: ShiftTemplateRecord | undefined = state.shiftTemplates.get(
-        state.shifts.find((s) => s.userId === user.id && s.date === date)?.templateId ?? '',
-      );
-      if (!template) {
-        template = fallback;
-        state.shifts.push({ id: randomUUID(), userId: user.id, date, templateId: template.id });
-      }
+      const planned = state.shifts.find((s) => s.userId === user.id && s.date === date);
+      const template = state.shiftTemplates.get(planned?.templateId ?? '') ?? fallback;
       const shift = shiftInstants(date, template, tz);
       const end = holiday ? Math.min(shift.endAt, zonedInstant(date, HALF_DAY_END_MIN, tz)) : shift.endAt;
       const i = k % IN_OFFSETS.length;
       const inAt = shift.startAt + IN_OFFSETS[i] * MINUTE;
-      const outAt = Math.min(end + OUT_OFFSETS[i] * MINUTE, now);
-      if (outAt > inAt) {
-        state.punches.push(punch(user.id, 'in', inAt, branch, k % FLAGGED_EVERY === 7), punch(user.id, 'out', outAt, branch, false));
-      }
+      const outAt = end + OUT_OFFSETS[i] * MINUTE;
+      if (outAt >= now - PUNCH_MAX_AGE_MS) break;
+      if (!planned) state.shifts.push({ id: randomUUID(), userId: user.id, date, templateId: template.id });
+      state.punches.push(punch(user.id, 'in', inAt, branch, k % FLAGGED_EVERY === 7), punch(user.id, 'out', outAt, branch, false));
       k++;
     }
   }

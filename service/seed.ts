@@ -22,7 +22,8 @@ import type {
   State,
   UserRecord,
 } from './store';
-import { addWorkHistory, seedHolidays } from './seed-history';
+import { addExtraSeed } from './seed-extra';
+import { addTimesheetHistory } from './seed-history';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -132,8 +133,8 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   const users: UserRecord[] = DEMO_ACCOUNTS.map((account) => ({ ...account, passwordHash: passwordHash(account.email) }));
 
   const kiosks: KioskRecord[] = [
-    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü' },
-    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü' },
+    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü', active: true },
+    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü', active: true },
   ];
 
   const template = (n: number, name: string, startTime: string, endTime: string, breakMinutes: number, color: string): ShiftTemplateRecord => ({
@@ -240,6 +241,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     branches: byId(branches),
     users: byId(users),
     sessions: new Map(),
+    signInFailures: new Map(),
     devices: new Map(),
     kiosks: byId(kiosks),
     shiftTemplates: byId([morning, evening, night]),
@@ -277,10 +279,11 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
         createdBy: SEED_IDS.manager,
       },
     ],
-    holidays: seedHolidays([SEED_IDS.demoCompany, SEED_IDS.suspendedCompany], today),
+    holidays: [],
     ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
     ssoCodes: new Map(),
   });
-  addWorkHistory(state, now);
+  addExtraSeed(state, { now, passwordHash });
+  addTimesheetHistory(state, now);
   return state;
 }

@@ -4,6 +4,7 @@ import { LoginResponse } from '@/shared';
 
 import { SSO_PAGE_TEXTS } from './routes/sso';
 import { WRONG_LOGIN_MESSAGE } from './routes/account';
+import { SIGN_IN_MAX_FAILURES, SIGN_IN_WINDOW_MINUTES, signInLockedMessage } from './sign-in-throttle';
 import { isAppReturnLink, SSO_CODE_TTL_MS, SSO_MESSAGES } from './sso';
 import { call, DEMO_PASSWORD, MINUTE, T0, testApp } from './testing';
 
@@ -98,6 +99,17 @@ describe('the provider’s sign-in page', () => {
     expect(res).toMatchObject({ status, location: null });
     expect(res.text).toContain(message);
     expect(res.text).toContain(`value="${email}"`);
+  });
+
+  it('counts failed passwords with the app’s sign-in: after too many, the right one is refused too', async () => {
+    const { challenge } = proofKey();
+    for (let i = 0; i < SIGN_IN_MAX_FAILURES; i++) {
+      expect((await submitForm({ challenge, return: RETURN, email: EMPLOYEE, password: 'yanlis-sifre' })).status).toBe(401);
+    }
+    const locked = await submitForm({ challenge, return: RETURN, email: EMPLOYEE, password: DEMO_PASSWORD });
+    expect(locked).toMatchObject({ status: 429, location: null });
+    expect(locked.text).toContain(signInLockedMessage(SIGN_IN_WINDOW_MINUTES));
+    expect((await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD } })).status).toBe(429);
   });
 
   it('sends the web build on this machine back to its own /sso route', async () => {

@@ -183,11 +183,13 @@ describe('GET /reports/timesheet/me', () => {
     expect((await clock('out')).json.status).toBe('accepted');
 
     const { sheet } = await read('?from=2026-03-01&to=2026-03-31');
-    // T0 is Tuesday 10 March; the history fills the working days before it.
     expect(sheet!.days.at(-1)).toMatchObject({ date: '2026-03-10', minutes: 95, firstIn: '2026-03-10T07:00:00.000Z', lastOut: '2026-03-10T08:35:00.000Z' });
-    const earlier = sheet!.days.slice(0, -1);
-    expect(earlier.filter((d) => !d.weekend).every((d) => d.minutes > 0 && d.shift !== null)).toBe(true);
-    expect(earlier.filter((d) => d.weekend).every((d) => d.minutes === 0)).toBe(true);
+    // T0 is Tuesday 10 March. The history fills the working days up to Friday the 6th; it ends
+    // before the 72 hours in which a punch kept offline may still arrive.
+    const history = sheet!.days.filter((d) => d.date <= '2026-03-06');
+    expect(history.filter((d) => !d.weekend).every((d) => d.minutes > 0 && d.shift !== null)).toBe(true);
+    expect(history.filter((d) => d.weekend).every((d) => d.minutes === 0)).toBe(true);
+    expect(sheet!.days.find((d) => d.date === '2026-03-09')).toMatchObject({ minutes: 0, firstIn: null });
     expect(sheet!.summary!.totalMinutes).toBe(sheet!.days.reduce((sum, d) => sum + d.minutes, 0));
   });
 

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { useKiosk } from '@/attendance/kiosk';
+import { useKiosk } from '@/core/kiosk';
 import { useAuth } from '@/core/auth';
 
 /**

@@ -1,14 +1,13 @@
 // The signed-in user's own records: profile with branch, branches, shifts, personnel to-do.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { DateText } from '@/shared';
+import { DateText, isOvernight, parseHHMM, type MeRecord, type PersonnelTodo, type ShiftEntry } from '@/shared';
 
 import { userView } from '../auth';
 import type { AppEnv, Service } from '../context';
 import { readQuery, ServiceError } from '../http';
-import { shiftInstants, userShifts } from '../shifts';
 import type { BranchRecord } from '../store';
-import { iso } from '../time';
+import { addDays, iso, zonedInstant } from '../time';
 
 export const branchView = (branch: BranchRecord) => ({
   id: branch.id,
@@ -24,7 +23,7 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
   routes.get('/me', auth, (c) => {
     const { user } = c.get('session');
     const branch = user.branchId === null ? undefined : service.state.branches.get(user.branchId);
-    return c.json({ ...userView(service.state, user), branch: branch ? branchView(branch) : null });
+    return c.json({ ...userView(service.state, user), branch: branch ? branchView(branch) : null } satisfies MeRecord);
   });
 
   routes.get('/branches', auth, (c) => {
@@ -37,19 +36,25 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
     const to = readQuery(c, 'to', DateText);
     if (from > to) throw new ServiceError(400, 'Bitiş tarihi başlangıçtan önce olamaz');
     const { user, company } = c.get('session');
+    const { state } = service;
     const tz = company.settings.timezone;
-    const entries = userShifts(service.state, user.id, from, to)
-      .map(({ shift, template }) => {
-        const { startAt, endAt } = shiftInstants(shift.date, template, tz);
-        return {
-          id: shift.id,
-          date: shift.date,
-          name: template.name,
-          startAt: iso(startAt),
-          endAt: iso(endAt),
-          breakMinutes: template.breakMinutes,
-          color: template.color,
-        };
+    const entries = state.shifts
+      .filter((s) => s.userId === user.id && s.date >= from && s.date <= to)
+      .flatMap((shift) => {
+        const template = state.shiftTemplates.get(shift.templateId);
+        if (!template) return [];
+        const endDate = isOvernight(template.startTime, template.endTime) ? addDays(shift.date, 1) : shift.date;
+        return [
+          {
+            id: shift.id,
+            date: shift.date,
+            name: template.name,
+            startAt: iso(zonedInstant(shift.date, parseHHMM(template.startTime), tz)),
+            endAt: iso(zonedInstant(endDate, parseHHMM(template.endTime), tz)),
+            breakMinutes: template.breakMinutes,
+            color: template.color,
+          } satisfies ShiftEntry,
+        ];
       })
       .sort((a, b) => a.startAt.localeCompare(b.startAt));
     return c.json(entries);
@@ -66,7 +71,7 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
       defenses: state.incidents.filter(
         (i) => i.userId === id && i.status === 'awaiting_defense' && i.defenseText === null && i.defenseDueAt > now,
       ).length,
-    });
+    } satisfies PersonnelTodo);
   });
 
   return routes;

@@ -10,6 +10,7 @@ import type { Service } from '../context';
 import { readBody, ServiceError } from '../http';
 import { layout } from '../pages';
 import { UNUSABLE_HASH, verifyPassword } from '../passwords';
+import { clearSignInFailures, noteSignInFailure, signInLockedMessage, signInWait } from '../sign-in-throttle';
 import { isAppReturnLink, issueSsoCode, redeemSsoCode, SSO_MESSAGES, ssoEnabledFor } from '../sso';
 import { userByEmail } from '../store';
 import { WRONG_LOGIN_MESSAGE } from './account';
@@ -85,14 +86,25 @@ export function ssoPageRoutes(service: Service) {
 
     const shape = SsoStart.safeParse({ email, client: 'app', appChallenge: start.challenge });
     if (!shape.success) return c.html(formPage({ ...start, email, error: shape.error.issues[0].message }), 400);
-    const user = userByEmail(service.state, email);
+    // The same count of failed sign-ins as the app's password sign-in: this form is no way around it.
+    const { state } = service;
+    const wait = signInWait(state, email, service.now());
+    if (wait > 0) {
+      c.header('retry-after', String(Math.ceil(wait / 1000)));
+      return c.html(formPage({ ...start, email, error: signInLockedMessage(Math.ceil(wait / 60_000)) }), 429);
+    }
+    const user = userByEmail(state, email);
     const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
-    if (!user || !matches) return c.html(formPage({ ...start, email, error: WRONG_LOGIN_MESSAGE }), 401);
-    if (!ssoEnabledFor(service.state, user.companyId)) {
+    if (!user || !matches) {
+      noteSignInFailure(state, email, service.now());
+      return c.html(formPage({ ...start, email, error: WRONG_LOGIN_MESSAGE }), 401);
+    }
+    clearSignInFailures(state, email);
+    if (!ssoEnabledFor(state, user.companyId)) {
       return c.html(formPage({ ...start, email, error: SSO_PAGE_TEXTS.notEnabled }), 403);
     }
 
-    const code = issueSsoCode(service.state, user.id, start.challenge, service.now());
+    const code = issueSsoCode(state, user.id, start.challenge, service.now());
     c.header('Cache-Control', 'no-store');
     return c.redirect(`${start.returnLink}?code=${encodeURIComponent(code)}`, 303);
   });
