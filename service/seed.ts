@@ -18,10 +18,12 @@ import type {
   LeaveTypeRecord,
   ShiftRecord,
   ShiftTemplateRecord,
+  SsoConnectionRecord,
   State,
   UserRecord,
 } from './store';
 import { addExtraSeed } from './seed-extra';
+import { addTimesheetHistory } from './seed-history';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -64,6 +66,16 @@ export const DEMO_SETTINGS: CompanySettings = {
   lateGraceMinutes: DEFAULT_LATE_GRACE_MIN,
   minPunchGapMinutes: DEFAULT_MIN_PUNCH_GAP_MIN,
   overtimeCompensation: 'choose',
+};
+
+/** The demo company signs in through its own identity provider, played by this service. */
+export const DEMO_SSO_CONNECTION: SsoConnectionRecord = {
+  companyId: SEED_IDS.demoCompany,
+  provider: 'oidc',
+  issuer: 'https://kimlik.demo-lojistik.test',
+  clientId: 'kolmet24-demo',
+  enforced: false,
+  enabled: true,
 };
 
 /** A seeded user before its password is hashed. */
@@ -267,7 +279,11 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
         createdBy: SEED_IDS.manager,
       },
     ],
+    holidays: [],
+    ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
+    ssoCodes: new Map(),
   });
   addExtraSeed(state, { now, passwordHash });
+  addTimesheetHistory(state, now);
   return state;
 }

@@ -12,3 +12,4 @@ export * from './overtime';
 export * from './personnel';
 export * from './incident-templates';
 export * from './replies';
+export * from './timesheet';

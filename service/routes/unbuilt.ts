@@ -8,7 +8,6 @@ import { ServiceError } from '../http';
 export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
 const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
-  ['get', '/reports/timesheet/me'],
   ['get', '/leave/balance'],
   ['get', '/leave/requests/me'],
   ['get', '/leave/types'],
@@ -35,8 +34,6 @@ export function unbuiltRoutes(auth: MiddlewareHandler<AppEnv>) {
   const notBuilt = () => {
     throw new ServiceError(501, NOT_BUILT_MESSAGE);
   };
-  // Single sign-on needs no session: it is how one starts.
-  routes.post('/auth/sso/exchange', notBuilt);
   for (const [method, path] of AUTHORIZED) routes[method](path, auth, notBuilt);
   return routes;
 }
