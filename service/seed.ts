@@ -21,6 +21,7 @@ import type {
   State,
   UserRecord,
 } from './store';
+import { teamSeed } from './seed-team';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -222,11 +223,13 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     },
   ];
 
+  const team = teamSeed({ ids: SEED_IDS, now, leaveStart: inTwoWeeks, annualLeaveTypeId: annual.id, addDays, leaveDays });
+
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
   return structuredClone<State>({
     companies: byId(companies),
     branches: byId(branches),
-    users: byId(users),
+    users: byId([...users, ...team.users]),
     sessions: new Map(),
     devices: new Map(),
     kiosks: byId(kiosks),
@@ -234,7 +237,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     shifts,
     punches: [],
     leaveTypes: byId([annual, excuse, sick, timeOff]),
-    leaveRequests,
+    leaveRequests: [...leaveRequests, ...team.leaveRequests],
     overtimeRequests,
     documentRequests: [
       {

@@ -8,5 +8,8 @@ export * from './geofence';
 export * from './working-time';
 export * from './leave-rules';
 export * from './overtime';
+export * from './overtime-limits';
+export * from './overtime-replies';
+export * from './leave-replies';
 export * from './personnel';
 export * from './incident-templates';
