@@ -12,6 +12,7 @@ import { pageRoutes } from './pages';
 import { hashPassword } from './passwords';
 import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
+import { leaveRoutes } from './routes/leave';
 import { meRoutes } from './routes/me';
 import { requestRoutes } from './routes/requests';
 import { testSupportRoutes } from './routes/test-support';
@@ -79,6 +80,7 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', accountRoutes(service, auth));
   app.route('/v1', meRoutes(service, auth));
   app.route('/v1', attendanceRoutes(service, auth));
+  app.route('/v1', leaveRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
   if (service.testMode) app.route('/__test', testSupportRoutes(service));

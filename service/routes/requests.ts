@@ -1,11 +1,17 @@
 // Leave and overtime requests as approvers list them, each with `canDecide` for the caller.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { LeaveStatus, OvertimeStatus, type OvertimeRequestRecord } from '@/shared';
+import { LeaveStatus, OvertimeStatus, type LeaveRequestRecord, type OvertimeRequestRecord } from '@/shared';
 
 import type { AppEnv, Service } from '../context';
 import { readQuery, ServiceError } from '../http';
-import type { LeaveRequestRecord, OvertimeRequestStoreRecord, State, UserRecord } from '../store';
+import { leaveRecord, present } from '../leave';
+import type {
+  LeaveRequestRecord as LeaveRequestStoreRecord,
+  OvertimeRequestStoreRecord,
+  State,
+  UserRecord,
+} from '../store';
 import { iso } from '../time';
 
 export const NO_APPROVER_RIGHTS_MESSAGE = 'Bu talepleri görme yetkiniz yok';
@@ -21,7 +27,7 @@ function sees(viewer: UserRecord, requester: UserRecord | undefined): requester 
   return isHr(viewer) || requester.managerId === viewer.id;
 }
 
-function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: LeaveRequestRecord): boolean {
+function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: LeaveRequestStoreRecord): boolean {
   const step = request.status === 'pending' ? request.steps.find((s) => s.status === 'pending') : undefined;
   if (!step) return false;
   switch (step.kind) {
@@ -41,42 +47,11 @@ function canDecideOvertime(viewer: UserRecord, requester: UserRecord, request: O
 
 const nameOf = (state: State, userId: string | null) => (userId === null ? undefined : state.users.get(userId)?.fullName);
 
-/** Optional members of a record are left out when they have no value. */
-const present = <T extends object>(fields: T) =>
-  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as {
-    [K in keyof T]?: NonNullable<T[K]>;
-  };
-
-function leaveView(state: State, viewer: UserRecord, requester: UserRecord, request: LeaveRequestRecord) {
-  const type = state.leaveTypes.get(request.leaveTypeId);
-  const deciders = request.steps.filter((s) => s.decidedBy !== null);
+function leaveView(state: State, viewer: UserRecord, requester: UserRecord, request: LeaveRequestStoreRecord): LeaveRequestRecord {
   return {
-    id: request.id,
+    ...leaveRecord(state, requester, request),
     userId: requester.id,
     fullName: requester.fullName,
-    typeName: type?.name ?? '',
-    status: request.status,
-    startDate: request.startDate,
-    endDate: request.endDate,
-    days: request.days,
-    requiresDocument: type?.requiresDocument ?? false,
-    documents: [],
-    createdAt: iso(request.createdAt),
-    steps: request.steps.map((step) => ({
-      position: step.position,
-      kind: step.kind,
-      status: step.status,
-      ...present({
-        approverName:
-          nameOf(state, step.decidedBy) ??
-          (step.kind === 'manager' ? nameOf(state, requester.managerId) : nameOf(state, step.userId)),
-      }),
-    })),
-    ...present({
-      note: request.note,
-      approverName: nameOf(state, deciders.at(-1)?.decidedBy ?? null),
-      decisionNote: request.decisionNote,
-    }),
     canDecide: canDecideLeave(viewer, requester, request),
   };
 }
