@@ -73,7 +73,7 @@ export interface Range {
  * The range after a tap on `day`: with a start and no end, a day not before the start closes the
  * range (the start itself makes a one-day range); any other tap starts a new range there.
  */
-export function tapDay({ start, end }: Range, day: string): Range {
+export function tapDay({ start, end }: Range, day: string): { start: string; end: string | null } {
   if (start !== null && end === null && day >= start) return { start, end: day };
   return { start: day, end: null };
 }
