@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
 import { companyRoutes } from './routes/company';
 import { decisionRoutes } from './routes/decisions';
+import { leaveRoutes } from './routes/leave';
 import { meRoutes } from './routes/me';
 import { overtimeRoutes } from './routes/overtime';
 import { requestRoutes } from './routes/requests';
@@ -82,6 +83,7 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', accountRoutes(service, auth));
   app.route('/v1', meRoutes(service, auth));
   app.route('/v1', attendanceRoutes(service, auth));
+  app.route('/v1', leaveRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
   app.route('/v1', overtimeRoutes(service, auth));
   app.route('/v1', decisionRoutes(service, auth));

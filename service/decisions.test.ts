@@ -1,5 +1,6 @@
+import { z } from 'zod';
+
 import {
-  LeaveRequestList,
   LeaveRequestRecord,
   OvertimeRequestList,
   OvertimeRequestRecord,
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 const leaveList = async (token: string, query = '') =>
-  LeaveRequestList.parse((await call(app, `/v1/leave/requests${query}`, { token })).json);
+  z.array(LeaveRequestRecord).parse((await call(app, `/v1/leave/requests${query}`, { token })).json);
 const overtimeList = async (token: string) =>
   OvertimeRequestList.parse((await call(app, '/v1/overtime/requests?status=pending', { token })).json);
 const decideLeave = (token: string, id: string, body: object) => call(app, `/v1/leave/requests/${id}/decision`, { token, body });

@@ -7,6 +7,7 @@ export * from './billing';
 export * from './geofence';
 export * from './working-time';
 export * from './leave-rules';
+export * from './leave-replies';
 export * from './overtime';
 export * from './overtime-limits';
 export * from './overtime-replies';

@@ -11,7 +11,13 @@ import {
 
 import type { AppEnv, Service } from '../context';
 import { readQuery, ServiceError } from '../http';
-import type { LeaveRequestRecord, OvertimeRequestStoreRecord, State, UserRecord } from '../store';
+import { leaveRecord, present, rangesOverlap } from '../leave';
+import type {
+  LeaveRequestRecord as LeaveRequestStoreRecord,
+  OvertimeRequestStoreRecord,
+  State,
+  UserRecord,
+} from '../store';
 import { iso } from '../time';
 
 export const NO_APPROVER_RIGHTS_MESSAGE = 'Bu talepleri görme yetkiniz yok';
@@ -26,7 +32,7 @@ export const isHr = (user: UserRecord) => user.role === 'owner' || user.role ===
 export function sees(
   viewer: UserRecord,
   requester: UserRecord | undefined,
-  request?: LeaveRequestRecord,
+  request?: LeaveRequestStoreRecord,
 ): requester is UserRecord {
   if (!requester || requester.id === viewer.id || requester.companyId !== viewer.companyId) return false;
   if (isHr(viewer) || requester.managerId === viewer.id) return true;
@@ -34,10 +40,10 @@ export function sees(
 }
 
 /** The step that waits for a decision now, if the request is still open. */
-export const currentStep = (request: LeaveRequestRecord) =>
+export const currentStep = (request: LeaveRequestStoreRecord) =>
   request.status === 'pending' ? request.steps.find((s) => s.status === 'pending') : undefined;
 
-export function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: LeaveRequestRecord): boolean {
+export function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: LeaveRequestStoreRecord): boolean {
   const step = currentStep(request);
   if (!step || viewer.id === requester.id || viewer.companyId !== requester.companyId) return false;
   switch (step.kind) {
@@ -62,47 +68,16 @@ export const canDecideOvertime = (viewer: UserRecord, requester: UserRecord, req
 export const nameOf = (state: State, userId: string | null) =>
   userId === null ? undefined : state.users.get(userId)?.fullName;
 
-/** Optional members of a record are left out when they have no value. */
-export const present = <T extends object>(fields: T) =>
-  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as {
-    [K in keyof T]?: NonNullable<T[K]>;
-  };
-
 export function leaveView(
   state: State,
   viewer: UserRecord,
   requester: UserRecord,
-  request: LeaveRequestRecord,
+  request: LeaveRequestStoreRecord,
 ): LeaveRequestReply {
-  const type = state.leaveTypes.get(request.leaveTypeId);
-  const deciders = request.steps.filter((s) => s.decidedBy !== null);
   return {
-    id: request.id,
+    ...leaveRecord(state, requester, request),
     userId: requester.id,
     fullName: requester.fullName,
-    typeName: type?.name ?? '',
-    status: request.status,
-    startDate: request.startDate,
-    endDate: request.endDate,
-    days: request.days,
-    requiresDocument: type?.requiresDocument ?? false,
-    documents: [],
-    createdAt: iso(request.createdAt),
-    steps: request.steps.map((step) => ({
-      position: step.position,
-      kind: step.kind,
-      status: step.status,
-      ...present({
-        approverName:
-          nameOf(state, step.decidedBy) ??
-          (step.kind === 'manager' ? nameOf(state, requester.managerId) : nameOf(state, step.userId)),
-      }),
-    })),
-    ...present({
-      note: request.note ?? undefined,
-      approverName: nameOf(state, deciders.at(-1)?.decidedBy ?? null),
-      decisionNote: request.decisionNote ?? undefined,
-    }),
     canDecide: canDecideLeave(viewer, requester, request),
   };
 }
@@ -141,14 +116,13 @@ const sameTeam = (a: UserRecord, b: UserRecord) =>
   a.companyId === b.companyId &&
   ((a.managerId !== null && a.managerId === b.managerId) || (a.branchId !== null && a.branchId === b.branchId));
 
-const overlaps = (a: LeaveRequestRecord, b: LeaveRequestRecord) => a.startDate <= b.endDate && a.endDate >= b.startDate;
 
 /**
  * The approved and pending leave of teammates that overlaps an open request the viewer sees, when
  * the viewer would not see it otherwise: what an approver must know of before deciding. It comes
  * without the employee's note or report files.
  */
-function teamAbsences(state: State, viewer: UserRecord, visible: LeaveRequestRecord[]): LeaveRequestRecord[] {
+function teamAbsences(state: State, viewer: UserRecord, visible: LeaveRequestStoreRecord[]): LeaveRequestStoreRecord[] {
   const open = visible.filter((r) => r.status === 'pending');
   if (open.length === 0) return [];
   const shown = new Set(visible.map((r) => r.id));
@@ -160,7 +134,7 @@ function teamAbsences(state: State, viewer: UserRecord, visible: LeaveRequestRec
       colleague !== undefined &&
       open.some((r) => {
         const requester = state.users.get(r.userId);
-        return requester !== undefined && r.userId !== absence.userId && sameTeam(requester, colleague) && overlaps(r, absence);
+        return requester !== undefined && r.userId !== absence.userId && sameTeam(requester, colleague) && rangesOverlap(r, absence);
       })
     );
   });
@@ -180,13 +154,18 @@ export function requestRoutes(service: Service, auth: MiddlewareHandler<AppEnv>)
     approver(viewer);
     const { state } = service;
     const visible = state.leaveRequests.filter((r) => sees(viewer, state.users.get(r.userId), r));
-    const absences = teamAbsences(state, viewer, visible).map((r) => ({ ...r, note: null }));
+    const absences = teamAbsences(state, viewer, visible);
+    const absent = new Set(absences.map((r) => r.id));
     const list: LeaveRequestReply[] = [...visible, ...absences]
       .filter((r) => status === undefined || r.status === status)
       .sort(newestFirst)
       .flatMap((r) => {
         const requester = state.users.get(r.userId);
-        return requester ? [leaveView(state, viewer, requester, r)] : [];
+        if (!requester) return [];
+        const view = leaveView(state, viewer, requester, r);
+        if (!absent.has(r.id)) return [view];
+        const { note: _note, ...absence } = view;
+        return [{ ...absence, documents: [] }];
       });
     return c.json(list);
   });

@@ -9,11 +9,6 @@ export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
 const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
   ['get', '/reports/timesheet/me'],
-  ['get', '/leave/balance'],
-  ['get', '/leave/requests/me'],
-  ['get', '/leave/types'],
-  ['post', '/leave/requests'],
-  ['post', '/leave/requests/:id/cancel'],
   ['post', '/leave/requests/:id/documents'],
   ['get', '/leave/requests/:requestId/documents/:documentId'],
   ['get', '/personnel/me'],
