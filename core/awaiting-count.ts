@@ -8,6 +8,7 @@ export const setAwaitingCount = awaitingCount.set;
 export const refreshAwaitingCount = awaitingCount.refresh;
 export const resetAwaitingCount = awaitingCount.reset;
 export const subscribeAwaitingCount = awaitingCount.subscribe;
+export const getAwaitingCount = awaitingCount.get;
 
 export function useAwaitingCount(): number {
   return useStore(awaitingCount);

@@ -1,5 +1,6 @@
 // What the approvals screen derives from its lists, and the questions it asks, without drawing.
 import { fmtDate } from '@/core/format';
+import { rangeText } from '@/features/leave';
 import {
   overtimeHoursText,
   timeOffCredit,
@@ -12,11 +13,6 @@ import {
 export const LOAD_FAILED_MESSAGE = 'Talepler yüklenemedi';
 export const DECISION_FAILED_TITLE = 'Karar kaydedilemedi';
 export const DOCUMENT_FAILED_TITLE = 'Belge açılamadı';
-
-/** "5 Mar – 7 Mar"; one date for a one-day range. */
-export function rangeText(startDate: string, endDate: string): string {
-  return endDate === startDate ? fmtDate(startDate) : `${fmtDate(startDate)} – ${fmtDate(endDate)}`;
-}
 
 /** The requests that wait for the user's decision, and the colleagues' other pending ones. */
 export function splitLeaveRequests(all: readonly LeaveRequestRecord[]) {

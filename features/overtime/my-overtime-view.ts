@@ -3,6 +3,7 @@ import { fmtDate } from '@/core/format';
 import { overtimeHoursText, type OvertimeRequestRecord, type TimeOffBalance } from '@/shared';
 
 export const LOAD_FAILED_MESSAGE = 'Veriler yüklenemedi';
+export const CANCEL_FAILED_MESSAGE = 'Talep iptal edilemedi';
 export const CANCEL_HINT = 'İptal etmek için basılı tutun';
 
 export interface BalanceCardView {

@@ -1,0 +1,2 @@
+// The approvals tab, for its route.
+export { ApprovalsScreen } from './ApprovalsScreen';
