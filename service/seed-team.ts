@@ -7,7 +7,7 @@ import type { ApprovalStepRecord, LeaveRequestRecord, UserRecord } from './store
 /** Fixed ids in the numbering of the main seed. */
 export const TEAM_SEED_IDS = {
   teammate: '00000000-0000-4000-8000-000000000307',
-  teammateLeave: '00000000-0000-4000-8000-000000000705',
+  teammateLeave: '00000000-0000-4000-8000-000000000751',
 } as const;
 
 export interface TeamSeedInput {
