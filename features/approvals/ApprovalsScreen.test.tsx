@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { getAwaitingCount, resetAwaitingCount } from '@/core/awaiting-count';
+import { getAwaitingCount, resetAwaitingCount } from './awaiting-count';
 import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
 import { testApp, type Reply } from '@/test-support/services';
 

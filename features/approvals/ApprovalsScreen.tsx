@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setAwaitingCount } from '@/core/awaiting-count';
+import { setAwaitingCount } from './awaiting-count';
 import { failureText } from '@/core/errors';
 import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
