@@ -1,1 +1,2 @@
+export { LeaveRequestScreen } from './LeaveRequestScreen';
 export { LeaveScreen } from './LeaveScreen';
