@@ -1,2 +1,3 @@
-// What other features use of the leave screens.
+export { LeaveRequestScreen } from './LeaveRequestScreen';
+export { LeaveScreen } from './LeaveScreen';
 export { progressLine, rangeText, STATUS_LABELS, STATUS_TONES, STEP_COLORS, stepBar, type Tone } from './leave-view';
