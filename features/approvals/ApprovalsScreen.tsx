@@ -9,7 +9,7 @@ import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
 import { c, radius, webTopInset } from '@/core/theme';
-import { progressLine, rangeText, STEP_COLORS, stepBar } from '@/features/leave';
+import { progressLine, STEP_COLORS, stepBar } from '@/features/leave';
 import {
   overtimeHoursText,
   type LeaveRequestRecord,
@@ -33,6 +33,7 @@ import {
   LOAD_FAILED_MESSAGE,
   overlapNames,
   overtimeApprovalQuestion,
+  rangeText,
   splitLeaveRequests,
   type ApprovalQuestion,
   type DecisionChoice,

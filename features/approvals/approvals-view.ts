@@ -1,6 +1,5 @@
 // What the approvals screen derives from its lists, and the questions it asks, without drawing.
 import { fmtDate } from '@/core/format';
-import { rangeText } from '@/features/leave';
 import {
   overtimeHoursText,
   timeOffCredit,
@@ -9,6 +8,11 @@ import {
   type OvertimeCompensationPolicy,
   type OvertimeRequestRecord,
 } from '@/shared';
+
+/** "5 Mar – 7 Mar"; one date for a one-day range. */
+export function rangeText(startDate: string, endDate: string): string {
+  return endDate === startDate ? fmtDate(startDate) : `${fmtDate(startDate)} – ${fmtDate(endDate)}`;
+}
 
 export const LOAD_FAILED_MESSAGE = 'Talepler yüklenemedi';
 export const DECISION_FAILED_TITLE = 'Karar kaydedilemedi';
