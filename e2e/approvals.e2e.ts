@@ -21,22 +21,29 @@ async function apiToken(email: string): Promise<string> {
   return ((await res.json()) as { accessToken: string }).accessToken;
 }
 
-async function apiCall(token: string, path: string, body?: unknown) {
-  const res = await fetch(`${API}/v1${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as any };
+async function apiGet(token: string, path: string) {
+  const res = await fetch(`${API}/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return res.json();
 }
 
-/** A Monday and Tuesday six weeks ahead: clear of the seeded leave. */
-function leaveDates() {
-  const day = new Date(Date.now() + 42 * 86_400_000);
-  day.setUTCDate(day.getUTCDate() + ((8 - day.getUTCDay()) % 7));
-  const monday = day.toISOString().slice(0, 10);
-  day.setUTCDate(day.getUTCDate() + 1);
-  return { startDate: monday, endDate: day.toISOString().slice(0, 10) };
+const FIXED_HOLIDAYS = ['01-01', '04-23', '05-01', '05-19', '07-15', '08-30', '10-29'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayLabel = (d: Date) => {
+  const month = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(d);
+  return `${d.getDate()} ${month.charAt(0).toLocaleUpperCase('tr-TR')}${month.slice(1)}`;
+};
+
+/** A Monday and the Tuesday after it in the month after next, neither a public holiday. */
+function twoWorkingDays(): [Date, Date] {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth() + 2, 1, 12);
+  const holiday = (d: Date) => FIXED_HOLIDAYS.includes(dateText(d).slice(5));
+  for (;;) {
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12);
+    if (day.getDay() === 1 && !holiday(day) && !holiday(next)) return [day, next];
+    day.setDate(day.getDate() + 1);
+  }
 }
 
 /** The innermost block that holds both the text and the button: one request's card. */
@@ -53,27 +60,34 @@ const badge = async (page: Page) => {
 };
 
 test('an employee asks for overtime and leave; the manager decides both; the employee sees the outcome', async () => {
-  // The employee asks for two hours of overtime today through the app…
+  // The employee asks for two days of leave and two hours of overtime today through the app.
   const employee = await newPage();
-  await signIn(employee.page, accounts.employee);
-  await employee.page.waitForURL(`${WEB}/`);
-  await employee.page.goto(`${WEB}/fazla-mesailerim`);
-  await employee.page.getByText('Yeni fazla mesai talebi', { exact: true }).click();
-  await seen(employee.page, 'Bugün');
-  await employee.page.getByRole('button', { name: 'Artır' }).click();
-  await employee.page.getByRole('button', { name: 'Artır' }).click();
-  await seen(employee.page, '2 saat');
-  await employee.page.getByLabel('Gerekçe').fill(OVERTIME_REASON);
-  await employee.page.getByText('Talebi gönder', { exact: true }).click();
-  await seen(employee.page, OVERTIME_REASON);
-  assert.equal(await employee.page.getByText('Serbest zaman bakiyesi').count(), 0);
+  const { page } = employee;
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  await page.getByRole('tab', { name: /İzinler/ }).click();
+  await seen(page, 'Kullanılabilir yıllık izin');
+  await page.getByText('Yeni izin talebi', { exact: true }).click();
+  await page.getByRole('button', { name: 'Mazeret izni' }).click();
+  const [monday, tuesday] = twoWorkingDays();
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  await page.getByRole('button', { name: dayLabel(monday), exact: true }).click();
+  await page.getByRole('button', { name: dayLabel(tuesday), exact: true }).click();
+  await page.getByPlaceholder('Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)').fill(LEAVE_NOTE);
+  await page.getByText('Talebi gönder', { exact: true }).click();
+  await seen(page, 'Elif Demir onayı bekleniyor');
 
-  // …and a two-day leave through the service.
-  const employeeToken = await apiToken(accounts.employee);
-  const types = (await apiCall(employeeToken, '/leave/types')).json as { id: string; name: string }[];
-  const excuse = types.find((t) => t.name === 'Mazeret izni');
-  const filed = await apiCall(employeeToken, '/leave/requests', { leaveTypeId: excuse?.id, ...leaveDates(), note: LEAVE_NOTE });
-  assert.equal(filed.status, 201);
+  await page.getByText('Fazla mesai talepleri', { exact: true }).click();
+  await page.getByText('Yeni fazla mesai talebi', { exact: true }).click();
+  await page.getByRole('button', { name: /^Bugün / }).waitFor();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  await seen(page, '2 saat');
+  await page.getByLabel('Gerekçe').fill(OVERTIME_REASON);
+  await page.getByText('Talebi gönder', { exact: true }).click();
+  await seen(page, OVERTIME_REASON);
+  assert.equal(await page.getByText('Serbest zaman bakiyesi').count(), 0);
 
   // The manager sees both, with the badge counting them among what waits.
   const manager = await newPage();
@@ -104,14 +118,18 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   );
   assert.equal(await badge(manager.page), before - 2);
 
-  // The employee sees the approval with its credit, the balance, and the rejected leave.
-  await employee.page.reload();
-  await seen(employee.page, 'Serbest zaman bakiyesi');
-  await seen(employee.page, 'Serbest zaman: +3 saat · Elif Demir');
-  await seen(employee.page, 'Kazanılan 3 saat · Kullanılan 0 saat');
-  const mine = (await apiCall(employeeToken, '/leave/requests/me')).json as { id: string; status: string; decisionNote?: string }[];
+  // The employee sees the approval with its credit and the balance, then the rejected leave.
+  await page.reload();
+  await seen(page, 'Serbest zaman bakiyesi');
+  await seen(page, 'Serbest zaman: +3 saat · Elif Demir');
+  await seen(page, 'Kazanılan 3 saat · Kullanılan 0 saat');
+  await page.goto(`${WEB}/izinler`);
+  await seen(page, `Elif Demir: “${REJECT_NOTE}”`);
+  await seen(page, 'Reddedildi');
+  const token = await apiToken(accounts.employee);
+  const mine = (await apiGet(token, '/leave/requests/me')) as { startDate: string; status: string; decisionNote?: string }[];
   assert.deepEqual(
-    mine.filter((r) => r.id === filed.json.id).map((r) => [r.status, r.decisionNote]),
+    mine.filter((r) => r.startDate === dateText(monday)).map((r) => [r.status, r.decisionNote]),
     [['rejected', REJECT_NOTE]],
   );
 
