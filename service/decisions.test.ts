@@ -67,6 +67,8 @@ describe('leave decisions', () => {
     expect((await leaveList(admin)).find((r) => r.id === leave.id)?.canDecide).toBe(true);
     const second = await decideLeave(admin, leave.id, { decision: 'approved' });
     expect(second.json).toMatchObject({ status: 'approved', approverName: 'Murat Kaya' });
+    // The manager's note is not put in the mouth of the last approver.
+    expect(second.json.decisionNote).toBeUndefined();
     expect((await decideLeave(admin, leave.id, { decision: 'rejected' })).status).toBe(409);
   });
 

@@ -62,18 +62,17 @@ export function decisionRoutes(service: Service, auth: MiddlewareHandler<AppEnv>
       throw new ServiceError(403, NOT_YOUR_DECISION_MESSAGE);
     }
 
-    const note = noteOf(body.note);
     step.decidedBy = viewer.id;
+    // The record names its latest decider, so it carries that decision's note.
+    request.decisionNote = noteOf(body.note);
     if (body.decision === 'approved') {
       step.status = 'approved';
       const next = request.steps.slice(request.steps.indexOf(step) + 1).find((s) => s.status === 'waiting');
       if (next) next.status = 'pending';
       else request.status = 'approved';
-      if (note !== null) request.decisionNote = note;
     } else {
       step.status = 'rejected';
       request.status = 'rejected';
-      request.decisionNote = note;
     }
     const reply: LeaveRequestReply = leaveView(state, viewer, requester, request);
     return c.json(reply);
