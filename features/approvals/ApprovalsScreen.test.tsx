@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { getAwaitingCount, resetAwaitingCount } from './awaiting-count';
 import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
+import { AWAITING_COUNT } from './awaiting-count';
 
 const MANAGER = {
   km_token: 'tok',
@@ -103,7 +103,8 @@ function open(service: Service = {}) {
   renderRouter({ onaylar: ApprovalsScreen }, { initialUrl: '/onaylar', wrapper: app.wrapper });
   const gets = () => app.sent.filter((s) => s.method === 'GET').length;
   const posts = () => app.sent.filter((s) => s.method === 'POST');
-  return { app, state, gets, posts };
+  const badge = () => app.services.queryClient.getQueryData(['user', 'm1', ...AWAITING_COUNT]);
+  return { app, state, gets, posts, badge };
 }
 
 let alert: jest.SpyInstance;
@@ -120,13 +121,12 @@ const lastAlert = () => {
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  resetAwaitingCount();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the sections', () => {
   it('lists what waits for the user, the overlaps, the team and sets the badge', async () => {
-    open();
+    const { badge } = open();
     expect(await screen.findByText('İZİN TALEPLERİ (2)')).toBeTruthy();
     expect(screen.getByText('FAZLA MESAİ (1)')).toBeTruthy();
     expect(screen.getByText('EKİPTE BEKLEYEN DİĞER TALEPLER')).toBeTruthy();
@@ -144,16 +144,16 @@ describe('the sections', () => {
     // The overtime that the user may not decide is neither listed nor counted.
     expect(screen.getByText('“Depo sayımı”')).toBeTruthy();
     expect(screen.getAllByText('1,5 saat')).toHaveLength(1);
-    expect(getAwaitingCount()).toBe(3);
+    expect(badge()).toBe(3);
   });
 
   it('has no overtime section when nothing waits, and says so for leave', async () => {
-    open({ leave: [LEAVE[2]], overtime: [overtime({ canDecide: false })] });
+    const { badge } = open({ leave: [LEAVE[2]], overtime: [overtime({ canDecide: false })] });
     expect(await screen.findByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();
     expect(screen.getByText('İZİN TALEPLERİ')).toBeTruthy();
     expect(screen.queryByText(/FAZLA MESAİ/)).toBeNull();
     expect(screen.queryByText('EKİPTE BEKLEYEN DİĞER TALEPLER')).toBeNull();
-    expect(getAwaitingCount()).toBe(0);
+    expect(badge()).toBe(0);
   });
 
   it('shows the failure over an empty list when the first load fails', async () => {
@@ -225,7 +225,7 @@ describe('deciding', () => {
   });
 
   it('shows the refusal of a request decided meanwhile and refreshes it to its real state', async () => {
-    const { state } = open({
+    const { state, badge } = open({
       leave: [],
       decision: () => {
         // Someone else decided first: the service now lists it as no longer decidable.
@@ -238,6 +238,6 @@ describe('deciding', () => {
     await waitFor(() => expect(lastAlert().title).toBe('Karar kaydedilemedi'));
     expect(lastAlert().message).toBe('Bu talep için karar zaten verilmiş');
     await waitFor(() => expect(screen.queryByText(/FAZLA MESAİ/)).toBeNull());
-    expect(getAwaitingCount()).toBe(0);
+    expect(badge()).toBe(0);
   });
 });

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setAwaitingCount } from './awaiting-count';
 import { failureText } from '@/core/errors';
 import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
@@ -38,6 +37,7 @@ import {
   type ApprovalQuestion,
   type DecisionChoice,
 } from './approvals-view';
+import { useSetAwaitingCount } from './awaiting-count';
 import {
   APPROVALS_KEY,
   useApproverLeave,
@@ -63,10 +63,11 @@ export function ApprovalsScreen() {
   const error = list.error ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
 
   // Every successful load sets the badge to what this screen lists.
+  const setAwaitingCount = useSetAwaitingCount();
   const count = list.data ? awaitingCount(allLeave, allOvertime) : null;
   useEffect(() => {
     if (count !== null) setAwaitingCount(count);
-  }, [count, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
+  }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
 
   return (
     <View style={styles.root}>

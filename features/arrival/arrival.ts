@@ -19,8 +19,9 @@ const MAX_REGIONS = 20;
 const PLACE_FALLBACK = 'Şube';
 const NOTICE_DATA = { screen: 'mesai' };
 
-export type ArrivalRefusal = 'unavailable' | 'foreground' | 'background' | 'notifications' | 'no-branch';
-export type EnableArrivalResult = { ok: true } | { ok: false; reason: ArrivalRefusal };
+import type { ArrivalRefusal, EnableArrivalResult } from '@/core/services';
+
+export type { ArrivalRefusal, EnableArrivalResult };
 
 /** A branch as "/me" (member `branch`) and "/branches" send it. */
 export type ArrivalBranch = { id: string; name: string; geofence: GeofenceInput; active?: boolean };
