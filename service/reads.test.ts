@@ -124,9 +124,9 @@ describe('pending requests for the approval badge', () => {
 
 describe('the rest of the surface', () => {
   it('answers 501 after the sign-in check for the calls that are not built yet', async () => {
-    expect(await call(app, '/v1/leave/balance', { token: employee })).toMatchObject({ status: 501, json: { message: NOT_BUILT_MESSAGE } });
-    expect((await call(app, '/v1/leave/requests/abc/decision', { token: employee, body: {} })).status).toBe(501);
-    expect((await call(app, '/v1/leave/balance')).status).toBe(401);
+    expect(await call(app, '/v1/personnel/me', { token: employee })).toMatchObject({ status: 501, json: { message: NOT_BUILT_MESSAGE } });
+    expect((await call(app, '/v1/personnel/incidents/abc/defense', { token: employee, body: {} })).status).toBe(501);
+    expect((await call(app, '/v1/personnel/me')).status).toBe(401);
   });
 
   it('stores a device token and refuses a malformed one', async () => {

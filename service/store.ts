@@ -140,6 +140,24 @@ export interface LeaveRequestRecord {
   createdAt: number;
 }
 
+/** A report file of a leave request, kept with its bytes for the life of the process. */
+export interface LeaveDocumentStoreRecord {
+  id: string;
+  requestId: string;
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+  /** The reason given with a file uploaded after the report window closed. */
+  lateReason: string | null;
+  uploadedAt: number;
+}
+
+/** What the leave rules need of an employee: seniority and age. */
+export interface EmploymentRecord {
+  hireDate: string;
+  birthDate: string | null;
+}
+
 export interface OvertimeRequestStoreRecord {
   id: string;
   userId: string;
@@ -220,6 +238,10 @@ export interface State {
   punches: PunchRecord[];
   leaveTypes: Map<string, LeaveTypeRecord>;
   leaveRequests: LeaveRequestRecord[];
+  /** In the order uploaded. */
+  leaveDocuments: LeaveDocumentStoreRecord[];
+  /** Keyed by user id. */
+  employment: Map<string, EmploymentRecord>;
   overtimeRequests: OvertimeRequestStoreRecord[];
   documentRequests: DocumentRequestStoreRecord[];
   incidents: IncidentStoreRecord[];

@@ -2,7 +2,7 @@ import { parseHHMM, Timesheet, type ClockType } from '@/shared';
 
 import type { Session } from './context';
 import { KADIKOY_CENTER, SEED_IDS, seedState } from './seed';
-import type { PunchRecord, State } from './store';
+import type { PunchRecord } from './store';
 import { call, MINUTE, signIn, T0, testApp } from './testing';
 import { timesheet } from './timesheet';
 import { NO_SUCH_DATE_MESSAGE, TIMESHEET_RANGE_MESSAGE } from './routes/timesheet';
@@ -187,7 +187,9 @@ describe('GET /reports/timesheet/me', () => {
     // T0 is Tuesday 10 March. The history fills the working days up to Friday the 6th; it ends
     // before the 72 hours in which a punch kept offline may still arrive.
     const history = sheet!.days.filter((d) => d.date <= '2026-03-06');
-    expect(history.filter((d) => !d.weekend).every((d) => d.minutes > 0 && d.shift !== null)).toBe(true);
+    // Days of the seeded approved leave carry the leave instead of work.
+    expect(history.filter((d) => !d.weekend && !d.leave).every((d) => d.minutes > 0 && d.shift !== null)).toBe(true);
+    expect(history.filter((d) => d.leave).every((d) => d.minutes === 0)).toBe(true);
     expect(history.filter((d) => d.weekend).every((d) => d.minutes === 0)).toBe(true);
     expect(sheet!.days.find((d) => d.date === '2026-03-09')).toMatchObject({ minutes: 0, firstIn: null });
     expect(sheet!.summary!.totalMinutes).toBe(sheet!.days.reduce((sum, d) => sum + d.minutes, 0));

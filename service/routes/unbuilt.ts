@@ -8,20 +8,8 @@ import { ServiceError } from '../http';
 export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
 const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
-  ['get', '/leave/balance'],
-  ['get', '/leave/requests/me'],
-  ['get', '/leave/types'],
-  ['post', '/leave/requests'],
-  ['post', '/leave/requests/:id/cancel'],
   ['post', '/leave/requests/:id/documents'],
   ['get', '/leave/requests/:requestId/documents/:documentId'],
-  ['post', '/leave/requests/:id/decision'],
-  ['get', '/leave/time-off-balance'],
-  ['post', '/overtime/requests'],
-  ['get', '/overtime/requests/me'],
-  ['post', '/overtime/requests/:id/cancel'],
-  ['post', '/overtime/requests/:id/decision'],
-  ['get', '/company'],
   ['get', '/personnel/me'],
   ['post', '/personnel/document-requests/:id/files'],
   ['post', '/personnel/incidents/:id/attachments'],
