@@ -235,6 +235,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     punches: [],
     leaveTypes: byId([annual, excuse, sick, timeOff]),
     leaveRequests,
+    leaveDocuments: [],
     overtimeRequests,
     documentRequests: [
       {
