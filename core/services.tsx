@@ -3,7 +3,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { PunchQueue } from '@/attendance/punch-queue';
+import type { PunchQueue } from '@/core/punch-queue';
 
 import type { Api } from './api-client';
 import type { DocumentPicker } from './platform/document-picker.types';

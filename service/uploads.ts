@@ -1,8 +1,17 @@
-// File uploads: one file per multipart request. The request's content type and size are checked
-// before its body is read whole, and the body is counted while it arrives, so an oversized upload
-// is refused without the service ever holding more of it than the limit allows.
-import type { Context } from 'hono';
+// File uploads: one file per multipart request. An upload route mounts `acceptUpload(rules)` before
+// its handler and reads the file there with `readUpload(c, rules)`:
+//
+//   routes.post('/things/:id/files', auth, acceptUpload(RULES), async (c) => {
+//     const { file, fields } = await readUpload(c, RULES);
+//     ...
+//   });
+//
+// The request's content type and size are checked before its body is read whole, and the body is
+// counted while it arrives (`bodyLimit`), so an oversized upload is refused without the service
+// ever holding more of it than the limit allows.
+import type { Context, MiddlewareHandler } from 'hono';
 
+import { bodyLimit } from './body-limit';
 import { ServiceError } from './http';
 
 export const NOT_MULTIPART_MESSAGE = 'Dosya çok parçalı form (multipart/form-data) olarak gönderilmeli';
@@ -64,56 +73,34 @@ function holdsType(bytes: Uint8Array, mimeType: string): boolean {
 /** The media type of a Content-Type value, lower case, without its parameters. */
 const mediaType = (value: string | undefined) => (value ?? '').split(';')[0].trim().toLowerCase();
 
-/** The declared length; null when the header is absent or not a plain number. */
-function declaredLength(c: Context): number | null {
-  const header = c.req.header('content-length');
-  return header !== undefined && /^\d+$/.test(header.trim()) ? Number(header) : null;
-}
-
-/** Reads the body to its end, refusing it with 413 as soon as more than `maxBytes` arrived. */
-async function readCounted(c: Context, maxBytes: number, message: string): Promise<Uint8Array> {
-  const stream = c.req.raw.body;
-  if (!stream) return new Uint8Array(0);
-  const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      reader.cancel().catch(() => undefined);
-      throw new ServiceError(413, message);
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return body;
+function isMultipartForm(c: Context): boolean {
+  const contentType = c.req.header('content-type');
+  return mediaType(contentType) === 'multipart/form-data' && /boundary=/i.test(contentType ?? '');
 }
 
 /**
- * The one file of a multipart upload, with the named text fields. Refuses, in this order: a body
- * that is not multipart/form-data (415), a body larger than the file limit plus the form's
- * overhead (413, by its declared length before anything is read, else as soon as it is exceeded),
- * a form without a "file" part or with several (400), a file over the limit (413), a file whose
- * declared type is not accepted or whose bytes are not of that type (415).
+ * The gate of an upload route, before anything of the body is read: a body that is not
+ * multipart/form-data is refused with 415; one larger than the file limit plus the form's overhead
+ * with the rules' 413 (by its declared length at once, else as soon as it is exceeded).
+ */
+export function acceptUpload(rules: UploadRules): MiddlewareHandler {
+  const limit = bodyLimit(rules.maxFileBytes + FORM_OVERHEAD_BYTES, rules.tooLargeMessage);
+  return async (c, next) => {
+    if (!isMultipartForm(c)) throw new ServiceError(415, NOT_MULTIPART_MESSAGE);
+    return limit(c, next);
+  };
+}
+
+/**
+ * The one file of an upload that passed `acceptUpload` with the same rules, with the named text
+ * fields. Refuses a form without a "file" part or with several (400), a file over the limit (413),
+ * a file whose declared type is not accepted or whose bytes are not of that type (415).
  */
 export async function readUpload(c: Context, rules: UploadRules): Promise<Upload> {
-  const contentType = c.req.header('content-type');
-  if (mediaType(contentType) !== 'multipart/form-data' || !/boundary=/i.test(contentType ?? '')) {
-    throw new ServiceError(415, NOT_MULTIPART_MESSAGE);
-  }
-  const maxBodyBytes = rules.maxFileBytes + FORM_OVERHEAD_BYTES;
-  const declared = declaredLength(c);
-  if (declared !== null && declared > maxBodyBytes) throw new ServiceError(413, rules.tooLargeMessage);
-  const body = await readCounted(c, maxBodyBytes, rules.tooLargeMessage);
-
-  const form = await new Response(body.buffer as ArrayBuffer, { headers: { 'content-type': contentType ?? '' } })
+  if (!isMultipartForm(c)) throw new ServiceError(415, NOT_MULTIPART_MESSAGE);
+  // Counted by the route's body limit while it arrives; over it, this fails with the 413.
+  const body = await c.req.arrayBuffer();
+  const form = await new Response(body, { headers: { 'content-type': c.req.header('content-type') ?? '' } })
     .formData()
     .catch(() => {
       throw new ServiceError(400, BROKEN_FORM_MESSAGE);

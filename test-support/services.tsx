@@ -2,9 +2,9 @@
 // every screen. Nothing here reaches the network or a native module.
 import type { ReactNode } from 'react';
 
-import { KioskProvider } from '@/attendance/kiosk';
-import { createKioskStore } from '@/attendance/kiosk-store';
-import { createPunchQueue } from '@/attendance/punch-queue';
+import { KioskProvider } from '@/core/kiosk';
+import { createKioskStore } from '@/core/kiosk-store';
+import { createPunchQueue } from '@/core/punch-queue';
 import { createApiClient, type ApiClient } from '@/core/api-client';
 import { AuthProvider } from '@/core/auth';
 import type { FileStore } from '@/core/platform/file-store.types';

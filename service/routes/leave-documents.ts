@@ -17,7 +17,7 @@ import {
 import type { AppEnv, Service } from '../context';
 import { ServiceError } from '../http';
 import type { LeaveDocumentStoreRecord, LeaveRequestRecord, State, UserRecord } from '../store';
-import { readUpload, sizeText } from '../uploads';
+import { acceptUpload, readUpload, sizeText, type UploadRules } from '../uploads';
 
 export const LEAVE_REQUEST_NOT_FOUND_MESSAGE = 'İzin talebi bulunamadı';
 export const LEAVE_DOCUMENT_NOT_FOUND_MESSAGE = 'Belge bulunamadı';
@@ -45,6 +45,14 @@ function cleanName(name: string): string {
   return clean || 'sayfa';
 }
 
+const PAGE_RULES: UploadRules = {
+  maxFileBytes: LEAVE_DOCUMENT_MAX_BYTES,
+  types: LEAVE_DOCUMENT_TYPES,
+  tooLargeMessage: PAGE_TOO_LARGE_MESSAGE,
+  wrongTypeMessage: PAGE_TYPE_MESSAGE,
+  fields: ['lateReason'],
+};
+
 export function leaveDocumentRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
   const routes = new Hono<AppEnv>();
 
@@ -59,18 +67,12 @@ export function leaveDocumentRoutes(service: Service, auth: MiddlewareHandler<Ap
     return request;
   };
 
-  routes.post('/leave/requests/:id/documents', auth, async (c) => {
+  routes.post('/leave/requests/:id/documents', auth, acceptUpload(PAGE_RULES), async (c) => {
     const { user } = c.get('session');
     const id = c.req.param('id');
     // Nothing of the body is read for a request the caller may not add to.
     ownOpenRequest(user, id);
-    const { file, fields } = await readUpload(c, {
-      maxFileBytes: LEAVE_DOCUMENT_MAX_BYTES,
-      types: LEAVE_DOCUMENT_TYPES,
-      tooLargeMessage: PAGE_TOO_LARGE_MESSAGE,
-      wrongTypeMessage: PAGE_TYPE_MESSAGE,
-      fields: ['lateReason'],
-    });
+    const { file, fields } = await readUpload(c, PAGE_RULES);
     // The request may have been cancelled, or filled by a parallel upload, while the body arrived.
     const request = ownOpenRequest(user, id);
 

@@ -1,0 +1,1 @@
+export { refreshAwaitingCount, resetAwaitingCount, useAwaitingCount } from './awaiting-count';
