@@ -1,4 +1,4 @@
-import { failureText } from '@/core/errors';
+import { ApiError } from '@/core/api-client';
 
 import { pageLabel, type PageFile } from './page-file';
 import type { UploadFields, UploadPage } from './upload-page';
@@ -48,7 +48,12 @@ export async function uploadPages({ upload, path, pages, fields, onProgress, onS
   return { ok: true };
 }
 
-/** The text of a failed upload, naming its page: "Sayfa 2 yüklenemedi: {the service's message}". */
+/**
+ * The text of a failed upload, naming its page: "Sayfa 2 yüklenemedi: {the service's message}", or
+ * the form's `fallback` when the failure carries no message.
+ */
 export function uploadFailureText(pages: readonly PageFile[], outcome: Extract<UploadOutcome, { ok: false }>, fallback: string): string {
-  return `${pageLabel(pages, outcome.index)} yüklenemedi: ${failureText(outcome.error, fallback)}`;
+  const { error } = outcome;
+  const message = error instanceof ApiError && error.message ? error.message : fallback;
+  return `${pageLabel(pages, outcome.index)} yüklenemedi: ${message}`;
 }
