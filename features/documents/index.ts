@@ -7,3 +7,4 @@ export { createScanStore, DEFAULT_BUFFER_KEY, scanStore, type PageBuffer } from 
 export { uploadPage, useUploadPage, type UploadDeps, type UploadFields, type UploadPage } from './upload-page';
 export { uploadFailureText, uploadPages, type PageUploadState, type UploadOutcome, type UploadPagesOptions } from './upload-pages';
 export { UploadProgress } from './UploadProgress';
+export { DocumentViewerScreen } from './DocumentViewerScreen';
