@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScanDocumentScreen } from '@/features/documents/ScanDocumentScreen';
+import { ScanDocumentScreen } from '@/features/documents';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -133,7 +133,7 @@ export function testApp(options: TestAppOptions = {}) {
     api: client.api,
     storage,
     appState: { addEventListener: () => ({ remove: () => undefined }) },
-    now: Date.now,
+    now: () => Date.now(),
     randomUUID: (() => {
       let n = 0;
       return () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`;
@@ -162,6 +162,12 @@ export function testApp(options: TestAppOptions = {}) {
     cameraAvailable: async () => true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
+    arrival: {
+      arrivalSupported: true,
+      isArrivalEnabled: async () => false,
+      enableArrival: async () => ({ ok: true }),
+      disableArrival: async () => undefined,
+    },
     kioskLock: {
       set: async (enabled) => ({ enabled, deviceOwner: false, locked: false, pinned: false }),
       status: async () => ({ enabled: false, deviceOwner: false, locked: false, pinned: false }),
@@ -179,7 +185,7 @@ export function testApp(options: TestAppOptions = {}) {
     },
     fileOpener: { available: true, open: async (uri, mimeType) => void opened.push({ uri, mimeType }) },
     imageSize: async () => ({ width: 1000, height: 500 }),
-    now: Date.now,
+    now: () => Date.now(),
     queryClient,
     ...options.services,
   };

@@ -1,1 +1,1 @@
-export { refreshAwaitingCount, resetAwaitingCount, useAwaitingCount } from './awaiting-count';
+export { AWAITING_COUNT, useAwaitingCount } from './awaiting-count';

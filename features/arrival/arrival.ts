@@ -2,6 +2,7 @@ import type { Api } from '@/core/api-client';
 import { fenceCenter, haversineMeters, type GeofenceInput } from '@/shared';
 
 import type { ArrivalRegion, Geofencing, LocalNotices, RegionEvent } from '@/core/platform/geofencing.types';
+import type { ArrivalRefusal, EnableArrivalResult } from '@/core/services';
 
 export type { ArrivalRegion, RegionEvent } from '@/core/platform/geofencing.types';
 
@@ -19,8 +20,7 @@ const MAX_REGIONS = 20;
 const PLACE_FALLBACK = 'Şube';
 const NOTICE_DATA = { screen: 'mesai' };
 
-export type ArrivalRefusal = 'unavailable' | 'foreground' | 'background' | 'notifications' | 'no-branch';
-export type EnableArrivalResult = { ok: true } | { ok: false; reason: ArrivalRefusal };
+export type { ArrivalRefusal, EnableArrivalResult };
 
 /** A branch as "/me" (member `branch`) and "/branches" send it. */
 export type ArrivalBranch = { id: string; name: string; geofence: GeofenceInput; active?: boolean };

@@ -22,6 +22,7 @@ jest.mock('expo-camera', () => {
   const React = require('react');
   const { View } = require('react-native');
   const CameraView = React.forwardRef((props: { onCameraReady?: () => void }, ref: unknown) => {
+    const { onCameraReady } = props;
     React.useImperativeHandle(ref, () => ({
       takePictureAsync: (options: unknown) => {
         mockCamera.asked.push(options);
@@ -29,7 +30,7 @@ jest.mock('expo-camera', () => {
         return next ? next() : Promise.reject(new Error('no picture'));
       },
     }));
-    React.useEffect(() => props.onCameraReady?.(), []);
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
     return React.createElement(View, { testID: 'camera', ...props });
   });
   return {

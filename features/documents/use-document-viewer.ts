@@ -5,6 +5,9 @@ import { useServices } from '@/core/services';
 import { DOWNLOAD_FAILED_TEXT, isPdfType, NO_PDF_APP_TEXT, startDownload } from './document-download';
 import { PDF_TYPE } from './page-file';
 
+type Shown = { key: string; file: string | null; error: string | null };
+type Size = { width: number; height: number };
+
 /**
  * The viewer's held state: the downloaded copy of the file at `yol`, an error text, the picture's
  * pixel size. A PDF goes to the phone's PDF app as soon as it arrives.
@@ -12,66 +15,68 @@ import { PDF_TYPE } from './page-file';
 export function useDocumentViewer(yol: string | undefined, tur: string | undefined) {
   const services = useServices();
   const pdf = isPdfType(tur);
-  const [file, setFile] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  // Whether the download of the current parameters is still the one on show.
-  const current = useRef<{ live: boolean }>({ live: false });
+  // What is held belongs to the parameters it was downloaded for; new parameters start empty.
+  const key = `${pdf ? 'pdf' : 'image'}:${yol ?? ''}`;
+  const [shown, setShown] = useState<Shown>({ key, file: null, error: null });
+  const [sized, setSized] = useState<{ uri: string; size: Size | null } | null>(null);
+  const current = shown.key === key ? shown : { key, file: null, error: null };
+  // Whether the download of the parameters on show is still live.
+  const live = useRef<{ live: boolean }>({ live: false });
 
   const launchPdf = useCallback(
     (uri: string) => {
-      const shown = current.current;
+      const download = live.current;
       services.fileOpener.open(uri, PDF_TYPE).catch(() => {
-        if (shown.live) setError(NO_PDF_APP_TEXT);
+        if (download.live) setShown((held) => ({ ...held, error: NO_PDF_APP_TEXT }));
       });
     },
     [services],
   );
 
   useEffect(() => {
-    const shown = { live: true };
-    current.current = shown;
-    setFile(null);
-    setError(null);
-    setSize(null);
+    const download = { live: true };
+    live.current = download;
     const end = startDownload(
       { files: services.files, apiUrl: services.apiUrl, authHeaders: services.authHeaders, now: services.now, random: Math.random },
       yol,
       pdf,
       {
         onFile: (uri) => {
-          setFile(uri);
+          setShown({ key, file: uri, error: null });
           // In the browser the page shows the PDF itself.
           if (pdf && services.fileOpener.available) launchPdf(uri);
         },
-        onFailure: () => setError(DOWNLOAD_FAILED_TEXT),
+        onFailure: () => setShown({ key, file: null, error: DOWNLOAD_FAILED_TEXT }),
       },
     );
     return () => {
-      shown.live = false;
+      download.live = false;
       end();
     };
-  }, [launchPdf, pdf, services, yol]);
+  }, [key, launchPdf, pdf, services, yol]);
 
+  const file = current.file;
   useEffect(() => {
     if (!file || pdf) return;
-    let live = true;
+    let open = true;
     services.imageSize(file).then(
-      (read) => live && setSize(read),
-      () => live && setSize(null),
+      (size) => open && setSized({ uri: file, size }),
+      () => open && setSized({ uri: file, size: null }),
     );
     return () => {
-      live = false;
+      open = false;
     };
   }, [file, pdf, services]);
 
   return {
     pdf,
     file,
-    error,
-    size,
+    error: current.error,
+    size: sized && sized.uri === file ? sized.size : null,
     /** Whether a PDF can be handed to another app here; false in the browser. */
     canHandOff: services.fileOpener.available,
-    reopen: () => file && launchPdf(file),
+    reopen: () => {
+      if (file) launchPdf(file);
+    },
   };
 }
