@@ -24,7 +24,10 @@ type Fields = { email: string; password: string };
 
 const resolver = schemaResolver<Fields>(z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) }));
 
-export function LoginScreen() {
+const SSO_FAILED = 'Kurumsal giriş yapılamadı';
+
+/** `ssoEnabled`: the build's `SSO_ENABLED` unless a test says otherwise. */
+export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean } = {}) {
   const { signIn, signInWithSso, notice } = useAuth();
   const kiosk = useKiosk();
   const [failure, setFailure] = useState<string | null>(null);
@@ -53,7 +56,8 @@ export function LoginScreen() {
     try {
       await signInWithSso();
     } catch (e) {
-      setError(failureText(e, 'Kurumsal giriş yapılamadı'));
+      // The service's Turkish message; the browser's and the crypto library's own are not Turkish.
+      setError(e instanceof ApiError ? failureText(e, SSO_FAILED) : SSO_FAILED);
     }
   };
 
@@ -128,7 +132,7 @@ export function LoginScreen() {
                 )}
               />
               <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
-              {SSO_ENABLED ? (
+              {ssoEnabled ? (
                 <Pressable accessibilityRole="button" onPress={corporate} style={styles.secondary}>
                   <Text style={styles.secondaryText}>Kurumsal hesapla giriş</Text>
                 </Pressable>
