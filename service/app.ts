@@ -16,6 +16,7 @@ import { attendanceRoutes } from './routes/attendance';
 import { companyRoutes } from './routes/company';
 import { decisionRoutes } from './routes/decisions';
 import { leaveRoutes } from './routes/leave';
+import { leaveDocumentRoutes } from './routes/leave-documents';
 import { meRoutes } from './routes/me';
 import { overtimeRoutes } from './routes/overtime';
 import { requestRoutes } from './routes/requests';
@@ -96,6 +97,7 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', overtimeRoutes(service, auth));
   app.route('/v1', decisionRoutes(service, auth));
   app.route('/v1', companyRoutes(auth));
+  app.route('/v1', leaveDocumentRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
   if (service.testMode) app.route('/__test', testSupportRoutes(service));
   app.route('/', pageRoutes(service));

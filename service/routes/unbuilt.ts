@@ -8,8 +8,6 @@ import { ServiceError } from '../http';
 export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
 const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
-  ['post', '/leave/requests/:id/documents'],
-  ['get', '/leave/requests/:requestId/documents/:documentId'],
   ['get', '/personnel/me'],
   ['post', '/personnel/document-requests/:id/files'],
   ['post', '/personnel/incidents/:id/attachments'],
