@@ -20,6 +20,7 @@ import {
 } from './punch-queue.fixture';
 import {
   NOT_BOUND_MESSAGE,
+  RETRY_AFTER_CAP_MS,
   type PunchOutcome,
   type QueuedPunch,
   type QueueState,
@@ -29,18 +30,32 @@ import {
 type User = 'u1' | 'u2';
 const USERS: readonly User[] = ['u1', 'u2'];
 
-// A reply or a refusal decides the punch; the other four leave it waiting.
-const ANSWERS = ['accepted', 'flagged', 'rejected', 'refused', 'offline', 'unauthorized', 'server', 'broken'] as const;
+// A reply or a refusal decides the punch; the other five leave it waiting ("busy": 408, 425, 429).
+const ANSWERS = ['accepted', 'flagged', 'rejected', 'refused', 'offline', 'unauthorized', 'server', 'busy', 'broken'] as const;
 type AnswerKind = (typeof ANSWERS)[number];
+
+/** Retry-After headers a busy or failing service may send, with the pause the queue must keep. */
+const RETRY_AFTERS: ((now: number) => [header: string | undefined, pauseMs: number])[] = [
+  () => [undefined, 0],
+  () => ['0', 0],
+  () => ['3', 3000],
+  () => ['3600', RETRY_AFTER_CAP_MS],
+  (now) => [new Date(now + 5000).toUTCString(), 5000],
+  (now) => [new Date(now - 60_000).toUTCString(), 0],
+  () => ['bald', 0],
+];
 
 type Action =
   | { t: 'submit'; type: 'in' | 'out' }
-  | { t: 'answer'; kind: AnswerKind; pick: number }
+  | { t: 'answer'; kind: AnswerKind; pick: number; wait: number }
   | { t: 'tick' }
   | { t: 'appState'; status: 'active' | 'background' }
   | { t: 'refresh' }
   | { t: 'clear' }
-  | { t: 'rebind'; user: User | null }
+  /** `stop` false: the new binding comes without the stop function of the one before having run. */
+  | { t: 'rebind'; user: User | null; stop: boolean }
+  /** The stop function of a binding made stale that way runs late. */
+  | { t: 'lateStop'; pick: number }
   | { t: 'restart' }
   | { t: 'store'; broken: boolean }
   /** `during` happens while a store operation that `first` started is still under way. */
@@ -50,7 +65,12 @@ const step: fc.Arbitrary<Action> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ t: fc.constant('submit'), type: fc.constantFrom('in', 'out') }) },
   {
     weight: 8,
-    arbitrary: fc.record({ t: fc.constant('answer'), kind: fc.constantFrom(...ANSWERS), pick: fc.nat(11) }),
+    arbitrary: fc.record({
+      t: fc.constant('answer'),
+      kind: fc.constantFrom(...ANSWERS),
+      pick: fc.nat(11),
+      wait: fc.nat(RETRY_AFTERS.length - 1),
+    }),
   },
   { weight: 3, arbitrary: fc.record({ t: fc.constant('tick') }) },
   {
@@ -61,8 +81,13 @@ const step: fc.Arbitrary<Action> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ t: fc.constant('clear') }) },
   {
     weight: 2,
-    arbitrary: fc.record({ t: fc.constant('rebind'), user: fc.constantFrom<User | null>('u1', 'u2', null) }),
+    arbitrary: fc.record({
+      t: fc.constant('rebind'),
+      user: fc.constantFrom<User | null>('u1', 'u2', null),
+      stop: fc.boolean(),
+    }),
   },
+  { weight: 1, arbitrary: fc.record({ t: fc.constant('lateStop'), pick: fc.nat(3) }) },
   { weight: 3, arbitrary: fc.record({ t: fc.constant('restart') }) },
   { weight: 3, arbitrary: fc.record({ t: fc.constant('store'), broken: fc.boolean() }) },
 );
@@ -134,6 +159,10 @@ class Model {
   requestGen = new Map<SentRequest, number>();
   lastOutcomes: readonly PunchOutcome[] = [];
   violations: unknown[] = [];
+  /** Stop functions of bindings replaced without being stopped. */
+  staleStops: (() => void)[] = [];
+  /** The end of the pause the service asked for with its last Retry-After. */
+  holdUntil = 0;
   /** Set by the triggers after which a loaded queue must be sending its oldest punch. */
   triggered = false;
   seq = 0;
@@ -191,7 +220,7 @@ class Model {
       case 'submit':
         return this.submit(a.type);
       case 'answer':
-        return this.answer(a.kind, a.pick);
+        return this.answer(a.kind, a.pick, a.wait);
       case 'tick':
       case 'appState':
         if (a.t === 'tick' || a.status === 'active') {
@@ -206,8 +235,12 @@ class Model {
       case 'clear':
         return this.process.queue.clearOutcomes();
       case 'rebind':
-        this.stop();
+        if (a.stop) this.stop();
+        else this.staleStops.push(this.stop);
         return this.bind(a.user);
+      case 'lateStop':
+        if (this.staleStops.length > 0) this.staleStops.splice(a.pick % this.staleStops.length, 1)[0]();
+        return;
       case 'restart':
         return this.restart();
       case 'store':
@@ -249,13 +282,15 @@ class Model {
     );
   }
 
-  answer(kind: AnswerKind, pick: number) {
+  answer(kind: AnswerKind, pick: number, wait: number) {
     const { inflight } = this.phone;
     if (inflight.length === 0) return;
     const request = inflight[pick % inflight.length];
     const punch = this.punches.get(String(request.body.clientId))!;
     let decision: Decision | null = null;
     let answer: Parameters<SentRequest['answer']>[0];
+    let retryAfter: string | undefined;
+    let pause = 0;
     switch (kind) {
       case 'accepted':
       case 'flagged':
@@ -278,8 +313,12 @@ class Model {
         answer = { fail: new ApiError(401, 'Oturum süresi doldu') };
         break;
       case 'server':
-        answer = { fail: new ApiError([500, 502, 503][pick % 3], 'Beklenmeyen bir hata oluştu') };
+      case 'busy': {
+        const status = (kind === 'server' ? [500, 502, 503] : [408, 425, 429])[pick % 3];
+        [retryAfter, pause] = RETRY_AFTERS[wait](this.phone.now());
+        answer = { fail: new ApiError(status, 'Daha sonra yeniden deneyin', retryAfter) };
         break;
+      }
       case 'broken':
         answer = { fail: new TypeError('Network request failed') };
     }
@@ -290,6 +329,9 @@ class Model {
         if (!foreground) this.owed.add(punch.item.clientId);
         if (this.phone.store.broken) this.dirty.add(punch.user!);
         else this.dirty.delete(punch.user!);
+      } else {
+        // Every answer that stops the pass sets the pause anew; most set none.
+        this.holdUntil = this.phone.now() + pause;
       }
       this.online = kind !== 'offline';
     }
@@ -313,6 +355,8 @@ class Model {
       }
     }
     this.dirty.clear();
+    this.staleStops = [];
+    this.holdUntil = 0;
     this.startProcess();
     this.bind(this.bound);
   }
@@ -328,6 +372,7 @@ class Model {
     assert.ok(punch.committed, 'a punch was sent before it was stored');
     assert.ok(!punch.dropped, 'a refused punch was sent');
     assert.ok(!punch.answer, 'a decided punch was sent again');
+    assert.ok(this.phone.now() >= this.holdUntil, 'a punch was sent within the pause the service asked for');
     const older = this.waiting(user!).filter((p) => p.seq < seq);
     assert.deepEqual(older.map((p) => p.seq), [], 'an older waiting punch was passed over');
     const others = this.phone.inflight.filter((r) => r !== request && this.requestGen.get(r) === this.gen);
@@ -435,7 +480,8 @@ class Model {
 
     const sending = this.phone.inflight.filter((r) => this.requestGen.get(r) === this.gen);
     // (A failing store may end the pass that a trigger joined.)
-    if (this.triggered && !this.phone.store.broken && state.items.length > 0) {
+    const paused = this.phone.now() < this.holdUntil;
+    if (this.triggered && !paused && !this.phone.store.broken && state.items.length > 0) {
       assert.equal(sending.length, 1, 'a trigger sent nothing');
     }
     if (sending.length === 0) {
@@ -451,13 +497,15 @@ class Model {
   /** With the store and the service working again, every waiting punch of every user goes out. */
   async drain() {
     await this.apply({ t: 'store', broken: false });
+    // Past any pause the service asked for.
+    this.phone.advance(RETRY_AFTER_CAP_MS);
     for (const user of USERS) {
-      await this.apply({ t: 'rebind', user });
+      await this.apply({ t: 'rebind', user, stop: true });
       await settle();
       this.check();
       const busy = () => this.phone.inflight.length > 0;
       for (let round = 0; round < 200 && (busy() || this.waiting(user).length > 0); round += 1) {
-        await this.apply(busy() ? { t: 'answer', kind: 'accepted', pick: 0 } : { t: 'tick' });
+        await this.apply(busy() ? { t: 'answer', kind: 'accepted', pick: 0, wait: 0 } : { t: 'tick' });
         await settle();
         this.check();
       }

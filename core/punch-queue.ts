@@ -7,6 +7,8 @@ import type { ClockRequest, ClockResponse } from '@/shared';
 export const QUEUE_KEY_PREFIX = 'km_queue:';
 /** While punches wait, a send pass is tried this often. */
 export const RETRY_INTERVAL_MS = 30000;
+/** The longest pause a service's Retry-After imposes on sending; a longer one is cut to this. */
+export const RETRY_AFTER_CAP_MS = 5 * 60_000;
 /** A punch made after its user was signed out, or while nobody is signed in. */
 export const NOT_BOUND_MESSAGE = 'Oturum kapandığı için kayıt alınmadı';
 
@@ -84,9 +86,33 @@ function parseList(text: string | null): QueuedPunch[] {
   }
 }
 
-/** A client error other than 401: the service has decided, and the punch is not sent again. */
+/** Timeout, too early, too many requests: the service asks to be tried again later. */
+const TRY_AGAIN_LATER = new Set([408, 425, 429]);
+
+/**
+ * A client error other than 401 and the try-again-later ones: the service has decided, and the
+ * punch is not sent again.
+ */
 function isRefusal(error: unknown): error is ApiError {
-  return error instanceof ApiError && error.status !== 0 && error.status !== 401 && error.status < 500;
+  return (
+    error instanceof ApiError &&
+    error.status !== 0 &&
+    error.status !== 401 &&
+    error.status < 500 &&
+    !TRY_AGAIN_LATER.has(error.status)
+  );
+}
+
+/**
+ * How long to hold back sending after a failure, by its Retry-After (seconds or an HTTP date), up
+ * to `RETRY_AFTER_CAP_MS`; 0 without one, or with one that cannot be read.
+ */
+export function retryAfterMs(error: unknown, now: number): number {
+  if (!(error instanceof ApiError) || error.retryAfter === undefined) return 0;
+  if (!TRY_AGAIN_LATER.has(error.status) && error.status < 500) return 0;
+  const text = error.retryAfter.trim();
+  const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  return Number.isFinite(ms) ? Math.min(RETRY_AFTER_CAP_MS, Math.max(0, ms)) : 0;
 }
 
 /**
@@ -97,6 +123,8 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
   const state = createState<QueueState>({ userId: null, items: [], outcomes: [], online: true });
   const backgroundListeners = new Set<() => void>();
   let current: Binding | null = null;
+  /** No pass starts before this moment: the service asked for a pause (Retry-After). */
+  let holdUntil = 0;
 
   const timestamp = () => new Date(now()).toISOString();
   const live = (b: Binding) => b === current && !b.stopped;
@@ -164,7 +192,8 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       } catch (error) {
         if (!live(b)) break;
         if (!isRefusal(error)) {
-          // Unreachable, signed out or failing service: this punch and all behind it wait.
+          // Unreachable, signed out, busy or failing service: this punch and all behind it wait.
+          holdUntil = now() + retryAfterMs(error, now());
           state.set({ online: !(error instanceof ApiError && error.status === 0) });
           break;
         }
@@ -189,7 +218,7 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
   /** Starts a pass unless one is running; while one runs, its result. */
   const flushBinding = (b: Binding): Promise<OutcomeMap> => {
     if (b.pass) return b.pass;
-    if (!live(b) || !b.loaded || b.items.length === 0) return Promise.resolve(NO_OUTCOMES);
+    if (!live(b) || !b.loaded || b.items.length === 0 || now() < holdUntil) return Promise.resolve(NO_OUTCOMES);
     const pass = runPass(b);
     b.pass = pass;
     const ended = () => {

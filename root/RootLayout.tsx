@@ -7,8 +7,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-// Defines the arrival task as soon as the code loads.
-import '@/features/arrival/arrival-task';
 import { KioskProvider, useKiosk } from '@/core/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
 import { DialogHost } from '@/core/platform/dialog';

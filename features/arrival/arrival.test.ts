@@ -253,6 +253,27 @@ describe('region events', () => {
     expect(quiet.shown).toEqual([]);
   });
 
+  it('books enter and exit apart: enter, exit while open, enter after closing give two notices a day', async () => {
+    const { arrival, shown, data, setShift } = onWith(false);
+    await arrival.handleRegionEvent(enter());
+    await setShift(true);
+    await arrival.handleRegionEvent(exit());
+    await setShift(false);
+    await arrival.handleRegionEvent(enter());
+    expect(shown.map((n) => n.title)).toEqual(['Şubeye vardınız', 'Mesainiz hâlâ açık']);
+    expect(JSON.parse(data.get('km_arrival_last')!)).toEqual({ enter: '2025-03-10', exit: '2025-03-10' });
+  });
+
+  it.each(['{oops', 'null', '[1,2]', '"2025-03-10"', '{"enter":5,"exit":null}'])(
+    'takes an unreadable booking %s as none and writes it anew',
+    async (stored) => {
+      const s = setup({ stored: { km_arrival: '1', km_shift_open: '0', km_arrival_last: stored } });
+      await expect(s.arrival.handleRegionEvent(enter())).resolves.toBeUndefined();
+      expect(s.shown).toHaveLength(1);
+      expect(JSON.parse(s.data.get('km_arrival_last')!)).toEqual({ enter: '2025-03-10' });
+    },
+  );
+
   it('gives one arrival notice for events that come together', async () => {
     const { arrival, shown } = onWith(false);
     await Promise.all([arrival.handleRegionEvent(enter('b1|A')), arrival.handleRegionEvent(enter('b2|B'))]);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 
 import { useAuth } from '@/core/auth';
 import { showDialog } from '@/core/platform/dialog';
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 import { ChangePassword } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
 import { errorStyle, inputStyle } from '@/ui/input-style';
@@ -80,9 +80,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   content: { padding: 20, gap: 14 },
   field: { gap: 6 },
-  label: { color: c.muted, fontSize: 12, letterSpacing: 0.6, fontFamily: 'Inter_600SemiBold' },
+  label: { color: c.muted, fontSize: 12, letterSpacing: 0.6, fontFamily: fonts.semibold },
   input: inputStyle,
-  hint: { color: c.muted, fontSize: 12, marginTop: -8, fontFamily: 'Inter_400Regular' },
+  hint: { color: c.muted, fontSize: 12, marginTop: -8, fontFamily: fonts.regular },
   error: errorStyle,
-  note: { color: c.muted, fontSize: 13, lineHeight: 19, textAlign: 'center', fontFamily: 'Inter_400Regular' },
+  note: { color: c.muted, fontSize: 13, lineHeight: 19, textAlign: 'center', fontFamily: fonts.regular },
 });

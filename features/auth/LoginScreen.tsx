@@ -7,7 +7,7 @@ import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
 import { showDialog } from '@/core/platform/dialog';
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
@@ -145,18 +145,18 @@ const styles = StyleSheet.create({
     fontSize: 17,
     lineHeight: 24,
     textAlign: 'center',
-    fontFamily: 'Inter_400Regular',
+    fontFamily: fonts.regular,
     marginBottom: 24,
   },
-  taglineStrong: { color: c.text, fontFamily: 'Inter_600SemiBold' },
+  taglineStrong: { color: c.text, fontFamily: fonts.semibold },
   card: { padding: 20, gap: 12 },
   error: errorStyle,
   input: inputStyle,
   secondary: { alignItems: 'center', paddingVertical: 12, borderRadius: radius.md, backgroundColor: c.surface },
-  secondaryText: { color: c.text, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+  secondaryText: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
   link: { alignSelf: 'center', paddingVertical: 6 },
-  linkText: { color: c.mint, fontSize: 14, fontFamily: 'Inter_600SemiBold' },
-  note: { color: c.muted, fontSize: 12, lineHeight: 17, textAlign: 'center', fontFamily: 'Inter_400Regular' },
+  linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
+  note: { color: c.muted, fontSize: 12, lineHeight: 17, textAlign: 'center', fontFamily: fonts.regular },
   kiosk: { alignSelf: 'center', marginTop: 24, padding: 8 },
-  kioskText: { color: c.muted, fontSize: 14, textDecorationLine: 'underline', fontFamily: 'Inter_400Regular' },
+  kioskText: { color: c.muted, fontSize: 14, textDecorationLine: 'underline', fontFamily: fonts.regular },
 });

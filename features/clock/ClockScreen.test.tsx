@@ -1,17 +1,14 @@
 import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { ClockServicesProvider, type ClockServices } from '@/features/clock/clock-services';
-import type { AttendanceDay, AttendanceEvent } from '@/features/clock/clock-view';
-import { createPunchQueue } from '@/core/punch-queue';
 import { NO_CONNECTION_MESSAGE } from '@/core/api';
 import { fmtTime } from '@/core/format';
-import { ClockScreen } from './ClockScreen';
 import type { ClockRequest } from '@/shared';
+import { testApp, type Reply } from '@/test-support/services';
 
-import { fakeStores, type Reply } from '@/test-support/stores';
+import { ClockScreen } from './ClockScreen';
+import type { AttendanceDay, AttendanceEvent } from './clock-view';
 
 const account = {
   km_token: 'tok',
@@ -65,48 +62,28 @@ function fakeService() {
 async function open({ granted = true, cache, network = true }: { granted?: boolean; cache?: string; network?: boolean } = {}) {
   const service = fakeService();
   service.network = network;
-  const stores = fakeStores({ stored: account, reply: (path, body) => service.reply(path, body) });
-  await stores.session.restored;
-
-  const queueData = new Map<string, string>();
-  let uuid = 0;
-  const queue = createPunchQueue({
-    api: stores.client.api,
-    storage: {
-      getItem: async (key) => queueData.get(key) ?? null,
-      setItem: async (key, value) => void queueData.set(key, value),
-      removeItem: async (key) => void queueData.delete(key),
+  const app = testApp({
+    secure: account,
+    stored: cache ? { 'km_day:u1': cache } : {},
+    reply: (path, body) => service.reply(path, body),
+    services: {
+      location: {
+        foregroundPermission: async () => ({ granted, canAskAgain: !granted }),
+        requestForegroundPermission: async () => ({ granted, canAskAgain: !granted }),
+        currentPosition: async () => ({ lat: 40.9903, lng: 29.0291, accuracyM: 12, isMocked: false }),
+        lastKnownPosition: async () => null,
+      },
+      haptic: jest.fn(),
+      markShiftOpen: jest.fn(async () => undefined),
+      openSettings: jest.fn(async () => true),
     },
-    appState: { addEventListener: () => ({ remove: () => undefined }) },
-    now: Date.now,
-    randomUUID: () => `00000000-0000-4000-8000-${String(++uuid).padStart(12, '0')}`,
-    timers: { setInterval: () => 0, clearInterval: () => undefined },
   });
+  await app.session.restored;
+  const { services } = app;
+  const queue = services.queue;
   queue.bindQueue('u1');
-
-  const local = new Map<string, string>(cache ? [['km_day:u1', cache]] : []);
-  const services: ClockServices = {
-    api: stores.client.api,
-    queue,
-    location: {
-      requestForegroundPermission: async () => ({ granted, canAskAgain: !granted }),
-      currentPosition: async () => ({ lat: 40.9903, lng: 29.0291, accuracyM: 12, isMocked: false }),
-    },
-    storage: {
-      getItem: async (key) => local.get(key) ?? null,
-      setItem: async (key, value) => void local.set(key, value),
-    },
-    haptic: jest.fn(),
-    markShiftOpen: jest.fn(async () => undefined),
-    openSettings: jest.fn(async () => true),
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <stores.wrapper>
-      <ClockServicesProvider services={services}>{children}</ClockServicesProvider>
-    </stores.wrapper>
-  );
-  renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper });
-  return { service, services, queue, requests: stores.requests, local };
+  renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
+  return { service, services, queue, requests: app.sent, local: app.storage.data };
 }
 
 const punches = (requests: { path: string; body: unknown }[]) => requests.filter((r) => r.path === '/attendance/clock');

@@ -2,15 +2,13 @@ import { useRouter } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { NoticeTone, TodayRow } from '@/features/clock/clock-view';
-import { useClock } from '@/features/clock/use-clock';
-import { c, radius, webTopInset } from '@/core/theme';
+import type { NoticeTone, TodayRow } from './clock-view';
+import { LiveRing } from './LiveRing';
+import { useClock } from './use-clock';
+import { c, fonts, radius, webTopInset } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { Ring } from '@/ui/Ring';
-
-const RING_SIZE = 280;
 
 const toneColor: Record<NoticeTone, string> = { ok: c.mint, warn: c.amber, error: c.coral };
 
@@ -49,14 +47,7 @@ export function ClockScreen() {
             </GlassCard>
           ) : null}
 
-          <View style={styles.ring}>
-            <Ring size={RING_SIZE} progress={ring.progress} active={ring.active} />
-            <View style={styles.ringCentre} pointerEvents="none">
-              <Text style={styles.ringTime}>{ring.time}</Text>
-              <Text style={[styles.ringState, ring.active && styles.ringStateOn]}>{ring.state}</Text>
-              {ring.since ? <Text style={styles.ringSince}>{ring.since}</Text> : null}
-            </View>
-          </View>
+          <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} />
 
           {connection ? (
             <View style={styles.connection}>
@@ -154,20 +145,14 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  greeting: { color: c.text, fontSize: 26, fontFamily: 'Inter_800ExtraBold' },
-  subtitle: { color: c.muted, fontSize: 15, fontFamily: 'Inter_400Regular', marginTop: 4 },
+  greeting: { color: c.text, fontSize: 26, fontFamily: fonts.extrabold },
+  subtitle: { color: c.muted, fontSize: 15, fontFamily: fonts.regular, marginTop: 4 },
   pillFrame: { marginTop: 16, alignSelf: 'flex-start' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 10 },
-  pillText: { color: c.muted, fontSize: 13, fontFamily: 'Inter_400Regular', flexShrink: 1 },
-  pillStrong: { color: c.text, fontFamily: 'Inter_600SemiBold' },
+  pillText: { color: c.muted, fontSize: 13, fontFamily: fonts.regular, flexShrink: 1 },
+  pillStrong: { color: c.text, fontFamily: fonts.semibold },
   dot: { width: 10, height: 10, borderRadius: radius.pill },
   hollowDot: { borderWidth: 2, borderColor: c.muted },
-  ring: { alignSelf: 'center', width: RING_SIZE, height: RING_SIZE, marginVertical: 32 },
-  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ringTime: { color: c.text, fontSize: 44, fontFamily: 'Inter_800ExtraBold', fontVariant: ['tabular-nums'] },
-  ringState: { color: c.muted, fontSize: 15, fontFamily: 'Inter_600SemiBold', marginTop: 6 },
-  ringStateOn: { color: c.mint },
-  ringSince: { color: c.muted, fontSize: 13, fontFamily: 'Inter_400Regular', marginTop: 4 },
   connection: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,21 +166,21 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 16,
   },
-  connectionText: { color: c.text, fontSize: 13, fontFamily: 'Inter_400Regular', flexShrink: 1 },
+  connectionText: { color: c.text, fontSize: 13, fontFamily: fonts.regular, flexShrink: 1 },
   cardFrame: { marginBottom: 16, borderWidth: 1, borderColor: 'transparent' },
   card: { padding: 16, gap: 8 },
-  cardTitle: { color: c.text, fontSize: 16, fontFamily: 'Inter_600SemiBold' },
-  cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
+  cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   cardLink: { alignSelf: 'flex-start', paddingVertical: 4 },
-  linkText: { color: c.mint, fontSize: 14, fontFamily: 'Inter_600SemiBold' },
+  linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
   action: { gap: 12, marginBottom: 20 },
-  hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: 'Inter_400Regular' },
+  hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular },
   qr: { alignSelf: 'center', padding: 8 },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   rowBody: { flex: 1 },
-  rowTitle: { color: c.text, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
-  rowDetail: { color: c.muted, fontSize: 13, fontFamily: 'Inter_400Regular', marginTop: 2 },
-  rowTime: { color: c.muted, fontSize: 14, fontFamily: 'Inter_600SemiBold', fontVariant: ['tabular-nums'] },
+  rowTitle: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
+  rowDetail: { color: c.muted, fontSize: 13, fontFamily: fonts.regular, marginTop: 2 },
+  rowTime: { color: c.muted, fontSize: 14, fontFamily: fonts.semibold, fontVariant: ['tabular-nums'] },
 });

@@ -1,14 +1,11 @@
 import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ScanServicesProvider, type ScanServices } from '@/features/clock/scan-services';
 import { ApiError, NO_CONNECTION_MESSAGE, type Api } from '@/core/api';
 import { fmtTime } from '@/core/format';
 import ScanRoute from '@/screens/qr-okut';
-
-import { fakeStores, type Reply } from '@/test-support/stores';
+import { testApp, type Reply } from '@/test-support/services';
 
 type CameraPermission = { granted: boolean; canAskAgain: boolean };
 
@@ -58,22 +55,24 @@ async function open({
   api,
 }: Setup = {}) {
   mockCamera.permission = permission;
-  const stores = fakeStores({ reply: (path) => (path === '/attendance/clock' ? reply() : { status: 404 }) });
-  const services: ScanServices = {
-    api: api ?? stores.client.api,
-    location: {
-      foregroundPermission: async () => ({ granted: false, canAskAgain: true }),
-      lastKnownPosition: jest.fn(async () => null),
+  const app = testApp({
+    reply: (path) => (path === '/attendance/clock' ? reply() : { status: 404 }),
+    services: {
+      ...(api ? { api } : {}),
+      location: {
+        foregroundPermission: async () => ({ granted: false, canAskAgain: true }),
+        requestForegroundPermission: async () => ({ granted: false, canAskAgain: true }),
+        currentPosition: async () => {
+          throw new Error('not used');
+        },
+        lastKnownPosition: jest.fn(async () => null),
+      },
+      haptic: jest.fn(),
+      openSettings: jest.fn(async () => true),
+      cameraAvailable: async () => cameraAvailable,
     },
-    haptic: jest.fn(),
-    openSettings: jest.fn(async () => true),
-    cameraAvailable: async () => cameraAvailable,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <stores.wrapper>
-      <ScanServicesProvider services={services}>{children}</ScanServicesProvider>
-    </stores.wrapper>
-  );
+  });
+  const { services, wrapper } = app;
   const router = renderRouter(
     { index: () => <Text>Mesai ekranı</Text>, 'qr-okut': ScanRoute },
     { initialUrl: '/', wrapper },
@@ -81,7 +80,7 @@ async function open({
   testRouter.push(url);
   // Lets the camera check land.
   await act(async () => undefined);
-  const punches = () => stores.requests.filter((request) => request.path === '/attendance/clock');
+  const punches = () => app.sent.filter((request) => request.path === '/attendance/clock');
   return { services, punches, pathname: () => router.getPathname() };
 }
 
@@ -103,7 +102,7 @@ describe('scanning', () => {
     expect(screen.getByText("Kiosk ekranındaki QR'ı çerçeveye getirin")).toBeTruthy();
     await scan(CODE, CODE);
     await screen.findByText(`Mesainiz başladı · ${fmtTime(AT)} · Merkez`);
-    expect(punches()).toEqual([{ path: '/attendance/clock', body: { type, kioskCode: CODE } }]);
+    expect(punches()).toEqual([{ method: 'POST', path: '/attendance/clock', body: { type, kioskCode: CODE } }]);
   });
 
   it('says it is saving while the punch is under way, and ignores codes meanwhile', async () => {

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NoticeTone } from './clock-view';
 import { scanPunchType } from '@/features/clock/qr-punch';
 import { useKioskScan } from '@/features/clock/use-kiosk-scan';
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  title: { color: c.text, fontSize: 22, fontFamily: 'Inter_800ExtraBold', textAlign: 'center' },
-  text: { color: c.text, fontSize: 15, lineHeight: 22, fontFamily: 'Inter_400Regular', textAlign: 'center' },
+  title: { color: c.text, fontSize: 22, fontFamily: fonts.extrabold, textAlign: 'center' },
+  text: { color: c.text, fontSize: 15, lineHeight: 22, fontFamily: fonts.regular, textAlign: 'center' },
   cardFrame: { borderWidth: 1 },
   card: { padding: 20 },
   link: { alignSelf: 'center', padding: 8 },
-  linkText: { color: c.mint, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+  linkText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 20 },
   frame: {
     width: FRAME_SIZE,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   hint: {
     color: c.text,
     fontSize: 15,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: fonts.semibold,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -1,40 +1,28 @@
 // What the clock screen shows, derived from today's records, the punch queue and the clock.
+import { z } from 'zod';
+
 import { fmtDuration, fmtTime } from '@/core/format';
 import type { HapticKind } from '@/core/platform/haptics';
-import type { AttendanceStatus, ClockResponse, ClockType, User } from '@/shared';
+import {
+  AttendanceDay,
+  MeRecord,
+  ShiftList,
+  type AttendanceStatus,
+  type ClockResponse,
+  type ClockType,
+  type ShiftEntry,
+  type User,
+} from '@/shared';
 
 import type { PunchOutcome, QueuedPunch } from '@/core/punch-queue';
 
 // ---- records of the service ----------------------------------------------------------------
 
-/** One recorded punch of today. */
-export type AttendanceEvent = {
-  id: string;
-  type: ClockType;
-  at: string;
-  status: AttendanceStatus;
-  branchName: string | null;
-  reason: string | null;
-};
-
-/** The reply of GET "/attendance/me": the user's current working day. */
-export type AttendanceDay = {
-  date: string;
-  isOpen: boolean;
-  openSince: string | null;
-  /** Minutes worked up to the moment of the reply. */
-  workedMinutes: number;
-  events: AttendanceEvent[];
-};
+export type { AttendanceEvent } from '@/shared';
+export type { AttendanceDay, MeRecord, ShiftEntry };
 
 /** Today's record with the device time (ms) at which its reply arrived. */
 export type LoadedDay = AttendanceDay & { loadedAt: number };
-
-/** The employee's own record, GET "/me"; the screen reads only the branch. */
-export type MeRecord = { branch?: { name: string } | null };
-
-/** One shift of GET "/shifts/me". */
-export type ShiftEntry = { date: string; name: string; startAt: string; endAt: string; color: string };
 
 /** What one successful load brings, and what the day cache holds. */
 export type ClockData = { day: LoadedDay; me: MeRecord; shifts: ShiftEntry[] };
@@ -72,13 +60,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** The reply of GET "/attendance/me" when it has the shape of a day, else null. */
 export function toAttendanceDay(reply: unknown): AttendanceDay | null {
-  return isObject(reply) &&
-    typeof reply.date === 'string' &&
-    typeof reply.isOpen === 'boolean' &&
-    typeof reply.workedMinutes === 'number' &&
-    Array.isArray(reply.events)
-    ? (reply as AttendanceDay)
-    : null;
+  const parsed = AttendanceDay.safeParse(reply);
+  return parsed.success ? parsed.data : null;
 }
 
 /** GET path of the week's shifts: the day's date and six days after it, counted in UTC. */
@@ -97,8 +80,7 @@ export const dayCacheKey = (userId: string) => DAY_CACHE_PREFIX + userId;
 
 export const encodeDayCache = (data: ClockData) => JSON.stringify(data);
 
-const isLoadedDay = (value: unknown): value is LoadedDay =>
-  toAttendanceDay(value) !== null && typeof (value as LoadedDay).loadedAt === 'number';
+const LoadedDay = AttendanceDay.extend({ loadedAt: z.number() });
 
 /** The cached load, or null when there is none or it cannot be read. */
 export function decodeDayCache(text: string | null): ClockData | null {
@@ -109,12 +91,12 @@ export function decodeDayCache(text: string | null): ClockData | null {
   } catch {
     return null;
   }
-  if (!isObject(value) || !isLoadedDay(value.day)) return null;
-  return {
-    day: value.day,
-    me: isObject(value.me) ? (value.me as MeRecord) : {},
-    shifts: Array.isArray(value.shifts) ? (value.shifts as ShiftEntry[]) : [],
-  };
+  if (!isObject(value)) return null;
+  const day = LoadedDay.safeParse(value.day);
+  if (!day.success) return null;
+  const me = MeRecord.safeParse(value.me);
+  const shifts = ShiftList.safeParse(value.shifts);
+  return { day: day.data, me: me.success ? me.data : {}, shifts: shifts.success ? shifts.data : [] };
 }
 
 /** The cache fills only what is missing: a day, record or shift list in memory is kept. */

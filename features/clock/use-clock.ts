@@ -1,11 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api-client';
+import { ApiError, type Api } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
+import { failureText } from '@/core/errors';
+import { readReply, userKey } from '@/core/query';
+import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
+import { AttendanceDay, MeRecord, ShiftList } from '@/shared';
 
-import { useClockServices } from './clock-services';
 import {
   answerFeedback,
   connectionPill,
@@ -14,8 +18,6 @@ import {
   encodeDayCache,
   fillFromCache,
   greeting,
-  liveMinutes,
-  loadFailureNotice,
   mainButton,
   nextShift,
   offersSettings,
@@ -26,93 +28,101 @@ import {
   punchType,
   qrLink,
   queuedNotice,
-  ringProgress,
-  ringTime,
   shiftPill,
   shiftsPath,
   sinceLine,
-  stateLine,
   subtitle,
-  toAttendanceDay,
   todayRows,
   workingTime,
   type ClockData,
   type HeldData,
-  type MeRecord,
   type Notice,
-  type ShiftEntry,
 } from './clock-view';
+
+/** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
+export const CLOCK_DAY = ['attendance', 'day'] as const;
+
+const LOAD_FAILED = 'Veriler yüklenemedi';
+
+/** One load of the clock screen: the day and the user's record at once, then the week's shifts. */
+export async function loadClockData(api: Api, now: () => number): Promise<ClockData> {
+  const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
+  // The service's minutes run up to its reply; the open interval goes on from here.
+  const loadedAt = now();
+  const day = readReply(AttendanceDay, dayReply);
+  const me = readReply(MeRecord, meReply ?? {});
+  const shifts = readReply(ShiftList, await api(shiftsPath(day.date)));
+  return { day: { ...day, loadedAt }, me, shifts };
+}
 
 const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
 
 /**
- * The clock screen's state: today's records with their fallback to the day cache, the punch through
- * the queue, the one-second tick while in working time, and everything shown, derived from them.
+ * The clock screen's state: today's records through the data layer with their fallback to the day
+ * cache, the punch through the queue, and everything shown, derived from them. The one-second
+ * tick is not here: the ring keeps its own clock, so a tick draws the ring alone.
  */
 export function useClock() {
   const { user } = useAuth();
-  const services = useClockServices();
+  const services = useServices();
   const { api, queue, storage } = services;
   const { items, outcomes, online } = useStore(queue);
-
-  const [data, setData] = useState<HeldData>(NOTHING_LOADED);
-  const [offline, setOffline] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [now, setNow] = useState(Date.now);
-  const busyRef = useRef(false);
-  // Loads may overlap (focus, background sync, a punch): an older one never overwrites a newer one.
-  const started = useRef(0);
-  const applied = useRef(0);
-
   const userId = user?.id ?? null;
 
+  const query = useQuery<ClockData, ApiError>({
+    queryKey: userKey(userId, CLOCK_DAY),
+    queryFn: async () => {
+      const loaded = await loadClockData(api, services.now);
+      storage.setItem(dayCacheKey(userId!), encodeDayCache(loaded)).catch(() => undefined);
+      return loaded;
+    },
+    enabled: userId !== null,
+    // The screen reloads on focus, on the queue's background sync and after a punch, not on activation.
+    refetchOnWindowFocus: false,
+  });
+
+  const [cached, setCached] = useState<ClockData | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const busyRef = useRef(false);
+
+  const { refetch } = query;
   const reload = useCallback(async () => {
-    if (!userId) return;
-    const ticket = ++started.current;
-    const apply = () => {
-      if (ticket < applied.current) return false;
-      applied.current = ticket;
-      return true;
-    };
-    try {
-      const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
-      // The service's minutes run up to its reply; the open interval goes on from here.
-      const loadedAt = Date.now();
-      const day = toAttendanceDay(dayReply);
-      if (!day) {
-        if (apply()) setNotice(loadFailureNotice(null));
-        return;
-      }
-      const shifts = await api(shiftsPath(day.date));
-      const loaded: ClockData = {
-        day: { ...day, loadedAt },
-        me: (meReply ?? {}) as MeRecord,
-        shifts: Array.isArray(shifts) ? (shifts as ShiftEntry[]) : [],
-      };
-      if (!apply()) return;
-      setData(loaded);
-      setOffline(false);
-      storage.setItem(dayCacheKey(userId), encodeDayCache(loaded)).catch(() => undefined);
-    } catch (error) {
-      if (error instanceof ApiError && error.status === 0) {
-        const cached = decodeDayCache(await storage.getItem(dayCacheKey(userId)).catch(() => null));
-        if (!apply()) return;
-        setOffline(true);
-        if (cached) {
-          setData((held) => fillFromCache(held, cached));
+    if (userId) await refetch();
+  }, [refetch, userId]);
+
+  // A failed load: the cache stands in when the service cannot be reached, else the failure shows.
+  const failure = query.error;
+  useEffect(() => {
+    if (!failure || !userId) return;
+    let live = true;
+    void (async () => {
+      if (failure.status === 0) {
+        const stored = decodeDayCache(await storage.getItem(dayCacheKey(userId)).catch(() => null));
+        if (!live) return;
+        if (stored) {
+          setCached(stored);
           return;
         }
-      } else if (!apply()) {
-        return;
       }
-      setNotice(loadFailureNotice(error));
-    }
-  }, [api, storage, userId]);
+      setNotice({ tone: 'error', text: failureText(failure, LOAD_FAILED) });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [failure, query.errorUpdatedAt, storage, userId]);
 
+  const offline = failure?.status === 0;
+  // The cache fills only what no load has brought, and only while the service cannot be reached.
+  const loaded: HeldData = query.data ?? NOTHING_LOADED;
+  const data = offline && cached ? fillFromCache(loaded, cached) : loaded;
+
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void reload();
+      // The first focus is the mount, which loads already.
+      if (focused.current) void reload();
+      focused.current = true;
     }, [reload]),
   );
   useEffect(() => queue.onBackgroundSync(() => void reload()), [queue, reload]);
@@ -120,13 +130,6 @@ export function useClock() {
   const working = workingTime(data.day, items);
   const { inWork } = working;
   const dayLoaded = data.day !== null;
-
-  useEffect(() => {
-    if (!inWork) return;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [inWork]);
 
   const { markShiftOpen } = services;
   useEffect(() => {
@@ -171,20 +174,14 @@ export function useClock() {
     void reload();
   };
 
-  const minutes = data.day ? liveMinutes(data.day, items, now) : 0;
-  const shift = nextShift(data.shifts, now);
+  const shift = nextShift(data.shifts, services.now());
 
   return {
     greeting: greeting(user),
     subtitle: subtitle(data.me, user),
     shift: shift ? { color: shift.color, ...shiftPill(shift, data.day?.date) } : null,
-    ring: {
-      progress: ringProgress(minutes),
-      active: inWork,
-      time: ringTime(minutes, now, inWork),
-      state: stateLine(dayLoaded, inWork),
-      since: sinceLine(working),
-    },
+    /** What the ring draws; it advances its own clock every second while in working time. */
+    ring: { day: data.day, items, inWork, since: sinceLine(working) },
     inWork,
     connection: connectionPill({ offline, online, waiting: items.length, day: data.day }),
     outcomes: outcomes.length > 0 ? { failed: outcomesFailed(outcomes), lines: outcomes.map(outcomeLine) } : null,

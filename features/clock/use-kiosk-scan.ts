@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ClockType } from '@/shared';
 
-import { isKioskCode, punchWithKioskCode, type ScanResult } from '@/features/clock/qr-punch';
-import { useScanServices } from '@/features/clock/scan-services';
+import { useServices } from '@/core/services';
+
+import { isKioskCode, punchWithKioskCode, type ScanResult } from './qr-punch';
 
 /** "checking" until the device has answered; "unavailable" also when the preview failed to open. */
 export type CameraState = 'checking' | 'ready' | 'unavailable';
@@ -14,7 +15,7 @@ export type CameraState = 'checking' | 'ready' | 'unavailable';
  * screen. The scan lock is taken by the first kiosk code and given back only by `scanAgain`.
  */
 export function useKioskScan(type: ClockType) {
-  const services = useScanServices();
+  const services = useServices();
   const [permission, requestPermission] = useCameraPermissions();
   const [camera, setCamera] = useState<CameraState>('checking');
   const [busy, setBusy] = useState(false);

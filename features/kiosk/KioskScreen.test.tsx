@@ -1,12 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { KioskLockStatus } from '@/core/platform/kiosk-lock';
-import { KioskServicesProvider, type KioskServices } from '@/features/kiosk/kiosk-services';
 import { WEB_URL, type Api } from '@/core/api';
-import { KioskScreen } from './KioskScreen';
+import { testApp, type Reply } from '@/test-support/services';
 
-import { fakeStores, type Reply } from '@/test-support/stores';
+import { KioskScreen } from './KioskScreen';
 
 const FAILURE_TITLE = 'Sunucuya ulaşılamıyor';
 const status = (locked: boolean): KioskLockStatus => ({ enabled: locked, deviceOwner: false, locked, pinned: false });
@@ -25,21 +23,20 @@ type Setup = {
 };
 
 async function open({ reply, locked = true, api }: Setup = {}) {
-  const stores = fakeStores({ reply: (path, body) => (path === '/auth/login' && reply ? reply(body as { email?: string }) : { status: 404 }) });
-  await stores.kiosk.enable();
-  const services: KioskServices = {
-    api: api ?? stores.client.api,
-    setKioskLock: jest.fn(async (enabled: boolean) => status(enabled)),
-    kioskLockStatus: jest.fn(async () => status(locked)),
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <stores.wrapper>
-      <KioskServicesProvider services={services}>{children}</KioskServicesProvider>
-    </stores.wrapper>
-  );
-  render(<KioskScreen />, { wrapper });
+  const setKioskLock = jest.fn(async (enabled: boolean) => status(enabled));
+  const kioskLockStatus = jest.fn(async () => status(locked));
+  const app = testApp({
+    secure: {},
+    reply: (path, body) => (path === '/auth/login' && reply ? reply(body as { email?: string }) : { status: 404 }),
+    services: {
+      ...(api ? { anonymousApi: api } : {}),
+      kioskLock: { set: setKioskLock, status: kioskLockStatus },
+    },
+  });
+  await app.kiosk.enable();
+  render(<KioskScreen />, { wrapper: app.wrapper });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...stores, services, user };
+  return { ...app, requests: app.sent, services: { setKioskLock, kioskLockStatus }, user };
 }
 
 const webView = () => screen.getByTestId('webview');
@@ -183,7 +180,7 @@ describe('leaving kiosk mode', () => {
     await submit(user, '  ik@x.test ', 'password1');
     await act(async () => undefined);
     expect(kiosk.get().enabled).toBe(false);
-    expect(requests).toEqual([{ path: '/auth/login', body: { email: 'ik@x.test', password: 'password1' } }]);
+    expect(requests).toEqual([{ method: 'POST', path: '/auth/login', body: { email: 'ik@x.test', password: 'password1' } }]);
     expect(session.get().user).toBeNull();
     expect(secureData.size).toBe(0);
   });

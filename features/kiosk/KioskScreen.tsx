@@ -9,7 +9,7 @@ import { useKioskDevice } from '@/features/kiosk/use-kiosk-device';
 import { useKioskPage } from '@/features/kiosk/use-kiosk-page';
 import { useLockWatchdog } from '@/features/kiosk/use-lock-watchdog';
 import { WEB_URL } from '@/core/api';
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 import { GlowButton } from '@/ui/GlowButton';
 import { Logo } from '@/ui/Logo';
 import { PanelWebView } from '@/ui/PanelWebView';
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: c.bg,
   },
-  title: { color: c.text, fontSize: 22, fontFamily: 'Inter_800ExtraBold', textAlign: 'center' },
+  title: { color: c.text, fontSize: 22, fontFamily: fonts.extrabold, textAlign: 'center' },
   text: {
     color: c.muted,
     fontSize: 15,
     lineHeight: 22,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: fonts.regular,
     textAlign: 'center',
     maxWidth: 420,
   },

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { errorStyle, inputStyle } from '@/ui/input-style';
 
 import { useKiosk } from '@/core/kiosk';
+import { useServices } from '@/core/services';
+
 import { checkExitAccount } from './kiosk-screen';
-import { useKioskServices } from './kiosk-services';
 
 /**
  * Ends kiosk mode once an owner, admin or manager has typed their e-mail and password. Nobody is
@@ -16,7 +17,7 @@ import { useKioskServices } from './kiosk-services';
  * Its fields start empty each time it is shown.
  */
 export function ExitDialog({ onCancel }: { onCancel: () => void }) {
-  const { api } = useKioskServices();
+  const { anonymousApi: api } = useServices();
   const { disable } = useKiosk();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.6)' },
   frame: { width: '100%', maxWidth: 440 },
   card: { padding: 20, gap: 12, backgroundColor: c.surface },
-  title: { color: c.text, fontSize: 20, fontFamily: 'Inter_800ExtraBold' },
-  text: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  title: { color: c.text, fontSize: 20, fontFamily: fonts.extrabold },
+  text: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   // The card itself is a surface, so its fields sit one step higher.
   input: { ...inputStyle, backgroundColor: c.surface2 },
   error: errorStyle,

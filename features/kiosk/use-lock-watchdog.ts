@@ -1,24 +1,25 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { useServices } from '@/core/services';
+
 import { KIOSK_LOCK_WATCHDOG_MS } from './kiosk-screen';
-import { useKioskServices } from './kiosk-services';
 
 /**
  * While `active`, locks the device again whenever it is found unlocked: on a timer and each time
  * the app becomes active. The mode works without the lock, so failures are ignored.
  */
 export function useLockWatchdog(active: boolean) {
-  const { kioskLockStatus, setKioskLock } = useKioskServices();
+  const { kioskLock } = useServices();
 
   useEffect(() => {
     if (!active) return;
     let live = true;
     const check = async () => {
       try {
-        const { locked } = await kioskLockStatus();
+        const { locked } = await kioskLock.status();
         // Stopped meanwhile (the exit dialog opened): the lock is no longer this watchdog's to take.
-        if (live && !locked) await setKioskLock(true);
+        if (live && !locked) await kioskLock.set(true);
       } catch {
         // ignored, see above
       }
@@ -32,5 +33,5 @@ export function useLockWatchdog(active: boolean) {
       clearInterval(timer);
       activation.remove();
     };
-  }, [active, kioskLockStatus, setKioskLock]);
+  }, [active, kioskLock]);
 }

@@ -12,7 +12,7 @@ import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
 import { openAppSettings } from '@/core/platform/app-settings';
 import { showDialog, type DialogButton } from '@/core/platform/dialog';
-import { c, radius, webTopInset } from '@/core/theme';
+import { c, fonts, radius, webTopInset } from '@/core/theme';
 import { initials, roleName } from '@/core/user-labels';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
@@ -281,22 +281,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: c.text, fontSize: 30, fontFamily: 'Inter_600SemiBold' },
-  name: { color: c.text, fontSize: 22, textAlign: 'center', fontFamily: 'Inter_600SemiBold' },
-  role: { color: c.muted, fontSize: 14, textAlign: 'center', fontFamily: 'Inter_400Regular', marginTop: -8 },
+  avatarText: { color: c.text, fontSize: 30, fontFamily: fonts.semibold },
+  name: { color: c.text, fontSize: 22, textAlign: 'center', fontFamily: fonts.semibold },
+  role: { color: c.muted, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular, marginTop: -8 },
   card: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.line },
-  rowLabel: { color: c.muted, fontSize: 14, fontFamily: 'Inter_400Regular' },
-  rowValue: { flex: 1, color: c.text, fontSize: 14, textAlign: 'right', fontFamily: 'Inter_400Regular' },
+  rowLabel: { color: c.muted, fontSize: 14, fontFamily: fonts.regular },
+  rowValue: { flex: 1, color: c.text, fontSize: 14, textAlign: 'right', fontFamily: fonts.regular },
   switchCard: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
   switchText: { flex: 1, gap: 4 },
-  switchTitle: { color: c.text, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
-  hint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: 'Inter_400Regular' },
-  actionLabel: { flex: 1, color: c.text, fontSize: 15, fontFamily: 'Inter_400Regular' },
+  switchTitle: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
+  hint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
+  actionLabel: { flex: 1, color: c.text, fontSize: 15, fontFamily: fonts.regular },
   badge: { minWidth: 22, paddingHorizontal: 7, paddingVertical: 2, borderRadius: radius.pill, backgroundColor: c.mint },
-  badgeText: { color: c.night, fontSize: 12, textAlign: 'center', fontFamily: 'Inter_600SemiBold' },
-  chevron: { color: c.muted, fontSize: 20, fontFamily: 'Inter_400Regular' },
+  badgeText: { color: c.night, fontSize: 12, textAlign: 'center', fontFamily: fonts.semibold },
+  chevron: { color: c.muted, fontSize: 20, fontFamily: fonts.regular },
   pressed: { opacity: 0.6 },
   signOut: {
     alignItems: 'center',
@@ -305,6 +305,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c.coral,
   },
-  signOutText: { color: c.coral, fontSize: 16, fontFamily: 'Inter_600SemiBold' },
+  signOutText: { color: c.coral, fontSize: 16, fontFamily: fonts.semibold },
   foot: { alignItems: 'center', marginTop: 12 },
 });

@@ -9,8 +9,6 @@ export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
 const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
   ['get', '/reports/timesheet/me'],
-  ['post', '/leave/requests/:id/documents'],
-  ['get', '/leave/requests/:requestId/documents/:documentId'],
   ['post', '/leave/requests/:id/decision'],
   ['get', '/leave/time-off-balance'],
   ['post', '/overtime/requests'],
