@@ -408,7 +408,7 @@ class Model {
     assert.ok(!punch.reported, `${channel} reported a decision a second time`);
     punch.reported = true;
     const { decision, gen, foreground } = punch.answer;
-    if ('res' in decision) assert.equal(outcome.res, decision.res);
+    if ('res' in decision) assert.deepEqual(outcome.res, decision.res);
     else assert.deepEqual(outcome, { item: outcome.item, error: decision.error });
     assert.equal(foreground, channel === 'submitClock', `a decision went to ${channel}`);
     if (channel === 'outcomes') {

@@ -1,4 +1,4 @@
-import { ApiError, NO_CONNECTION_MESSAGE } from '@/core/api-client';
+import { ApiError, NO_CONNECTION_MESSAGE, UNEXPECTED_MESSAGE } from '@/core/api-client';
 
 import {
   createPhone,
@@ -123,6 +123,20 @@ describe('sending punches', () => {
       { item: items[2], res: third },
     ]);
     expect(q.get().items).toEqual([]);
+    expect(phone.stored('u1')).toEqual([]);
+  });
+
+  it('takes an answer of the wrong shape as the service\'s last word: the punch leaves with an error', async () => {
+    const { phone, q } = await setup();
+    const items = await queueOffline(phone, q, 2);
+    void q.syncNow();
+    const second = reply('accepted');
+    await answerInTurn(phone, [{ reply: { status: 'accepted' } as never }, { reply: second }]);
+
+    expect(q.get().outcomes).toEqual([
+      { item: items[0], error: UNEXPECTED_MESSAGE },
+      { item: items[1], res: second },
+    ]);
     expect(phone.stored('u1')).toEqual([]);
   });
 

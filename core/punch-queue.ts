@@ -1,7 +1,7 @@
-import { ApiError, type Api } from '@/core/api-client';
+import { ApiError, UNEXPECTED_MESSAGE, type Api } from '@/core/api-client';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import { createState } from '@/core/store';
-import type { ClockRequest, ClockResponse } from '@/shared';
+import { ClockResponse, type ClockRequest } from '@/shared';
 
 /** Waiting punches of a user are stored under this prefix followed by the user id. */
 export const QUEUE_KEY_PREFIX = 'km_queue:';
@@ -188,7 +188,9 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       let outcome: PunchOutcome;
       try {
         const body = JSON.stringify({ ...item, sentAt: timestamp() });
-        outcome = { item, res: (await api(CLOCK_PATH, { method: 'POST', body })) as ClockResponse };
+        const reply = ClockResponse.safeParse(await api(CLOCK_PATH, { method: 'POST', body }));
+        // An answer of the wrong shape is still the service's answer: the punch is not sent again.
+        outcome = reply.success ? { item, res: reply.data } : { item, error: UNEXPECTED_MESSAGE };
       } catch (error) {
         if (!live(b)) break;
         if (!isRefusal(error)) {

@@ -12,30 +12,18 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ZodType } from 'zod';
 
-import { ApiError, UNEXPECTED_MESSAGE, type Api } from './api-client';
+import type { ApiError, Api } from './api-client';
+import { MalformedReplyError, readReply } from './replies';
 import { useAuth } from './auth';
 import { useServices } from './services';
 
 /** The parts of a key after the user, e.g. `['leave', 'requests']`. */
 export type QueryParts = readonly unknown[];
 
-/** A reply that came but does not have the shape the screen reads. */
-export class MalformedReplyError extends ApiError {
-  constructor(status = 200) {
-    super(status, UNEXPECTED_MESSAGE);
-    this.name = 'MalformedReplyError';
-  }
-}
-
-/** The validated reply, or a `MalformedReplyError`: no screen reads an unchecked reply. */
-export function readReply<T>(schema: ZodType<T>, body: unknown): T {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new MalformedReplyError();
-  return parsed.data;
-}
+export { MalformedReplyError, readReply };
 
 /** The key of one of the user's reads. */
 export const userKey = (userId: string | null, parts: QueryParts): QueryKey => ['user', userId, ...parts];
@@ -145,6 +133,21 @@ export function useApiMutation<V, R>(
   return { run, busy: mutation.isPending, error: mutation.error ?? null, reset: mutation.reset };
 }
 
+/** Sends a screen's reads again each time it gains focus after its first showing (which loads already). */
+export function useRefetchOnFocus(refetch: () => unknown): void {
+  const focused = useRef(false);
+  const latest = useRef(refetch);
+  useEffect(() => {
+    latest.current = refetch;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (focused.current) void latest.current();
+      focused.current = true;
+    }, []),
+  );
+}
+
 type DataOf<Q> = Q extends UseQueryResult<infer T, unknown> ? T : never;
 type DataTuple<Qs extends readonly UseQueryResult<unknown, unknown>[]> = { [K in keyof Qs]: DataOf<Qs[K]> };
 
@@ -168,37 +171,31 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
   queries: Qs,
 ): ListState<DataTuple<Qs>> {
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef<DataTuple<Qs> | null>(null);
-  const latest = useRef(queries);
-  latest.current = queries;
-
   const settled = queries.every((q) => q.isSuccess && !q.isFetching && !q.isPlaceholderData);
-  if (settled) shown.current = queries.map((q) => q.data) as unknown as DataTuple<Qs>;
+  const complete = settled ? (queries.map((q) => q.data) as unknown as DataTuple<Qs>) : null;
+  // The answers of the last pass in which every read succeeded, held while a newer pass is under way or failed.
+  const [shown, setShown] = useState<{ stamp: string; data: DataTuple<Qs> } | null>(null);
+  // `stamp` changes exactly when an answer does; a complete pass is kept as it is drawn.
+  const stamp = queries.map((q) => q.dataUpdatedAt).join(',');
+  if (complete && shown?.stamp !== stamp) setShown({ stamp, data: complete });
   const failed = queries.find((q) => q.isError && !q.isFetching);
   const error = failed ? failed.error : null;
 
-  const refetchAll = useCallback(async () => {
-    await Promise.all(latest.current.map((q) => q.refetch()));
-  }, []);
+  const refetchAll = async () => {
+    await Promise.all(queries.map((q) => q.refetch()));
+  };
+  useRefetchOnFocus(refetchAll);
 
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the mount, which already loads.
-      if (focused.current) void refetchAll();
-      focused.current = true;
-    }, [refetchAll]),
-  );
-
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setRefreshing(true);
     try {
       await refetchAll();
     } finally {
       setRefreshing(false);
     }
-  }, [refetchAll]);
+  };
 
-  const status = shown.current ? 'ready' : error ? 'failure' : 'loading';
-  return { status, data: shown.current, error, refreshing, refresh };
+  const data = complete ?? shown?.data ?? null;
+  const status = data ? 'ready' : error ? 'failure' : 'loading';
+  return { status, data, error, refreshing, refresh };
 }

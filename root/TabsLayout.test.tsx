@@ -1,10 +1,11 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { Text } from 'react-native';
 
-import { notifications, type NoticeData } from '@/core/platform/notifications';
+import type { NoticeData, Notifications } from '@/core/platform/notifications';
+import { wireQueryFocus } from '@/core/query';
+import { testApp } from '@/test-support/services';
+
 import { TabsLayout } from './TabsLayout';
-
-import { fakeStores } from '@/test-support/stores';
 
 const account = (role: string) => ({
   km_token: 'tok',
@@ -14,16 +15,16 @@ const account = (role: string) => ({
 const pending = (...canDecide: boolean[]) => canDecide.map((value, i) => ({ id: `r${i}`, canDecide: value }));
 
 /** The tab group for a user of `role`, with the service's pending lists answered from `lists`. */
-async function open(role: string, lists: { leave: unknown[]; overtime: unknown[] }) {
-  const requested: string[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const url = String(input);
-    requested.push(url);
-    const body = url.includes('/leave/') ? lists.leave : url.includes('/overtime/') ? lists.overtime : {};
-    return new Response(JSON.stringify(body), { status: 200 });
+async function open(role: string, lists: { leave: unknown[]; overtime: unknown[] }, notifications?: Notifications) {
+  const app = testApp({
+    secure: account(role),
+    reply: (path) => ({
+      status: 200,
+      body: path.includes('/leave/') ? lists.leave : path.includes('/overtime/') ? lists.overtime : {},
+    }),
+    services: notifications ? { notifications } : {},
   });
-  const stores = fakeStores({ stored: account(role) });
-  await stores.session.restored;
+  await app.session.restored;
   const tab = (name: string) => () => <Text>{name}</Text>;
   renderRouter(
     {
@@ -33,10 +34,10 @@ async function open(role: string, lists: { leave: unknown[]; overtime: unknown[]
       '(tabs)/onaylar': tab('Onay ekranı'),
       '(tabs)/profil': tab('Profil ekranı'),
     },
-    { wrapper: stores.wrapper },
+    { wrapper: app.wrapper },
   );
   await screen.findByText('Mesai ekranı');
-  return { requested };
+  return { requested: app.sent };
 }
 
 /** The tab bar entries as the native tab bar receives them. */
@@ -65,16 +66,22 @@ it.each([
 it('counts again when the app comes back and on leave or overtime notices, not on others, until closed', async () => {
   const received: ((data: NoticeData | null) => void)[] = [];
   const stopReceived = jest.fn();
-  jest.spyOn(notifications, 'onReceived').mockImplementation((listener) => {
-    received.push(listener);
-    return stopReceived;
+  const notifications = {
+    ...testApp().services.notifications,
+    onReceived: (listener: (data: NoticeData | null) => void) => {
+      received.push(listener);
+      return stopReceived;
+    },
+  };
+  // The app's activation reaches the data layer as focus.
+  const appStates: ((state: string) => void)[] = [];
+  wireQueryFocus({
+    addEventListener: (_type, listener) => {
+      appStates.push(listener);
+      return { remove: () => undefined };
+    },
   });
-  const appStates: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStates.push(listener);
-    return { remove: jest.fn() };
-  });
-  const { requested } = await open('admin', { leave: pending(true), overtime: [] });
+  const { requested } = await open('admin', { leave: pending(true), overtime: [] }, notifications);
   await waitFor(() => expect(requested).toHaveLength(2));
 
   received.forEach((listener) => listener({ kind: 'document.requested' }));

@@ -1,19 +1,14 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
 
 import { useAuth } from '@/core/auth';
-import { refreshAwaitingCount, resetAwaitingCount, useAwaitingCount } from '@/features/approvals';
-import { isRequestNotice } from '@/core/notice-routing';
-import { notifications } from '@/core/platform/notifications';
 import { canApprove } from '@/core/roles';
 import { c } from '@/core/theme';
+import { useAwaitingCount } from '@/features/approvals';
 
 export function TabsLayout() {
   const { user } = useAuth();
   const approver = canApprove(user?.role);
-  const awaiting = useAwaitingCount();
-  useAwaitingRefresh(approver);
+  const awaiting = useAwaitingCount(approver);
 
   return (
     <NativeTabs
@@ -41,28 +36,4 @@ export function TabsLayout() {
       </NativeTabs.Trigger>
     </NativeTabs>
   );
-}
-
-/**
- * Keeps the approvals badge current for an approver: at once, on every return to the foreground
- * and on every leave or overtime notice; anyone else has no badge.
- */
-function useAwaitingRefresh(approver: boolean) {
-  useEffect(() => {
-    if (!approver) {
-      resetAwaitingCount();
-      return;
-    }
-    void refreshAwaitingCount();
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void refreshAwaitingCount();
-    });
-    const stopReceived = notifications.onReceived((data) => {
-      if (isRequestNotice(data)) void refreshAwaitingCount();
-    });
-    return () => {
-      appState.remove();
-      stopReceived();
-    };
-  }, [approver]);
 }

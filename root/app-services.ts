@@ -1,7 +1,7 @@
 // The app's own services, wired to the real facilities of the platform.
 import { AppState } from 'react-native';
 
-import { markShiftOpen } from '@/features/arrival';
+import { arrival, markShiftOpen } from '@/features/arrival';
 import { isCameraAvailable } from '@/core/platform/camera-availability';
 import { kioskLockStatus, setKioskLock } from '@/core/platform/kiosk-lock';
 import { punchQueue } from '@/core/queue';
@@ -39,6 +39,7 @@ export function appServices(): AppServices {
     cameraAvailable: isCameraAvailable,
     openSettings: openAppSettings,
     markShiftOpen,
+    arrival,
     kioskLock: { set: setKioskLock, status: kioskLockStatus },
     apiUrl: API_URL,
     authHeaders,

@@ -19,10 +19,13 @@ import type {
   LeaveTypeRecord,
   ShiftRecord,
   ShiftTemplateRecord,
+  SsoConnectionRecord,
   State,
   UserRecord,
 } from './store';
 import { addExtraSeed } from './seed-extra';
+import { addTimesheetHistory } from './seed-history';
+import { teamSeed } from './seed-team';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -65,6 +68,16 @@ export const DEMO_SETTINGS: CompanySettings = {
   lateGraceMinutes: DEFAULT_LATE_GRACE_MIN,
   minPunchGapMinutes: DEFAULT_MIN_PUNCH_GAP_MIN,
   overtimeCompensation: 'choose',
+};
+
+/** The demo company signs in through its own identity provider, played by this service. */
+export const DEMO_SSO_CONNECTION: SsoConnectionRecord = {
+  companyId: SEED_IDS.demoCompany,
+  provider: 'oidc',
+  issuer: 'https://kimlik.demo-lojistik.test',
+  clientId: 'kolmet24-demo',
+  enforced: false,
+  enabled: true,
 };
 
 /** A seeded user before its password is hashed. */
@@ -224,11 +237,13 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     },
   ];
 
+  const team = teamSeed({ ids: SEED_IDS, now, leaveStart: inTwoWeeks, annualLeaveTypeId: annual.id, addDays, leaveDays });
+
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
   const state = structuredClone<State>({
     companies: byId(companies),
     branches: byId(branches),
-    users: byId(users),
+    users: byId([...users, ...team.users]),
     sessions: new Map(),
     signInFailures: new Map(),
     devices: new Map(),
@@ -237,7 +252,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     shifts,
     punches: [],
     leaveTypes: byId([annual, excuse, sick, timeOff]),
-    leaveRequests: [...leaveRequests, ...leaveSeed.leaveRequests],
+    leaveRequests: [...leaveRequests, ...leaveSeed.leaveRequests, ...team.leaveRequests],
     leaveDocuments: leaveSeed.leaveDocuments,
     employment: leaveSeed.employment,
     overtimeRequests,
@@ -270,7 +285,11 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
         createdBy: SEED_IDS.manager,
       },
     ],
+    holidays: [],
+    ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
+    ssoCodes: new Map(),
   });
   addExtraSeed(state, { now, passwordHash });
+  addTimesheetHistory(state, now);
   return state;
 }

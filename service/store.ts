@@ -13,7 +13,9 @@ import type {
   OvertimeStatus,
   PersonnelDocCategory,
   Role,
+  SaveSsoConnection,
   UpdateCompany,
+  UpsertHoliday,
 } from '@/shared';
 
 /** Every company setting, as `UpdateCompany` validates them. */
@@ -198,6 +200,27 @@ export interface IncidentStoreRecord {
   createdBy: string | null;
 }
 
+/** A public holiday of a company's calendar. */
+export interface HolidayRecord extends UpsertHoliday {
+  companyId: string;
+}
+
+/** A company's single sign-on connection; the stand-in plays the identity provider itself. */
+export interface SsoConnectionRecord extends Omit<SaveSsoConnection, 'clientSecret'> {
+  companyId: string;
+  /** Switched on: the company's users may sign in through it. */
+  enabled: boolean;
+}
+
+/** A one-time code of a corporate sign-in, kept only as its digest. */
+export interface SsoCodeRecord {
+  userId: string;
+  /** The proof-key challenge the app started with (S256). */
+  challenge: string;
+  expiresAt: number;
+  used: boolean;
+}
+
 export interface State {
   companies: Map<string, CompanyRecord>;
   branches: Map<string, BranchRecord>;
@@ -222,6 +245,11 @@ export interface State {
   overtimeRequests: OvertimeRequestStoreRecord[];
   documentRequests: DocumentRequestStoreRecord[];
   incidents: IncidentStoreRecord[];
+  holidays: HolidayRecord[];
+  /** Keyed by company id. */
+  ssoConnections: Map<string, SsoConnectionRecord>;
+  /** Keyed by the SHA-256 digest of the code (base64url). */
+  ssoCodes: Map<string, SsoCodeRecord>;
 }
 
 export function userByEmail(state: State, email: string): UserRecord | undefined {

@@ -1,5 +1,6 @@
 // Replies of the service that the app reads for the clock screen, the profile and the badge. The
 // stand-in builds them with these types; the app checks them before it shows or stores anything.
+import { GeofenceInput } from './admin';
 import { AttendanceSource, ClockResponse, DateText } from './core';
 import { z } from './messages';
 
@@ -45,3 +46,13 @@ export type PersonnelTodo = z.infer<typeof PersonnelTodo>;
 /** A pending list of GET "/leave/requests" or "/overtime/requests", as the approvals badge counts it. */
 export const DecidableList = z.array(z.looseObject({ canDecide: z.boolean() }));
 export type DecidableList = z.infer<typeof DecidableList>;
+
+/** A branch as "/me" (member `branch`) and "/branches" send it, with its fence. */
+export const BranchRecord = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  geofence: GeofenceInput,
+  active: z.boolean().optional(),
+});
+export type BranchRecord = z.infer<typeof BranchRecord>;
+export const BranchList = z.array(BranchRecord);

@@ -12,7 +12,7 @@ import type { KeyValueStore } from '@/core/platform/key-value';
 import type { Notifications } from '@/core/platform/notifications.types';
 import { createQueryClient } from '@/core/query';
 import { ServicesProvider, type AppServices } from '@/core/services';
-import { createSessionStore } from '@/core/session-store';
+import { createSessionStore, type SsoResult } from '@/core/session-store';
 
 /** One answer of the fake service: a status with a JSON body, or no connection at all. */
 export type Reply = { status: number; body?: unknown } | 'offline';
@@ -94,6 +94,8 @@ export interface TestAppOptions {
   reply?: (path: string, body: unknown, method: string) => Reply | undefined;
   /** Services to replace. */
   services?: Partial<AppServices>;
+  /** The browser flow of corporate sign-in (default: closed without a result). */
+  ssoInBrowser?: () => Promise<SsoResult | null>;
 }
 
 export const SIGNED_IN = {
@@ -122,7 +124,7 @@ export function testApp(options: TestAppOptions = {}) {
       setSecure: async (key, value) => void (value === null ? secureData.delete(key) : secureData.set(key, value)),
     },
     push: { registerForPush: async () => undefined, unregisterPush: async () => undefined },
-    ssoInBrowser: async () => null,
+    ssoInBrowser: options.ssoInBrowser ?? (async () => null),
   });
   const kiosk = createKioskStore({
     storage,
@@ -133,7 +135,7 @@ export function testApp(options: TestAppOptions = {}) {
     api: client.api,
     storage,
     appState: { addEventListener: () => ({ remove: () => undefined }) },
-    now: Date.now,
+    now: () => Date.now(),
     randomUUID: (() => {
       let n = 0;
       return () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`;
@@ -162,6 +164,12 @@ export function testApp(options: TestAppOptions = {}) {
     cameraAvailable: async () => true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
+    arrival: {
+      arrivalSupported: true,
+      isArrivalEnabled: async () => false,
+      enableArrival: async () => ({ ok: true }),
+      disableArrival: async () => undefined,
+    },
     kioskLock: {
       set: async (enabled) => ({ enabled, deviceOwner: false, locked: false, pinned: false }),
       status: async () => ({ enabled: false, deviceOwner: false, locked: false, pinned: false }),
@@ -179,7 +187,7 @@ export function testApp(options: TestAppOptions = {}) {
     },
     fileOpener: { available: true, open: async (uri, mimeType) => void opened.push({ uri, mimeType }) },
     imageSize: async () => ({ width: 1000, height: 500 }),
-    now: Date.now,
+    now: () => Date.now(),
     queryClient,
     ...options.services,
   };

@@ -1,7 +1,10 @@
+import { z } from 'zod';
+
 import type { Api } from '@/core/api-client';
-import { fenceCenter, haversineMeters, type GeofenceInput } from '@/shared';
+import { BranchList, BranchRecord, fenceCenter, haversineMeters, type GeofenceInput } from '@/shared';
 
 import type { ArrivalRegion, Geofencing, LocalNotices, RegionEvent } from '@/core/platform/geofencing.types';
+import type { ArrivalRefusal, EnableArrivalResult } from '@/core/services';
 
 export type { ArrivalRegion, RegionEvent } from '@/core/platform/geofencing.types';
 
@@ -19,11 +22,12 @@ const MAX_REGIONS = 20;
 const PLACE_FALLBACK = 'Şube';
 const NOTICE_DATA = { screen: 'mesai' };
 
-export type ArrivalRefusal = 'unavailable' | 'foreground' | 'background' | 'notifications' | 'no-branch';
-export type EnableArrivalResult = { ok: true } | { ok: false; reason: ArrivalRefusal };
+export type { ArrivalRefusal, EnableArrivalResult };
 
 /** A branch as "/me" (member `branch`) and "/branches" send it. */
 export type ArrivalBranch = { id: string; name: string; geofence: GeofenceInput; active?: boolean };
+
+const MeWithBranch = z.looseObject({ branch: BranchRecord.nullish() }).nullable();
 
 /** The local key-value store, with the removal of several keys in one call. */
 export interface ArrivalStorage {
@@ -91,13 +95,13 @@ export function createArrival({ storage, geofencing, notifications, api, now }: 
   const refuse = (reason: ArrivalRefusal): EnableArrivalResult => ({ ok: false, reason });
 
   const loadRegions = async (): Promise<ArrivalRegion[]> => {
-    const me = (await api('/me')) as { branch?: ArrivalBranch | null } | null;
+    const me = MeWithBranch.safeParse(await api('/me'));
     let branches: ArrivalBranch[];
-    if (me?.branch) {
-      branches = [me.branch];
+    if (me.success && me.data?.branch) {
+      branches = [me.data.branch];
     } else {
-      const list = await api('/branches');
-      branches = Array.isArray(list) ? (list as ArrivalBranch[]).filter((b) => b.active !== false) : [];
+      const list = BranchList.safeParse(await api('/branches'));
+      branches = list.success ? list.data.filter((b) => b.active !== false) : [];
     }
     return branches.slice(0, MAX_REGIONS).map(toRegion);
   };

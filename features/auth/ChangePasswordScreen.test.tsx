@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-import { fakeStores, type Reply } from '@/test-support/stores';
+import { testApp, type Reply } from '@/test-support/services';
 
 const stored = {
   km_token: 'old',
@@ -12,7 +12,7 @@ const stored = {
 };
 
 async function open(reply: Reply = { status: 200, body: { accessToken: 'fresh' } }) {
-  const stores = fakeStores({ stored, reply: () => reply });
+  const stores = testApp({ secure: stored, reply: () => reply });
   await stores.session.restored;
   renderRouter(
     { profil: () => <Text>Profil ekranı</Text>, 'sifre-degistir': ChangePasswordScreen },
@@ -21,7 +21,7 @@ async function open(reply: Reply = { status: 200, body: { accessToken: 'fresh' }
   const { router } = require('expo-router');
   router.push('/sifre-degistir');
   await screen.findByText('Şifreyi değiştir');
-  return stores;
+  return { ...stores, requests: stores.sent };
 }
 
 async function fill(current: string, next: string, repeat: string) {
@@ -56,7 +56,7 @@ it('changes the password, says so and returns to the profile still signed in', a
   const { requests, session, secureData } = await open();
   await fill('eski-sifre', 'yeni-sifre-123', 'yeni-sifre-123');
   await waitFor(() => expect(screen.getByText('Profil ekranı')).toBeTruthy());
-  expect(requests[0]).toEqual({ path: '/auth/password', body: { currentPassword: 'eski-sifre', newPassword: 'yeni-sifre-123' } });
+  expect(requests[0]).toEqual({ method: 'POST', path: '/auth/password', body: { currentPassword: 'eski-sifre', newPassword: 'yeni-sifre-123' } });
   expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Şifreniz değişti', 'Diğer cihazlardaki oturumlarınız kapatıldı.']);
   expect(secureData.get('km_token')).toBe('fresh');
   expect(session.get().user?.id).toBe('u1');

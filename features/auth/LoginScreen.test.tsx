@@ -6,16 +6,16 @@ import { WEB_URL } from '@/core/api';
 import { LoginScreen } from './LoginScreen';
 import { COMPANY_SUSPENDED_MESSAGE } from '@/shared';
 
-import { fakeStores, type Reply } from '@/test-support/stores';
+import { testApp, type Reply } from '@/test-support/services';
 
 const user = { id: 'u1', fullName: 'Ahmet Yılmaz', email: 'a@x.test', role: 'employee', companyName: 'Demo' };
 
 async function open(reply?: (path: string) => Reply, stored?: Record<string, string>) {
-  const stores = fakeStores({ reply, stored });
+  const stores = testApp({ reply, secure: stored ?? {} });
   await stores.session.restored;
   await stores.kiosk.restored;
   render(<LoginScreen />, { wrapper: stores.wrapper });
-  return stores;
+  return { ...stores, requests: stores.sent };
 }
 
 async function fill(email: string, password: string) {
@@ -65,8 +65,8 @@ it('signs in with the e-mail trimmed', async () => {
 });
 
 it('opens with the suspension notice after an enforced sign-out', async () => {
-  const stores = fakeStores({
-    stored: { km_token: 't', km_user: JSON.stringify(user) },
+  const stores = testApp({
+    secure: { km_token: 't', km_user: JSON.stringify(user) },
     reply: () => ({ status: 403, body: { code: 'company_suspended', message: COMPANY_SUSPENDED_MESSAGE } }),
   });
   await stores.session.restored;

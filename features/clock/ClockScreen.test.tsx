@@ -59,9 +59,15 @@ function fakeService() {
   return service;
 }
 
-async function open({ granted = true, cache, network = true }: { granted?: boolean; cache?: string; network?: boolean } = {}) {
+async function open({
+  granted = true,
+  cache,
+  network = true,
+  events = [],
+}: { granted?: boolean; cache?: string; network?: boolean; events?: AttendanceEvent[] } = {}) {
   const service = fakeService();
   service.network = network;
+  service.events = events;
   const app = testApp({
     secure: account,
     stored: cache ? { 'km_day:u1': cache } : {},
@@ -206,4 +212,28 @@ it('asks for the location permission and, refused, offers the settings and queue
   expect(queue.get().items).toEqual([]);
   await user.press(screen.getByText('Ayarları aç'));
   expect(services.openSettings).toHaveBeenCalled();
+});
+
+it('draws only the ring again on each second of working time', async () => {
+  await open({ events: [{ id: 'e1', type: 'in', at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null }] });
+  await screen.findByText('Mesaidesiniz');
+
+  // A host element's props object is made anew each time its component draws: counting the
+  // distinct ones over a few ticks counts the draws of each part of the screen.
+  const draws = { ring: new Set<object>(), greeting: new Set<object>(), button: new Set<object>(), today: new Set<object>() };
+  const ringTime = () => screen.getByText(/^\d{2}:\d{2}:\d{2}$/);
+  const sample = () => {
+    draws.ring.add(ringTime().props);
+    draws.greeting.add(screen.getByText('Merhaba, Ayşe').props);
+    draws.button.add(screen.getByText('Mesaiyi bitir').props);
+    draws.today.add(screen.getByText('Bugün').props);
+  };
+  sample();
+  for (let tick = 0; tick < 3; tick += 1) {
+    const shown = ringTime().props.children;
+    await waitFor(() => expect(ringTime().props.children).not.toBe(shown), { timeout: 2000 });
+    sample();
+  }
+  expect(draws.ring.size).toBe(4);
+  expect([draws.greeting.size, draws.button.size, draws.today.size]).toEqual([1, 1, 1]);
 });

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, type Api } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
-import { readReply, userKey } from '@/core/query';
+import { useInvalidate, userKey } from '@/core/query';
+import { readReply } from '@/core/replies';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
 import { AttendanceDay, MeRecord, ShiftList } from '@/shared';
@@ -87,9 +88,15 @@ export function useClock() {
   const busyRef = useRef(false);
 
   const { refetch } = query;
+  const invalidate = useInvalidate();
   const reload = useCallback(async () => {
     if (userId) await refetch();
   }, [refetch, userId]);
+  // A punch the service has answered changes the month's timesheet as well as the day.
+  const punchAnswered = useCallback(async () => {
+    void invalidate('timesheet');
+    await reload();
+  }, [invalidate, reload]);
 
   // A failed load: the cache stands in when the service cannot be reached, else the failure shows.
   const failure = query.error;
@@ -125,7 +132,7 @@ export function useClock() {
       focused.current = true;
     }, [reload]),
   );
-  useEffect(() => queue.onBackgroundSync(() => void reload()), [queue, reload]);
+  useEffect(() => queue.onBackgroundSync(() => void punchAnswered()), [queue, punchAnswered]);
 
   const working = workingTime(data.day, items);
   const { inWork } = working;
@@ -157,7 +164,7 @@ export function useClock() {
         const feedback = answerFeedback(type, result.res);
         services.haptic(feedback.haptic);
         setNotice(feedback.notice);
-        await reload();
+        await punchAnswered();
       }
     } catch (error) {
       // The service refused the punch: it is gone from the queue, so the day is read again.

@@ -74,9 +74,6 @@ export function LeaveRequestScreen() {
   useEffect(() => {
     if (types.data && form.getValues('leaveTypeId') === null) form.setValue('leaveTypeId', preselectedType(types.data));
   }, [types.data, form]);
-  useEffect(() => {
-    if (types.error) setError(failureText(types.error, SEND_FAILED));
-  }, [types.error]);
 
   const submit = form.handleSubmit(
     async (body) => {
@@ -159,7 +156,7 @@ export function LeaveRequestScreen() {
         style={styles.note}
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}
-      <ErrorLine>{error}</ErrorLine>
+      <ErrorLine>{error ?? (types.error ? failureText(types.error, SEND_FAILED) : null)}</ErrorLine>
       <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={busy} disabled={busy} />
       <Text variant="caption" style={styles.center}>
         Hafta sonları ve resmî tatiller izin gününden sayılmaz.

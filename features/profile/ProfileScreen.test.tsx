@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { EnableArrivalResult } from '@/features/arrival';
-import { ArrivalProvider, type ArrivalControls } from '@/features/arrival';
-import { bindQueue, getQueueState } from '@/core/queue';
 import { WEB_URL } from '@/core/api';
-import { ProfileScreen } from './ProfileScreen';
+import type { ArrivalControls, EnableArrivalResult } from '@/core/services';
+import { testApp, type Reply } from '@/test-support/services';
 
-import { fakeStores, type Reply } from '@/test-support/stores';
+import { ProfileScreen } from './ProfileScreen';
 
 const account = (fullName = 'Ayşe Demir', role = 'employee') => ({
   km_token: 'tok',
@@ -22,22 +18,24 @@ type Setup = {
   fullName?: string;
   role?: string;
   /** The reply to "/personnel/me/todo", by call. */
-  todo?: (call: number) => Response;
+  todo?: (call: number) => Reply;
+  /** What the local key-value store holds at start. */
+  stored?: Record<string, string>;
   arrival?: Partial<ArrivalControls>;
   reply?: (path: string) => Reply;
 };
 
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+const json = (body: unknown, status = 200): Reply => ({ status, body });
 
-async function open({ fullName, role, todo = () => json({ documentRequests: 2, defenses: 1 }), arrival, reply }: Setup = {}) {
+async function open({
+  fullName,
+  role,
+  todo = () => json({ documentRequests: 2, defenses: 1 }),
+  arrival,
+  reply,
+  stored,
+}: Setup = {}) {
   let todoCalls = 0;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const url = String(input);
-    if (url.endsWith('/personnel/me/todo')) return todo(todoCalls++);
-    // Punches waiting in the queue stay there: the service is out of reach.
-    if (url.endsWith('/attendance/clock')) throw new TypeError('Network request failed');
-    return json({});
-  });
   const controls: ArrivalControls = {
     arrivalSupported: true,
     isArrivalEnabled: async () => false,
@@ -45,22 +43,28 @@ async function open({ fullName, role, todo = () => json({ documentRequests: 2, d
     disableArrival: jest.fn(async () => undefined),
     ...arrival,
   };
-  const stores = fakeStores({ stored: account(fullName, role), reply });
-  await stores.session.restored;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <stores.wrapper>
-      <ArrivalProvider arrival={controls}>{children}</ArrivalProvider>
-    </stores.wrapper>
-  );
+  const app = testApp({
+    secure: account(fullName, role),
+    stored,
+    reply: (path) => {
+      if (path === '/personnel/me/todo') return todo(todoCalls++);
+      // Punches waiting in the queue stay there: the service is out of reach.
+      if (path === '/attendance/clock') return 'offline';
+      return reply?.(path) ?? { status: 200, body: {} };
+    },
+    services: { arrival: controls },
+  });
+  await app.session.restored;
+  unbind = app.services.queue.bindQueue('u1');
   const stub = (text: string) => () => <Text>{text}</Text>;
   renderRouter(
     { profil: ProfileScreen, belgelerim: stub('Belgeler ekranı'), puantajim: stub('Puantaj ekranı') },
-    { initialUrl: '/profil', wrapper },
+    { initialUrl: '/profil', wrapper: app.wrapper },
   );
   await screen.findByText('Çıkış yap');
   // Lets the first reads of the screen (tasks, reminder switch) land.
   await act(async () => undefined);
-  return { ...stores, controls, todoCalls: () => todoCalls };
+  return { ...app, controls, todoCalls: () => todoCalls };
 }
 
 /** The last dialog: title, message and button texts, and a press on one of its buttons. */
@@ -84,8 +88,6 @@ beforeEach(() => {
 afterEach(async () => {
   unbind?.();
   unbind = null;
-  bindQueue(null);
-  await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
 
@@ -152,10 +154,8 @@ describe('signing out', () => {
     [2, 'Gönderilmeyi bekleyen 2 mesai kaydınız var. Telefonda saklanır, tekrar giriş yaptığınızda gönderilir.'],
   ])('with %i waiting punches asks "%s" and signs out on "Çıkış yap"', async (waiting, message) => {
     const punches = Array.from({ length: waiting }, (_, i) => punch(`c${i}`));
-    await AsyncStorage.setItem('km_queue:u1', JSON.stringify(punches));
-    unbind = bindQueue('u1');
-    await waitFor(() => expect(getQueueState().items).toHaveLength(waiting));
-    const { session } = await open();
+    const { session, services, storage } = await open({ stored: { 'km_queue:u1': JSON.stringify(punches) } });
+    await waitFor(() => expect(services.queue.get().items).toHaveLength(waiting));
 
     await userEvent.press(screen.getByText('Çıkış yap'));
     const dialog = lastDialog(alert);
@@ -163,7 +163,7 @@ describe('signing out', () => {
     dialog.press('Çıkış yap');
     await waitFor(() => expect(session.get().user).toBeNull());
     // The waiting punches stay on the phone for the next sign-in.
-    expect(JSON.parse((await AsyncStorage.getItem('km_queue:u1')) ?? '[]')).toHaveLength(waiting);
+    expect(JSON.parse(storage.data.get('km_queue:u1') ?? '[]')).toHaveLength(waiting);
   });
 
   it('signs out everywhere only after asking, and says why it could not', async () => {

@@ -1,22 +1,23 @@
 import Constants from 'expo-constants';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArrivalRefusal } from '@/features/arrival';
-import { useArrival } from '@/features/arrival';
-import { useQueueState } from '@/core/use-queue';
-import { api, WEB_URL } from '@/core/api';
+import { WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
-import { openAppSettings } from '@/core/platform/app-settings';
+import { failureText } from '@/core/errors';
 import { showDialog, type DialogButton } from '@/core/platform/dialog';
+import { useApiQuery, useRefetchOnFocus } from '@/core/query';
+import { useServices, type ArrivalRefusal } from '@/core/services';
+import { useStore } from '@/core/store';
 import { c, fonts, radius, webTopInset } from '@/core/theme';
 import { initials, roleName } from '@/core/user-labels';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { Logo } from '@/ui/Logo';
+import { PersonnelTodo } from '@/shared';
 
 const REFUSAL_TEXT: Record<ArrivalRefusal, string> = {
   foreground: 'Konum izni verilmedi. Hatırlatma için konum iznine ihtiyaç var.',
@@ -38,25 +39,24 @@ const APP_VERSION = Constants.expoConfig?.version ?? '-';
 
 const cancel = (text: string): DialogButton => ({ text, style: 'cancel' });
 
-function messageOf(error: unknown): string | null {
-  return error instanceof Error && error.message ? error.message : null;
-}
+/** The key of the personnel to-do count; uploads and statements invalidate `['personnel']`. */
+export const PERSONNEL_TODO = ['personnel', 'todo'] as const;
 
-/** Open document requests plus open defense statements; 0 for anything else. */
-function openTasks(todo: unknown): number {
-  const { documentRequests, defenses } = (todo ?? {}) as Record<string, unknown>;
-  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  return count(documentRequests) + count(defenses);
+/** Open document requests plus open defense statements; none while the count cannot be read. */
+function openTasks(todo: PersonnelTodo | undefined): number {
+  return todo ? todo.documentRequests + todo.defenses : 0;
 }
 
 export function ProfileScreen() {
   const { user, signOut, signOutEverywhere } = useAuth();
-  const { items } = useQueueState();
-  const arrival = useArrival();
+  const { queue, arrival, openSettings } = useServices();
+  const { items } = useStore(queue);
   const router = useRouter();
   const [arrivalOn, setArrivalOn] = useState(false);
   const [arrivalBusy, setArrivalBusy] = useState(false);
-  const [taskBadge, setTaskBadge] = useState(0);
+  const todo = useApiQuery(PERSONNEL_TODO, '/personnel/me/todo', PersonnelTodo);
+  useRefetchOnFocus(todo.refetch);
+  const taskBadge = todo.isError ? 0 : openTasks(todo.data);
 
   useEffect(() => {
     let open = true;
@@ -67,19 +67,6 @@ export function ProfileScreen() {
       open = false;
     };
   }, [arrival]);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      api('/personnel/me/todo').then(
-        (todo) => focused && setTaskBadge(openTasks(todo)),
-        () => focused && setTaskBadge(0),
-      );
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
 
   if (!user) return null;
 
@@ -92,12 +79,12 @@ export function ProfileScreen() {
       } else {
         const buttons = [cancel('Tamam')];
         if (SETTINGS_REFUSALS.includes(result.reason)) {
-          buttons.push({ text: 'Ayarları aç', onPress: () => void openAppSettings() });
+          buttons.push({ text: 'Ayarları aç', onPress: () => void openSettings() });
         }
         showDialog({ title: 'Hatırlatma açılamadı', message: REFUSAL_TEXT[result.reason], buttons });
       }
     } catch (error) {
-      showDialog({ title: 'Hatırlatma açılamadı', message: messageOf(error) ?? 'Bilinmeyen hata', buttons: [cancel('Tamam')] });
+      showDialog({ title: 'Hatırlatma açılamadı', message: failureText(error, 'Bilinmeyen hata'), buttons: [cancel('Tamam')] });
     } finally {
       setArrivalBusy(false);
     }
@@ -129,7 +116,7 @@ export function ProfileScreen() {
             void signOutEverywhere().catch((error: unknown) =>
               showDialog({
                 title: 'Çıkış yapılamadı',
-                message: messageOf(error) ?? 'Bilinmeyen hata',
+                message: failureText(error, 'Bilinmeyen hata'),
                 buttons: [cancel('Tamam')],
               }),
             ),

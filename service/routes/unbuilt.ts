@@ -8,14 +8,6 @@ import { ServiceError } from '../http';
 export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
 const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
-  ['get', '/reports/timesheet/me'],
-  ['post', '/leave/requests/:id/decision'],
-  ['get', '/leave/time-off-balance'],
-  ['post', '/overtime/requests'],
-  ['get', '/overtime/requests/me'],
-  ['post', '/overtime/requests/:id/cancel'],
-  ['post', '/overtime/requests/:id/decision'],
-  ['get', '/company'],
   ['get', '/personnel/me'],
   ['post', '/personnel/document-requests/:id/files'],
   ['post', '/personnel/incidents/:id/attachments'],
@@ -28,8 +20,6 @@ export function unbuiltRoutes(auth: MiddlewareHandler<AppEnv>) {
   const notBuilt = () => {
     throw new ServiceError(501, NOT_BUILT_MESSAGE);
   };
-  // Single sign-on needs no session: it is how one starts.
-  routes.post('/auth/sso/exchange', notBuilt);
   for (const [method, path] of AUTHORIZED) routes[method](path, auth, notBuilt);
   return routes;
 }
