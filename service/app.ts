@@ -13,6 +13,7 @@ import { hashPassword } from './passwords';
 import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
 import { meRoutes } from './routes/me';
+import { personnelRoutes, personnelTestRoutes } from './routes/personnel';
 import { requestRoutes } from './routes/requests';
 import { testSupportRoutes } from './routes/test-support';
 import { unbuiltRoutes } from './routes/unbuilt';
@@ -80,8 +81,12 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', meRoutes(service, auth));
   app.route('/v1', attendanceRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
+  app.route('/v1', personnelRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
-  if (service.testMode) app.route('/__test', testSupportRoutes(service));
+  if (service.testMode) {
+    app.route('/__test', testSupportRoutes(service));
+    app.route('/__test', personnelTestRoutes(service));
+  }
   app.route('/', pageRoutes(service));
 
   app.notFound((c) => c.json(errorBody(NOT_FOUND_MESSAGE), 404));

@@ -75,7 +75,7 @@ describe('own records', () => {
   });
 
   it.each([
-    [EMPLOYEE, { documentRequests: 1, defenses: 1 }],
+    [EMPLOYEE, { documentRequests: 2, defenses: 1 }],
     [MANAGER, { documentRequests: 0, defenses: 0 }],
   ])('GET /personnel/me/todo of %s', async (email, todo) => {
     expect((await call(app, '/v1/personnel/me/todo', { token: await signIn(app, email) })).json).toEqual(todo);

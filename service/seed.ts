@@ -21,6 +21,7 @@ import type {
   State,
   UserRecord,
 } from './store';
+import { seedPersonnel } from './seed-personnel';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -236,34 +237,6 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     leaveTypes: byId([annual, excuse, sick, timeOff]),
     leaveRequests,
     overtimeRequests,
-    documentRequests: [
-      {
-        id: seedId(901),
-        userId: SEED_IDS.employee,
-        category: 'adres',
-        title: 'Güncel ikametgâh belgesi',
-        status: 'open',
-        requestedBy: SEED_IDS.admin,
-        dueDate: addDays(today, 7),
-        note: 'e-Devlet üzerinden alınmış barkodlu belge yeterlidir.',
-        createdAt: now - DAY,
-      },
-    ],
-    incidents: [
-      {
-        id: seedId(1001),
-        userId: SEED_IDS.employee,
-        title: 'İşe geç gelme',
-        status: 'awaiting_defense',
-        responseKind: 'savunma',
-        occurredAt: now - 2 * DAY,
-        defenseDueAt: now + 3 * DAY,
-        defenseText: null,
-        location: 'Kadıköy Şubesi',
-        description: 'Çalışan vardiya başlangıcından 45 dakika sonra işe geldi; önceden bilgi vermedi.',
-        witnesses: 'Elif Demir',
-        createdBy: SEED_IDS.manager,
-      },
-    ],
+    ...seedPersonnel({ now, today, ids: SEED_IDS }),
   });
 }

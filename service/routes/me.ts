@@ -1,4 +1,4 @@
-// The signed-in user's own records: profile with branch, branches, shifts, personnel to-do.
+// The signed-in user's own records: profile with branch, branches, shifts.
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { DateText, isOvernight, parseHHMM } from '@/shared';
@@ -58,20 +58,6 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
       })
       .sort((a, b) => a.startAt.localeCompare(b.startAt));
     return c.json(entries);
-  });
-
-  routes.get('/personnel/me/todo', auth, (c) => {
-    const { id } = c.get('session').user;
-    const { state } = service;
-    const now = service.now();
-    return c.json({
-      documentRequests: state.documentRequests.filter(
-        (r) => r.userId === id && (r.status === 'open' || r.status === 'rejected'),
-      ).length,
-      defenses: state.incidents.filter(
-        (i) => i.userId === id && i.status === 'awaiting_defense' && i.defenseText === null && i.defenseDueAt > now,
-      ).length,
-    });
   });
 
   return routes;

@@ -23,11 +23,8 @@ const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
   ['post', '/overtime/requests/:id/cancel'],
   ['post', '/overtime/requests/:id/decision'],
   ['get', '/company'],
-  ['get', '/personnel/me'],
   ['post', '/personnel/document-requests/:id/files'],
   ['post', '/personnel/incidents/:id/attachments'],
-  ['post', '/personnel/incidents/:id/defense'],
-  ['get', '/personnel/documents/:id/file'],
 ];
 
 export function unbuiltRoutes(auth: MiddlewareHandler<AppEnv>) {
