@@ -12,8 +12,11 @@ import '@/attendance/arrival-task';
 import { KioskProvider, useKiosk } from '@/attendance/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
 import { DialogHost } from '@/core/platform/dialog';
-import { useUserFollowUps } from '@/core/user-follow-ups';
+import { ServicesProvider } from '@/core/services';
 import { c } from '@/core/theme';
+import { useUserFollowUps } from '@/core/user-follow-ups';
+import { appServices } from '@/root/app-services';
+import { useUserCache } from '@/root/user-cache';
 
 // Stays up until the stores and fonts are ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -36,13 +39,15 @@ const card = (title: string, headerBackTitle: string) => ({ ...header, title, he
 export default function RootLayout() {
   return (
     <ThemeProvider value={navigationTheme}>
-      <AuthProvider>
-        <KioskProvider>
-          <StatusBar style="light" />
-          <RootStack />
-          <DialogHost />
-        </KioskProvider>
-      </AuthProvider>
+      <ServicesProvider services={appServices()}>
+        <AuthProvider>
+          <KioskProvider>
+            <StatusBar style="light" />
+            <RootStack />
+            <DialogHost />
+          </KioskProvider>
+        </AuthProvider>
+      </ServicesProvider>
     </ThemeProvider>
   );
 }
@@ -59,6 +64,7 @@ function RootStack() {
   }, [loaded]);
 
   useUserFollowUps(loaded, sessionReady, user?.id ?? null);
+  useUserCache(appServices().queryClient, sessionReady, user?.id ?? null);
   useKioskRedirect(loaded, kiosk, signedIn);
 
   if (!loaded) return null;

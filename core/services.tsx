@@ -1,0 +1,77 @@
+// The one provider of the app's services: screens reach the service, the stores and the platform
+// only through `useServices()`, and tests hand in fakes the same way for every screen.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { PunchQueue } from '@/attendance/punch-queue';
+
+import type { Api } from './api-client';
+import type { HapticKind } from './platform/haptics';
+import type { KeyValueStore } from './platform/key-value';
+import type { PermissionAnswer, Position } from './platform/location';
+import type { Notifications } from './platform/notifications.types';
+
+/** What the device lock answers; the record of the native module. */
+export interface DeviceLockStatus {
+  enabled: boolean;
+  deviceOwner: boolean;
+  locked: boolean;
+  pinned: boolean;
+}
+
+export interface LocationService {
+  foregroundPermission(): Promise<PermissionAnswer>;
+  requestForegroundPermission(): Promise<PermissionAnswer>;
+  /** One fresh position at high accuracy. */
+  currentPosition(): Promise<Position>;
+  /** The last known position no older than `maxAgeMs`, or null. */
+  lastKnownPosition(maxAgeMs: number): Promise<Position | null>;
+}
+
+export interface AppServices {
+  /** The signed-in road to the service (bearer token of the session). */
+  api: Api;
+  /**
+   * A road to the service that never carries the session's token: the kiosk exit check of an
+   * administrator, whose mistyped password must not end the tablet's session.
+   */
+  anonymousApi: Api;
+  /** The offline punch queue, a durable outbox (not a cache). */
+  queue: PunchQueue;
+  /** The local key-value store. */
+  storage: KeyValueStore;
+  location: LocationService;
+  haptic(kind: HapticKind): void;
+  notifications: Notifications;
+  /** Whether the device has a camera that a screen may open. */
+  cameraAvailable(): Promise<boolean>;
+  /** Opens the app's page in the system settings; false where that is not possible. */
+  openSettings(): Promise<boolean>;
+  /** Tells the arrival reminder whether working time is open. */
+  markShiftOpen(open: boolean): Promise<void>;
+  /** The device lock of a kiosk tablet; optional on the platform, so it never throws. */
+  kioskLock: {
+    set(enabled: boolean): Promise<DeviceLockStatus>;
+    status(): Promise<DeviceLockStatus>;
+  };
+  /** The clock, epoch milliseconds. */
+  now(): number;
+  queryClient: QueryClient;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+/** Hands the screens below their services, with the query client of the data layer. */
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider');
+  return services;
+}

@@ -1,0 +1,13 @@
+// Expo's defaults, minus the Kotlin sources and build output of the app's own native modules.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const localModules = path.join(__dirname, 'modules').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList].flat(),
+  new RegExp(`^${localModules}[\\\\/][^\\\\/]+[\\\\/]android(?:[\\\\/]|$)`),
+];
+
+module.exports = config;
