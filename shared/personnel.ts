@@ -167,6 +167,8 @@ export const LeaveReportRecord = z.object({
   typeName: z.string(),
   startDate: DateText,
   endDate: DateText,
+  /** Type of the page's file, when the service tells it; a page may be a PDF as well as a photo. */
+  mimeType: z.string().optional(),
 });
 export type LeaveReportRecord = z.infer<typeof LeaveReportRecord>;
 

@@ -4,10 +4,13 @@ import { c, radius } from '@/core/theme';
 
 import { Text } from './Text';
 
-/** Amber = waiting or within a deadline, mint = done or approved, coral = rejected, failed or late, muted = cancelled or inactive. */
-export type StatusTone = 'amber' | 'mint' | 'coral' | 'muted';
+/**
+ * Amber = waiting or within a deadline, mint = done or approved, coral = rejected, failed or late,
+ * muted = cancelled or inactive, info = informational (a document under review).
+ */
+export type StatusTone = 'amber' | 'mint' | 'coral' | 'muted' | 'info';
 
-const toneColor: Record<StatusTone, string> = { amber: c.amber, mint: c.mint, coral: c.coral, muted: c.muted };
+const toneColor: Record<StatusTone, string> = { amber: c.amber, mint: c.mint, coral: c.coral, muted: c.muted, info: c.info };
 
 /** A small pill with a state word in its tone's colour. */
 export function StatusChip({ label, tone }: { label: string; tone: StatusTone }) {

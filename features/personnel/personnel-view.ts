@@ -18,7 +18,7 @@ export interface Tinted {
   tone: Tone;
 }
 
-export const REQUEST_STATUS: Record<DocumentRequestStatus, { label: string; tone: Tone }> = {
+export const REQUEST_STATUS: Record<DocumentRequestStatus, { label: string; tone: Exclude<Tone, 'text'> }> = {
   open: { label: 'Bekleniyor', tone: 'amber' },
   rejected: { label: 'Yeniden istendi', tone: 'coral' },
   submitted: { label: 'İnceleniyor', tone: 'info' },
