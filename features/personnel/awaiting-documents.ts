@@ -19,3 +19,18 @@ export function remainingText(deadline: Date | string | number, now: Date | stri
 export async function openDocument(document: { path: string; title: string; mimeType: string }): Promise<void> {
   router.push({ pathname: '/belge-goruntule', params: { yol: document.path, baslik: document.title, tur: document.mimeType } });
 }
+
+export interface PageFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+}
+
+const buffers = new Map<string, PageFile[]>();
+
+/** The page buffer: the files each form collected, by the form's key. */
+export const scanStore = {
+  get: (key: string): PageFile[] => [...(buffers.get(key) ?? [])],
+  set: (key: string, list: PageFile[]) => void buffers.set(key, [...list]),
+  clear: (key: string) => void buffers.delete(key),
+};

@@ -1,0 +1,146 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { UNEXPECTED_MESSAGE } from '@/core/api';
+import { failureText } from '@/core/errors';
+import { showDialog } from '@/core/platform/dialog';
+import { useApiMutation } from '@/core/query';
+import { useServices } from '@/core/services';
+import { c } from '@/core/theme';
+import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared';
+import { GlowButton } from '@/ui/GlowButton';
+import { inputStyle } from '@/ui/input-style';
+import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+
+import { remainingText, scanStore, type PageFile } from './awaiting-documents';
+import { Card } from './parts';
+import { CONFIRM_MESSAGE, counterText, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
+import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+import { defenseBufferKey, sendDefense } from './send';
+
+export const DEFENSE_FAILED = 'Savunma gönderilemedi';
+
+/** The statement on an incident report: a defense, or an optional explanation on a fact-finding record. */
+export function DefenseScreen({ id }: { id: string }) {
+  const summary = usePersonnelSummary();
+  const incident = summary.data?.incidents.find((i) => i.id === id);
+  if (!incident) {
+    return (
+      <View style={styles.center}>
+        {summary.error ? (
+          <Text tone="coral" style={styles.centerText}>
+            {failureText(summary.error, UNEXPECTED_MESSAGE)}
+          </Text>
+        ) : (
+          <ActivityIndicator color={c.mint} accessibilityLabel="Yükleniyor" />
+        )}
+      </View>
+    );
+  }
+  return <DefenseForm incident={incident} />;
+}
+
+function DefenseForm({ incident }: { incident: IncidentRecord }) {
+  const router = useRouter();
+  const { now } = useServices();
+  const key = defenseBufferKey(incident.id);
+  const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<PageFile[]>(() => scanStore.get(key));
+  const [error, setError] = useState<string | null>(null);
+  const form = defenseForm(incident, remainingText(incident.defenseDueAt, now()));
+
+  const send = useApiMutation(
+    (api, vars: { text: string; attachments: PageFile[] }) =>
+      sendDefense(
+        {
+          buffer: scanStore,
+          upload: () => Promise.reject(new Error(UNEXPECTED_MESSAGE)),
+          postStatement: (path, body) => api(path, { method: 'POST', body: JSON.stringify(body) }),
+        },
+        incident.id,
+        vars.text,
+        vars.attachments,
+      ),
+    { invalidates: [[PERSONNEL_KEY]] },
+  );
+
+  const submit = async () => {
+    setError(null);
+    try {
+      await send.run({ text, attachments });
+      router.back();
+    } catch (failure) {
+      // What was not sent stays in the buffer; the list follows it.
+      setAttachments(scanStore.get(key));
+      setError(failureText(failure, DEFENSE_FAILED));
+    }
+  };
+
+  const press = () => {
+    const tooShort = statementError(text, form.word);
+    if (tooShort) {
+      setError(tooShort);
+      return;
+    }
+    showDialog({
+      title: form.confirmTitle,
+      message: CONFIRM_MESSAGE,
+      buttons: [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Gönder', onPress: () => void submit() },
+      ],
+    });
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Card>
+        <Text variant="heading">{incident.title}</Text>
+        <Text variant="caption">{eventLine(incident)}</Text>
+        <Text>{incident.description}</Text>
+        {incident.witnesses ? <Text variant="caption">{`Tanıklar: ${incident.witnesses}`}</Text> : null}
+        <Text variant="caption">{`${incident.createdByName ?? 'Yönetici'} tarafından tutuldu`}</Text>
+      </Card>
+
+      <Text strong tone={form.deadline.tone}>
+        {form.deadline.text}
+      </Text>
+
+      <Text variant="label">{form.label}</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        editable={form.open}
+        multiline
+        maxLength={DEFENSE_TEXT_MAX}
+        placeholder={DEFENSE_PLACEHOLDER}
+        placeholderTextColor={c.muted}
+        accessibilityLabel={form.label}
+        textAlignVertical="top"
+        style={[inputStyle, styles.text, !form.open && styles.readOnly]}
+      />
+      <Text variant="caption" style={styles.counter}>
+        {counterText(text)}
+      </Text>
+
+      <Text variant="label">Ekler (isteğe bağlı)</Text>
+      {attachments.length > 0 ? <Text variant="caption">{`${attachments.length} ek`}</Text> : null}
+
+      <ErrorLine>{error}</ErrorLine>
+      <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open} busy={send.busy} />
+      <Text variant="caption">{form.hint}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  center: { flex: 1, backgroundColor: c.bg, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerText: { textAlign: 'center' },
+  text: { minHeight: 160, paddingTop: 12 },
+  readOnly: { opacity: 0.6 },
+  counter: { alignSelf: 'flex-end' },
+});
