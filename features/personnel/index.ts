@@ -2,3 +2,4 @@
 export { DefenseScreen } from './DefenseScreen';
 export { MyDocumentsScreen } from './MyDocumentsScreen';
 export { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+export { UploadRequestedScreen } from './UploadRequestedScreen';

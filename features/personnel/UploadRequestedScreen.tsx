@@ -1,0 +1,95 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { UNEXPECTED_MESSAGE } from '@/core/api';
+import { failureText } from '@/core/errors';
+import { useApiMutation } from '@/core/query';
+import { c } from '@/core/theme';
+import type { DocumentRequestRecord } from '@/shared';
+import { GlowButton } from '@/ui/GlowButton';
+import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+
+import { scanStore, type PageFile } from './awaiting-documents';
+import { Card } from './parts';
+import { requesterLine, requestNote } from './personnel-view';
+import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+import { requestBufferKey, requestFilesPath, uploadPages } from './send';
+
+export const UPLOAD_FAILED = 'Belge yüklenemedi';
+
+/** Pages for a document that the personnel office asked for. */
+export function UploadRequestedScreen({ id }: { id: string }) {
+  const summary = usePersonnelSummary();
+  const request = summary.data?.requests.find((r) => r.id === id);
+  if (!request) {
+    return (
+      <View style={styles.center}>
+        {summary.error ? (
+          <Text tone="coral" style={styles.centerText}>
+            {failureText(summary.error, UNEXPECTED_MESSAGE)}
+          </Text>
+        ) : (
+          <ActivityIndicator color={c.mint} accessibilityLabel="Yükleniyor" />
+        )}
+      </View>
+    );
+  }
+  return <UploadForm request={request} />;
+}
+
+function UploadForm({ request }: { request: DocumentRequestRecord }) {
+  const router = useRouter();
+  const key = requestBufferKey(request.id);
+  const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
+  const [error, setError] = useState<string | null>(null);
+  const note = requestNote(request, 'Yeniden istendi: ');
+
+  const send = useApiMutation(
+    (_api, list: PageFile[]) =>
+      uploadPages(
+        { buffer: scanStore, upload: () => Promise.reject(new Error(UNEXPECTED_MESSAGE)) },
+        key,
+        requestFilesPath(request.id),
+        list,
+      ),
+    { invalidates: [[PERSONNEL_KEY]] },
+  );
+
+  const submit = async () => {
+    setError(null);
+    try {
+      await send.run(pages);
+      router.back();
+    } catch (failure) {
+      // Only the pages not yet sent are left in the buffer.
+      setPages(scanStore.get(key));
+      setError(failureText(failure, UPLOAD_FAILED));
+    }
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Card>
+        <Text variant="heading">{request.title}</Text>
+        <Text variant="caption">{requesterLine(request)}</Text>
+        {note ? <Text tone={note.tone}>{note.text}</Text> : null}
+      </Card>
+      <Text variant="label">Belge</Text>
+      {pages.length > 0 ? <Text variant="caption">{`${pages.length} sayfa`}</Text> : null}
+      <Text variant="caption">
+        Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.
+      </Text>
+      <ErrorLine>{error}</ErrorLine>
+      <GlowButton label="Gönder" onPress={() => void submit()} disabled={pages.length === 0} busy={send.busy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  center: { flex: 1, backgroundColor: c.bg, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerText: { textAlign: 'center' },
+});
