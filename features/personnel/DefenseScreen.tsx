@@ -18,7 +18,7 @@ import { remainingText, scanStore, type PageFile } from './awaiting-documents';
 import { Card } from './parts';
 import { CONFIRM_MESSAGE, counterText, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
-import { defenseBufferKey, sendDefense } from './send';
+import { defenseBufferKey, sendDefense, sendFailureText } from './send';
 
 export const DEFENSE_FAILED = 'Savunma gönderilemedi';
 
@@ -74,7 +74,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
     } catch (failure) {
       // What was not sent stays in the buffer; the list follows it.
       setAttachments(scanStore.get(key));
-      setError(failureText(failure, DEFENSE_FAILED));
+      setError(sendFailureText(failure, DEFENSE_FAILED, failureText));
     }
   };
 

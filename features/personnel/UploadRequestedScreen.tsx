@@ -15,7 +15,7 @@ import { scanStore, type PageFile } from './awaiting-documents';
 import { Card } from './parts';
 import { requesterLine, requestNote } from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
-import { requestBufferKey, requestFilesPath, uploadPages } from './send';
+import { requestBufferKey, requestFilesPath, sendFailureText, uploadPages } from './send';
 
 export const UPLOAD_FAILED = 'Belge yüklenemedi';
 
@@ -65,7 +65,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
     } catch (failure) {
       // Only the pages not yet sent are left in the buffer.
       setPages(scanStore.get(key));
-      setError(failureText(failure, UPLOAD_FAILED));
+      setError(sendFailureText(failure, UPLOAD_FAILED, failureText));
     }
   };
 

@@ -1,4 +1,4 @@
-import { requestFilesPath, sendDefense, uploadPages, type PageBuffer } from './send';
+import { requestFilesPath, sendDefense, sendFailureText, uploadPages, type PageBuffer } from './send';
 
 type Page = { uri: string; name: string };
 const page = (n: number): Page => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg` });
@@ -73,8 +73,15 @@ describe('sendDefense', () => {
     const buffer = memoryBuffer({ 'savunma-i1': [page(1), page(2)] });
     const { upload } = flakyUpload(['sayfa-2.jpg']);
     const postStatement = jest.fn(async () => undefined);
-    await expect(sendDefense({ buffer, upload, postStatement }, 'i1', 'Trafik kazası vardı.', buffer.get('savunma-i1'))).rejects.toThrow();
+    const failure = await sendDefense({ buffer, upload, postStatement }, 'i1', 'Trafik kazası vardı.', buffer.get('savunma-i1')).catch(
+      (error: unknown) => error,
+    );
     expect(postStatement).not.toHaveBeenCalled();
+    const reason = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback);
+    expect(sendFailureText(failure, 'Savunma gönderilemedi', reason)).toBe(
+      '“sayfa-2.jpg” yüklenemedi: Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin',
+    );
+    expect(sendFailureText(new Error('Savunma süresi doldu'), 'Savunma gönderilemedi', reason)).toBe('Savunma süresi doldu');
     expect(buffer.get('savunma-i1')).toEqual([page(2)]);
   });
 });

@@ -14,19 +14,34 @@ export interface PageSender<P extends { uri: string }> {
   upload(path: string, page: P): Promise<unknown>;
 }
 
+/** The upload of one page failed: which page, and why. */
+export class PageUploadError<P extends { uri: string; name: string }> extends Error {
+  constructor(
+    readonly page: P,
+    readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'PageUploadError';
+  }
+}
+
 /**
  * Uploads `pages` in order to `path`, each waiting for the previous reply, and removes each from the
  * buffer under `key` once it was taken; clears the key when all went. A failure stops the pass and is
- * raised: the pages not yet sent are then what the buffer holds.
+ * raised as a `PageUploadError` naming the page: the pages not yet sent are then what the buffer holds.
  */
-export async function uploadPages<P extends { uri: string }>(
+export async function uploadPages<P extends { uri: string; name: string }>(
   { buffer, upload }: PageSender<P>,
   key: string,
   path: string,
   pages: readonly P[],
 ): Promise<void> {
   for (const page of pages) {
-    await upload(path, page);
+    try {
+      await upload(path, page);
+    } catch (cause) {
+      throw new PageUploadError(page, cause);
+    }
     buffer.set(
       key,
       buffer.get(key).filter((p) => p.uri !== page.uri),
@@ -44,7 +59,7 @@ export const incidentAttachmentsPath = (incidentId: string) =>
 export const incidentDefensePath = (incidentId: string) => `/personnel/incidents/${encodeURIComponent(incidentId)}/defense`;
 
 /** The attachments first, then the statement: a statement never goes without the files meant for it. */
-export async function sendDefense<P extends { uri: string }>(
+export async function sendDefense<P extends { uri: string; name: string }>(
   sender: PageSender<P> & { postStatement(path: string, body: { text: string }): Promise<unknown> },
   incidentId: string,
   text: string,
@@ -52,4 +67,10 @@ export async function sendDefense<P extends { uri: string }>(
 ): Promise<void> {
   await uploadPages(sender, defenseBufferKey(incidentId), incidentAttachmentsPath(incidentId), attachments);
   await sender.postStatement(incidentDefensePath(incidentId), { text: text.trim() });
+}
+
+/** The error line of a failed send: which page did not go, and why; `fallback` when there is no reason. */
+export function sendFailureText(error: unknown, fallback: string, reason: (error: unknown, fallback: string) => string): string {
+  if (error instanceof PageUploadError) return `“${error.page.name}” yüklenemedi: ${reason(error.cause, fallback)}`;
+  return reason(error, fallback);
 }
