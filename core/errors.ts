@@ -1,12 +1,10 @@
-import { ApiError } from './api-client';
-import { MalformedReplyError } from './query';
+import { MalformedReplyError } from './replies';
 
 /**
- * The Turkish text of a failure: the service's own message, or the screen's `fallback` when there
- * is none (a reply of the wrong shape, a failure that is not the service's).
+ * The Turkish text of a failure: the service's own message (or the platform's, for a failing
+ * facility), or the screen's `fallback` when there is none or the reply had the wrong shape.
  */
 export function failureText(error: unknown, fallback: string): string {
   if (error instanceof MalformedReplyError) return fallback;
-  if (error instanceof ApiError) return error.message || fallback;
-  return fallback;
+  return error instanceof Error && error.message ? error.message : fallback;
 }

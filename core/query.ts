@@ -15,27 +15,15 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import type { ZodType } from 'zod';
 
-import { ApiError, UNEXPECTED_MESSAGE, type Api } from './api-client';
+import type { ApiError, Api } from './api-client';
+import { MalformedReplyError, readReply } from './replies';
 import { useAuth } from './auth';
 import { useServices } from './services';
 
 /** The parts of a key after the user, e.g. `['leave', 'requests']`. */
 export type QueryParts = readonly unknown[];
 
-/** A reply that came but does not have the shape the screen reads. */
-export class MalformedReplyError extends ApiError {
-  constructor(status = 200) {
-    super(status, UNEXPECTED_MESSAGE);
-    this.name = 'MalformedReplyError';
-  }
-}
-
-/** The validated reply, or a `MalformedReplyError`: no screen reads an unchecked reply. */
-export function readReply<T>(schema: ZodType<T>, body: unknown): T {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new MalformedReplyError();
-  return parsed.data;
-}
+export { MalformedReplyError, readReply };
 
 /** The key of one of the user's reads. */
 export const userKey = (userId: string | null, parts: QueryParts): QueryKey => ['user', userId, ...parts];
@@ -145,6 +133,19 @@ export function useApiMutation<V, R>(
   return { run, busy: mutation.isPending, error: mutation.error ?? null, reset: mutation.reset };
 }
 
+/** Sends a screen's reads again each time it gains focus after its first showing (which loads already). */
+export function useRefetchOnFocus(refetch: () => unknown): void {
+  const focused = useRef(false);
+  const latest = useRef(refetch);
+  latest.current = refetch;
+  useFocusEffect(
+    useCallback(() => {
+      if (focused.current) void latest.current();
+      focused.current = true;
+    }, []),
+  );
+}
+
 type DataOf<Q> = Q extends UseQueryResult<infer T, unknown> ? T : never;
 type DataTuple<Qs extends readonly UseQueryResult<unknown, unknown>[]> = { [K in keyof Qs]: DataOf<Qs[K]> };
 
@@ -181,14 +182,7 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
     await Promise.all(latest.current.map((q) => q.refetch()));
   }, []);
 
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the mount, which already loads.
-      if (focused.current) void refetchAll();
-      focused.current = true;
-    }, [refetchAll]),
-  );
+  useRefetchOnFocus(refetchAll);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -3,7 +3,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { PunchQueue } from '@/attendance/punch-queue';
+import type { PunchQueue } from '@/core/punch-queue';
 
 import type { Api } from './api-client';
 import type { HapticKind } from './platform/haptics';
@@ -28,6 +28,19 @@ export interface LocationService {
   lastKnownPosition(maxAgeMs: number): Promise<Position | null>;
 }
 
+/** Why the arrival reminder could not be switched on. */
+export type ArrivalRefusal = 'unavailable' | 'foreground' | 'background' | 'notifications' | 'no-branch';
+export type EnableArrivalResult = { ok: true } | { ok: false; reason: ArrivalRefusal };
+
+/** The arrival reminder, as the profile switches it. */
+export interface ArrivalControls {
+  /** Whether the device can watch regions in the background at all. */
+  arrivalSupported: boolean;
+  enableArrival(): Promise<EnableArrivalResult>;
+  disableArrival(): Promise<void>;
+  isArrivalEnabled(): Promise<boolean>;
+}
+
 export interface AppServices {
   /** The signed-in road to the service (bearer token of the session). */
   api: Api;
@@ -49,6 +62,8 @@ export interface AppServices {
   openSettings(): Promise<boolean>;
   /** Tells the arrival reminder whether working time is open. */
   markShiftOpen(open: boolean): Promise<void>;
+  /** The arrival reminder's switch. */
+  arrival: ArrivalControls;
   /** The device lock of a kiosk tablet; optional on the platform, so it never throws. */
   kioskLock: {
     set(enabled: boolean): Promise<DeviceLockStatus>;

@@ -53,6 +53,9 @@ describe('restore', () => {
     ['only the user', { km_user: JSON.stringify(user) }, false],
     ['a user that is not JSON', { km_token: 'tok', km_user: '{oops' }, false],
     ['a user that is not a record', { km_token: 'tok', km_user: '"text"' }, false],
+    ['a record without an id', { km_token: 'tok', km_user: '{"fullName":"x"}' }, false],
+    ['a record whose id is not text', { km_token: 'tok', km_user: '{"id":7,"fullName":"x"}' }, false],
+    ['null', { km_token: 'tok', km_user: 'null' }, false],
   ])('with %s', async (_name, stored, expectSignedIn) => {
     const { make, requests, client } = setup(stored);
     const store = make();
@@ -64,12 +67,14 @@ describe('restore', () => {
     expect(requests).toEqual([]);
   });
 
-  it('keeps a lone key as it lies, but drops an unreadable record', async () => {
+  it('keeps a lone key as it lies', async () => {
     const lone = setup({ km_token: 'tok' });
     await lone.make().restored;
     expect(lone.secureData.get('km_token')).toBe('tok');
+  });
 
-    const broken = setup({ km_token: 'tok', km_user: '{oops' });
+  it.each(['{oops', '{"fullName":"x"}', '{"id":null}', '[]'])('deletes both keys of the unreadable record %s', async (record) => {
+    const broken = setup({ km_token: 'tok', km_user: record });
     await broken.make().restored;
     expect([...broken.secureData.keys()]).toEqual([]);
   });

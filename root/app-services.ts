@@ -1,10 +1,10 @@
 // The app's own services, wired to the real facilities of the platform.
 import { AppState } from 'react-native';
 
-import { markShiftOpen } from '@/attendance/arrival-task';
-import { isCameraAvailable } from '@/attendance/camera-availability';
-import { kioskLockStatus, setKioskLock } from '@/attendance/kiosk-lock';
-import { punchQueue } from '@/attendance/queue';
+import { arrival, markShiftOpen } from '@/features/arrival';
+import { isCameraAvailable } from '@/core/platform/camera-availability';
+import { kioskLockStatus, setKioskLock } from '@/core/platform/kiosk-lock';
+import { punchQueue } from '@/core/queue';
 import { api, API_URL } from '@/core/api';
 import { createApiClient } from '@/core/api-client';
 import { openAppSettings } from '@/core/platform/app-settings';
@@ -34,6 +34,7 @@ export function appServices(): AppServices {
     cameraAvailable: isCameraAvailable,
     openSettings: openAppSettings,
     markShiftOpen,
+    arrival,
     kioskLock: { set: setKioskLock, status: kioskLockStatus },
     now: Date.now,
     queryClient,

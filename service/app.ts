@@ -4,7 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { requireSession } from './auth';
+import { requireSession, SESSION_LIFETIME_MS } from './auth';
+import { jsonBodyLimit } from './body-limit';
 import type { Service } from './context';
 import { errorBody, ServiceError } from './http';
 import { createKioskCodes } from './kiosk-codes';
@@ -30,6 +31,8 @@ export interface AppOptions {
   kioskSecret?: string;
   /** The password of every demo account. */
   demoPassword?: string;
+  /** How long a bearer token lives; 30 days when absent. */
+  sessionLifetimeMs?: number;
 }
 
 export const NOT_FOUND_MESSAGE = 'İstenen adres bulunamadı';
@@ -60,6 +63,7 @@ export function createApp(options: AppOptions = {}) {
     state: seedState({ now: now(), passwordHash }),
     now,
     kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
+    sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     testMode: options.testMode ?? false,
     reset() {
       service.state = seedState({ now: now(), passwordHash });
@@ -73,8 +77,11 @@ export function createApp(options: AppOptions = {}) {
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
       allowHeaders: ['authorization', 'content-type'],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
+      // The app reads when a busy service wants to be asked again.
+      exposeHeaders: ['retry-after'],
     }),
   );
+  app.use('*', jsonBodyLimit());
 
   const auth = requireSession(service);
   app.route('/v1', accountRoutes(service, auth));

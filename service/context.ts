@@ -7,6 +7,8 @@ export interface Service {
   state: State;
   readonly now: () => number;
   readonly kioskCodes: KioskCodes;
+  /** How long a bearer token lives after its sign-in, in milliseconds. */
+  readonly sessionLifetimeMs: number;
   readonly testMode: boolean;
   /** Restores the seed. */
   reset(): void;

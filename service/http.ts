@@ -26,7 +26,9 @@ export async function readBody<S extends z.ZodType>(c: Context, schema: S): Prom
   let candidate: unknown;
   try {
     candidate = JSON.parse(await c.req.text());
-  } catch {
+  } catch (error) {
+    // A body cut off by its size limit keeps that refusal.
+    if (error instanceof ServiceError) throw error;
     throw new ServiceError(400, NOT_JSON_MESSAGE);
   }
   const result = schema.safeParse(candidate);

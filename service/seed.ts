@@ -21,6 +21,7 @@ import type {
   State,
   UserRecord,
 } from './store';
+import { addExtraSeed } from './seed-extra';
 import { seedPersonnel } from './seed-personnel';
 import { addDays, localDate, weekdayOf } from './time';
 
@@ -121,8 +122,8 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   const users: UserRecord[] = DEMO_ACCOUNTS.map((account) => ({ ...account, passwordHash: passwordHash(account.email) }));
 
   const kiosks: KioskRecord[] = [
-    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü' },
-    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü' },
+    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü', active: true },
+    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü', active: true },
   ];
 
   const template = (n: number, name: string, startTime: string, endTime: string, breakMinutes: number, color: string): ShiftTemplateRecord => ({
@@ -224,11 +225,12 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   ];
 
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
-  return structuredClone<State>({
+  const state = structuredClone<State>({
     companies: byId(companies),
     branches: byId(branches),
     users: byId(users),
     sessions: new Map(),
+    signInFailures: new Map(),
     devices: new Map(),
     kiosks: byId(kiosks),
     shiftTemplates: byId([morning, evening, night]),
@@ -239,4 +241,6 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     overtimeRequests,
     ...seedPersonnel({ now, today, ids: SEED_IDS }),
   });
+  addExtraSeed(state, { now, passwordHash });
+  return state;
 }

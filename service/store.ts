@@ -64,6 +64,8 @@ export interface KioskRecord {
   companyId: string;
   branchId: string;
   name: string;
+  /** A kiosk taken out of use: its codes are refused. */
+  active: boolean;
 }
 
 export interface ShiftTemplateRecord {
@@ -88,6 +90,8 @@ export interface PunchRecord {
   userId: string;
   /** The phone's id of the punch; a repeat of it gets `response` again. */
   clientId: string | null;
+  /** The kiosk code of a QR punch: a user's code counts once. */
+  kioskCode?: string;
   type: ClockType;
   /** Moment of the punch (the capture time for punches that waited on the phone). */
   at: number;
@@ -213,6 +217,8 @@ export interface State {
   users: Map<string, UserRecord>;
   /** Keyed by the SHA-256 digest of the token (base64url). */
   sessions: Map<string, SessionRecord>;
+  /** Times of recent failed sign-ins, keyed by the e-mail in lower case. */
+  signInFailures: Map<string, number[]>;
   /** Keyed by the device's push token. */
   devices: Map<string, DeviceRecord>;
   kiosks: Map<string, KioskRecord>;

@@ -179,12 +179,3 @@ export const PersonnelSummary = z.object({
   leaveReports: z.array(LeaveReportRecord),
 });
 export type PersonnelSummary = z.infer<typeof PersonnelSummary>;
-
-/** The reply of GET "/personnel/me/todo": what waits for the employee, for the profile's badge. */
-export const PersonnelTodo = z.object({
-  /** Document requests in "open" or "rejected". */
-  documentRequests: z.int().min(0),
-  /** Defense statements expected and still within their period. */
-  defenses: z.int().min(0),
-});
-export type PersonnelTodo = z.infer<typeof PersonnelTodo>;

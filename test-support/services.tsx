@@ -2,9 +2,9 @@
 // every screen. Nothing here reaches the network or a native module.
 import type { ReactNode } from 'react';
 
-import { KioskProvider } from '@/attendance/kiosk';
-import { createKioskStore } from '@/attendance/kiosk-store';
-import { createPunchQueue } from '@/attendance/punch-queue';
+import { KioskProvider } from '@/core/kiosk';
+import { createKioskStore } from '@/core/kiosk-store';
+import { createPunchQueue } from '@/core/punch-queue';
 import { createApiClient, type ApiClient } from '@/core/api-client';
 import { AuthProvider } from '@/core/auth';
 import type { KeyValueStore } from '@/core/platform/key-value';
@@ -113,7 +113,7 @@ export function testApp(options: TestAppOptions = {}) {
     api: client.api,
     storage,
     appState: { addEventListener: () => ({ remove: () => undefined }) },
-    now: Date.now,
+    now: () => Date.now(),
     randomUUID: (() => {
       let n = 0;
       return () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`;
@@ -140,11 +140,17 @@ export function testApp(options: TestAppOptions = {}) {
     cameraAvailable: async () => true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
+    arrival: {
+      arrivalSupported: true,
+      isArrivalEnabled: async () => false,
+      enableArrival: async () => ({ ok: true }),
+      disableArrival: async () => undefined,
+    },
     kioskLock: {
       set: async (enabled) => ({ enabled, deviceOwner: false, locked: false, pinned: false }),
       status: async () => ({ enabled: false, deviceOwner: false, locked: false, pinned: false }),
     },
-    now: Date.now,
+    now: () => Date.now(),
     queryClient,
     ...options.services,
   };

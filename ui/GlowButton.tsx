@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 
 import { GlassCard } from './GlassCard';
 
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   face: { height: 62, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   mintFace: { overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, left: 0, right: 0, height: 30 },
-  label: { fontSize: 18, fontFamily: 'Inter_600SemiBold' },
+  label: { fontSize: 18, fontFamily: fonts.semibold },
 });

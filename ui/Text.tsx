@@ -1,6 +1,6 @@
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 
 export type TextVariant = 'title' | 'heading' | 'body' | 'caption' | 'label';
 export type TextTone = 'text' | 'muted' | 'mint' | 'amber' | 'coral' | 'info';
@@ -28,12 +28,7 @@ const tones: Record<TextTone, string> = {
   info: c.info,
 };
 
-/** The three weights of the typeface, by family name: the only place screens get them from. */
-export const fonts = {
-  regular: 'Inter_400Regular',
-  semibold: 'Inter_600SemiBold',
-  extrabold: 'Inter_800ExtraBold',
-} as const;
+export { fonts };
 
 const variants = StyleSheet.create({
   title: { color: c.text, fontSize: 22, lineHeight: 28, fontFamily: fonts.extrabold },

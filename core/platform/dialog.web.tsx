@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 
 import type { Dialog, DialogButton } from './dialog.types';
 
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   box: { backgroundColor: c.surface, borderRadius: radius.lg, padding: 20, maxWidth: 420, width: '100%' },
-  title: { color: c.text, fontSize: 18, fontFamily: 'Inter_600SemiBold', marginBottom: 8 },
-  message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  title: { color: c.text, fontSize: 18, fontFamily: fonts.semibold, marginBottom: 8 },
+  message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: c.mint, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+  buttonText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
 });

@@ -1,7 +1,7 @@
 // The signed-in user's own records: profile with branch, branches, shifts.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { DateText, isOvernight, parseHHMM } from '@/shared';
+import { DateText, isOvernight, parseHHMM, type MeRecord, type ShiftEntry } from '@/shared';
 
 import { userView } from '../auth';
 import type { AppEnv, Service } from '../context';
@@ -23,7 +23,7 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
   routes.get('/me', auth, (c) => {
     const { user } = c.get('session');
     const branch = user.branchId === null ? undefined : service.state.branches.get(user.branchId);
-    return c.json({ ...userView(service.state, user), branch: branch ? branchView(branch) : null });
+    return c.json({ ...userView(service.state, user), branch: branch ? branchView(branch) : null } satisfies MeRecord);
   });
 
   routes.get('/branches', auth, (c) => {
@@ -53,7 +53,7 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
             endAt: iso(zonedInstant(endDate, parseHHMM(template.endTime), tz)),
             breakMinutes: template.breakMinutes,
             color: template.color,
-          },
+          } satisfies ShiftEntry,
         ];
       })
       .sort((a, b) => a.startAt.localeCompare(b.startAt));

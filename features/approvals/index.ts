@@ -1,0 +1,1 @@
+export { AWAITING_COUNT, useAwaitingCount } from './awaiting-count';

@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useKiosk } from '@/core/kiosk';
+import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { openInAppBrowser } from '@/core/browser';
+import { showDialog } from '@/core/platform/dialog';
+import { c, fonts, radius } from '@/core/theme';
+import { Backdrop } from '@/ui/Backdrop';
+import { GlassCard } from '@/ui/GlassCard';
+import { GlowButton } from '@/ui/GlowButton';
+import { errorStyle, inputStyle } from '@/ui/input-style';
+import { Logo } from '@/ui/Logo';
+import { SoftGlow } from '@/ui/SoftGlow';
+
+function messageOf(error: unknown): string | null {
+  return error instanceof Error && error.message ? error.message : null;
+}
+
+export function LoginScreen() {
+  const { signIn, signInWithSso, notice } = useAuth();
+  const kiosk = useKiosk();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    if (email === '' || password.length < 8) {
+      setError('E-posta ve şifrenizi girin');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await signIn(email, password);
+    } catch (e) {
+      setError(e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : (messageOf(e) ?? 'Giriş yapılamadı'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const corporate = async () => {
+    setError(null);
+    try {
+      await signInWithSso();
+    } catch (e) {
+      setError(messageOf(e) ?? 'Kurumsal giriş yapılamadı');
+    }
+  };
+
+  const askKiosk = () =>
+    showDialog({
+      title: 'Bu cihaz kiosk olsun mu?',
+      message:
+        'Şubedeki ortak tablet için. Uygulama bundan sonra hep kiosk ekranıyla açılır; çalışanlar ekrandaki QR kodu kendi telefonlarıyla okutur ya da PIN girer.\n\n' +
+        'Panelde Kiosklar sayfasından alacağınız eşleştirme kodunu bir sonraki ekranda girin. Tablet bu ekrana kilitlenir. Çıkmak için sol üst köşeye 5 saniye basılı tutup yönetici hesabıyla doğrulayın.',
+      buttons: [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Kiosk yap', onPress: () => void kiosk.enable() },
+      ],
+    });
+
+  const shownError = error ?? notice;
+
+  return (
+    <View style={styles.root}>
+      <Backdrop />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.safe}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.brand}>
+              <SoftGlow color={c.mint} opacity={0.22} size={260} style={styles.glow} />
+              <Logo height={56} />
+            </View>
+            <Text style={styles.tagline}>
+              {'Mesai, konum ve onay.\n'}
+              <Text style={styles.taglineStrong}>Tek dokunuşta.</Text>
+            </Text>
+
+            <GlassCard style={styles.card}>
+              {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
+              <TextInput
+                style={styles.input}
+                value={email}
+                onChangeText={setEmail}
+                placeholder="E-posta"
+                placeholderTextColor={c.muted}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+              />
+              <TextInput
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Şifre"
+                placeholderTextColor={c.muted}
+                secureTextEntry
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={submit}
+              />
+              <GlowButton label="Giriş yap" onPress={submit} busy={busy} />
+              {SSO_ENABLED ? (
+                <Pressable accessibilityRole="button" onPress={corporate} style={styles.secondary}>
+                  <Text style={styles.secondaryText}>Kurumsal hesapla giriş</Text>
+                </Pressable>
+              ) : null}
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => openInAppBrowser(`${WEB_URL}/sifre-sifirla`)}
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>Şifremi unuttum</Text>
+              </Pressable>
+              <Text style={styles.note}>Konumunuz yalnızca mesaiye giriş ve çıkış anında alınır.</Text>
+            </GlassCard>
+
+            <Pressable accessibilityRole="button" onPress={askKiosk} style={styles.kiosk}>
+              <Text style={styles.kioskText}>Bu cihazı şube kioskü yap</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  brand: { alignItems: 'center', justifyContent: 'center', height: 140 },
+  glow: { position: 'absolute' },
+  tagline: {
+    color: c.muted,
+    fontSize: 17,
+    lineHeight: 24,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    marginBottom: 24,
+  },
+  taglineStrong: { color: c.text, fontFamily: fonts.semibold },
+  card: { padding: 20, gap: 12 },
+  error: errorStyle,
+  input: inputStyle,
+  secondary: { alignItems: 'center', paddingVertical: 12, borderRadius: radius.md, backgroundColor: c.surface },
+  secondaryText: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
+  link: { alignSelf: 'center', paddingVertical: 6 },
+  linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
+  note: { color: c.muted, fontSize: 12, lineHeight: 17, textAlign: 'center', fontFamily: fonts.regular },
+  kiosk: { alignSelf: 'center', marginTop: 24, padding: 8 },
+  kioskText: { color: c.muted, fontSize: 14, textDecorationLine: 'underline', fontFamily: fonts.regular },
+});

@@ -1,0 +1,72 @@
+import { useCameraPermissions } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ClockType } from '@/shared';
+
+import { useServices } from '@/core/services';
+
+import { isKioskCode, punchWithKioskCode, type ScanResult } from './qr-punch';
+
+/** "checking" until the device has answered; "unavailable" also when the preview failed to open. */
+export type CameraState = 'checking' | 'ready' | 'unavailable';
+
+/**
+ * The QR clock screen's held state: the camera and its permission, and at most one punch per
+ * screen. The scan lock is taken by the first kiosk code and given back only by `scanAgain`.
+ */
+export function useKioskScan(type: ClockType) {
+  const services = useServices();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [camera, setCamera] = useState<CameraState>('checking');
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<ScanResult | null>(null);
+  const locked = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const settle = (state: CameraState) => {
+      if (live) setCamera(state);
+    };
+    services.cameraAvailable().then(
+      (available) => settle(available ? 'ready' : 'unavailable'),
+      () => settle('unavailable'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  /** Called for every code the camera reports. */
+  const onCode = useCallback(
+    async (text: string) => {
+      if (locked.current || !isKioskCode(text)) return;
+      locked.current = true;
+      setBusy(true);
+      const feedback = await punchWithKioskCode(services, type, text);
+      services.haptic(feedback.haptic);
+      setResult(feedback.result);
+      setBusy(false);
+    },
+    [services, type],
+  );
+
+  const scanAgain = useCallback(() => {
+    locked.current = false;
+    setResult(null);
+  }, []);
+
+  const cameraFailed = useCallback(() => setCamera('unavailable'), []);
+
+  return {
+    camera,
+    /** null while the platform has not answered yet. */
+    permission: permission ? { granted: permission.granted, canAskAgain: permission.canAskAgain } : null,
+    requestPermission,
+    openSettings: services.openSettings,
+    busy,
+    result,
+    onCode,
+    scanAgain,
+    cameraFailed,
+  };
+}
