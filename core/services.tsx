@@ -6,10 +6,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { PunchQueue } from '@/core/punch-queue';
 
 import type { Api } from './api-client';
+import type { DocumentPicker } from './platform/document-picker.types';
+import type { DocumentScanner } from './platform/document-scanner.types';
+import type { FileStore } from './platform/file-store.types';
 import type { HapticKind } from './platform/haptics';
 import type { KeyValueStore } from './platform/key-value';
 import type { PermissionAnswer, Position } from './platform/location';
 import type { Notifications } from './platform/notifications.types';
+import type { FileOpener } from './platform/open-file.types';
 
 /** What the device lock answers; the record of the native module. */
 export interface DeviceLockStatus {
@@ -69,6 +73,19 @@ export interface AppServices {
     set(enabled: boolean): Promise<DeviceLockStatus>;
     status(): Promise<DeviceLockStatus>;
   };
+  /** The service's base address, for the raw file downloads that do not go through `api`. */
+  apiUrl: string;
+  /** The session's authorization header for a raw download; empty when signed out. */
+  authHeaders(): Record<string, string>;
+  /** The cache of downloaded files, and the files uploads send. */
+  files: FileStore;
+  documentPicker: DocumentPicker;
+  /** The edge-detecting document scanner, where the device has one. */
+  documentScanner: DocumentScanner;
+  /** Hands a file to another app of the phone. */
+  fileOpener: FileOpener;
+  /** The pixel size of a picture file. */
+  imageSize(uri: string): Promise<{ width: number; height: number }>;
   /** The clock, epoch milliseconds. */
   now(): number;
   queryClient: QueryClient;

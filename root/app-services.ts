@@ -5,13 +5,18 @@ import { arrival, markShiftOpen } from '@/features/arrival';
 import { isCameraAvailable } from '@/core/platform/camera-availability';
 import { kioskLockStatus, setKioskLock } from '@/core/platform/kiosk-lock';
 import { punchQueue } from '@/core/queue';
-import { api, API_URL } from '@/core/api';
+import { api, API_URL, authHeaders } from '@/core/api';
 import { createApiClient } from '@/core/api-client';
 import { openAppSettings } from '@/core/platform/app-settings';
+import { documentPicker } from '@/core/platform/document-picker';
+import { documentScanner } from '@/core/platform/document-scanner';
+import { fileStore } from '@/core/platform/file-store';
 import { notifyHaptic } from '@/core/platform/haptics';
+import { imageSize } from '@/core/platform/image-size';
 import { keyValue } from '@/core/platform/key-value';
 import { location } from '@/core/platform/location';
 import { notifications } from '@/core/platform/notifications';
+import { fileOpener } from '@/core/platform/open-file';
 import { createQueryClient, wireQueryFocus, wireQueryOnline } from '@/core/query';
 import type { AppServices } from '@/core/services';
 
@@ -36,6 +41,13 @@ export function appServices(): AppServices {
     markShiftOpen,
     arrival,
     kioskLock: { set: setKioskLock, status: kioskLockStatus },
+    apiUrl: API_URL,
+    authHeaders,
+    files: fileStore,
+    documentPicker,
+    documentScanner,
+    fileOpener,
+    imageSize,
     now: Date.now,
     queryClient,
   };

@@ -13,6 +13,7 @@ import { pageRoutes } from './pages';
 import { hashPassword } from './passwords';
 import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
+import { leaveDocumentRoutes } from './routes/leave-documents';
 import { meRoutes } from './routes/me';
 import { personnelRoutes, personnelTestRoutes } from './routes/personnel';
 import { requestRoutes } from './routes/requests';
@@ -88,6 +89,7 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', meRoutes(service, auth));
   app.route('/v1', attendanceRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
+  app.route('/v1', leaveDocumentRoutes(service, auth));
   app.route('/v1', personnelRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
   if (service.testMode) {

@@ -238,6 +238,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     punches: [],
     leaveTypes: byId([annual, excuse, sick, timeOff]),
     leaveRequests,
+    leaveDocuments: [],
     overtimeRequests,
     ...seedPersonnel({ now, today, ids: SEED_IDS }),
   });

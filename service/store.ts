@@ -138,6 +138,18 @@ export interface LeaveRequestRecord {
   createdAt: number;
 }
 
+/** A report file of a leave request, kept with its bytes for the life of the process. */
+export interface LeaveDocumentStoreRecord {
+  id: string;
+  requestId: string;
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+  /** The reason given with a file uploaded after the report window closed. */
+  lateReason: string | null;
+  uploadedAt: number;
+}
+
 export interface OvertimeRequestStoreRecord {
   id: string;
   userId: string;
@@ -228,6 +240,8 @@ export interface State {
   punches: PunchRecord[];
   leaveTypes: Map<string, LeaveTypeRecord>;
   leaveRequests: LeaveRequestRecord[];
+  /** In the order uploaded. */
+  leaveDocuments: LeaveDocumentStoreRecord[];
   overtimeRequests: OvertimeRequestStoreRecord[];
   documentRequests: DocumentRequestStoreRecord[];
   incidents: IncidentStoreRecord[];

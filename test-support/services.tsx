@@ -7,6 +7,7 @@ import { createKioskStore } from '@/core/kiosk-store';
 import { createPunchQueue } from '@/core/punch-queue';
 import { createApiClient, type ApiClient } from '@/core/api-client';
 import { AuthProvider } from '@/core/auth';
+import type { FileStore } from '@/core/platform/file-store.types';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import type { Notifications } from '@/core/platform/notifications.types';
 import { createQueryClient } from '@/core/query';
@@ -46,6 +47,25 @@ const silentNotifications: Notifications = {
   lastTapped: async () => null,
   clearLastTapped: async () => undefined,
 };
+
+/**
+ * A file store over nothing: downloads land at "file:///cache/{name}" at once (or fail with
+ * `failDownloads`), and every download and removal is recorded.
+ */
+export function fakeFileStore(options: { failDownloads?: boolean } = {}) {
+  const downloads: { url: string; headers: Record<string, string>; name: string }[] = [];
+  const removed: string[] = [];
+  const files: FileStore = {
+    async download(url, headers, name) {
+      downloads.push({ url, headers, name });
+      if (options.failDownloads) throw new Error('download failed');
+      return `file:///cache/${name}`;
+    },
+    remove: async (uri) => void removed.push(uri),
+    formPart: async (file) => ({ uri: file.uri, name: file.name, type: file.mimeType }),
+  };
+  return { files, downloads, removed };
+}
 
 /** An API client over `reply`, recording every request it sends. */
 export function fakeClient(reply: (path: string, body: unknown, method: string) => Reply | undefined) {
@@ -120,6 +140,8 @@ export function testApp(options: TestAppOptions = {}) {
     })(),
     timers: { setInterval: () => 0, clearInterval: () => undefined },
   });
+  const fileStore = fakeFileStore();
+  const opened: { uri: string; mimeType: string }[] = [];
   const queryClient = createQueryClient();
   queryClient.setDefaultOptions({
     queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
@@ -150,6 +172,19 @@ export function testApp(options: TestAppOptions = {}) {
       set: async (enabled) => ({ enabled, deviceOwner: false, locked: false, pinned: false }),
       status: async () => ({ enabled: false, deviceOwner: false, locked: false, pinned: false }),
     },
+    apiUrl: TEST_API_URL,
+    authHeaders: client.authHeaders,
+    files: fileStore.files,
+    // The user cancels unless a test picks for them.
+    documentPicker: { pick: async () => null },
+    documentScanner: {
+      available: false,
+      scan: async () => {
+        throw new Error('no scanner in tests');
+      },
+    },
+    fileOpener: { available: true, open: async (uri, mimeType) => void opened.push({ uri, mimeType }) },
+    imageSize: async () => ({ width: 1000, height: 500 }),
     now: () => Date.now(),
     queryClient,
     ...options.services,
@@ -161,5 +196,5 @@ export function testApp(options: TestAppOptions = {}) {
       </AuthProvider>
     </ServicesProvider>
   );
-  return { services, session, kiosk, client, sent, storage, secureData, haptics, wrapper };
+  return { services, session, kiosk, client, sent, storage, secureData, haptics, fileStore, opened, wrapper };
 }

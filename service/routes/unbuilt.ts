@@ -14,8 +14,6 @@ const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
   ['get', '/leave/types'],
   ['post', '/leave/requests'],
   ['post', '/leave/requests/:id/cancel'],
-  ['post', '/leave/requests/:id/documents'],
-  ['get', '/leave/requests/:requestId/documents/:documentId'],
   ['post', '/leave/requests/:id/decision'],
   ['get', '/leave/time-off-balance'],
   ['post', '/overtime/requests'],
