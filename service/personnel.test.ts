@@ -1,5 +1,6 @@
 import { INCIDENT_TEMPLATES, PersonnelSummary, PersonnelTodo } from '@/shared';
 
+import { FILE_TOO_LARGE_MESSAGE, FILE_TYPE_MESSAGE, REQUEST_CLOSED_MESSAGE, TOO_MANY_ATTACHMENTS_MESSAGE } from './routes/personnel';
 import { PERSONNEL_IDS as IDS } from './seed-personnel';
 import { call, signIn, T0, testApp } from './testing';
 
@@ -27,6 +28,18 @@ async function todoOf(token: string): Promise<PersonnelTodo> {
   return PersonnelTodo.parse((await call(app, '/v1/personnel/me/todo', { token })).json);
 }
 
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+
+/** One file as the phone sends it: a multipart form with the part "file". */
+async function upload(path: string, token: string, bytes: Uint8Array = PNG, type = 'image/png') {
+  const body = new FormData();
+  body.append('file', new Blob([bytes as BlobPart], { type }), 'sayfa-1');
+  const res = await app.request(`/v1${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body });
+  return { status: res.status, json: await res.json() };
+}
+
+const requestOf = async (token: string, id: string) => (await summaryOf(token)).requests.find((r) => r.id === id)!;
 const incidentOf = async (token: string, id: string) => (await summaryOf(token)).incidents.find((i) => i.id === id)!;
 const defend = (token: string, id: string, text: unknown) =>
   call(app, `/v1/personnel/incidents/${id}/defense`, { token, body: { text } });
@@ -80,6 +93,23 @@ describe('GET /personnel/me', () => {
     ]);
     expect(documents.some((d) => d.id === IDS.otherUsersDocument)).toBe(false);
     expect(leaveReports).toEqual([]);
+  });
+
+  it('lists the report pages of the own leave requests with their type', async () => {
+    const leaveRequest = '00000000-0000-4000-8000-000000000702';
+    const page = await upload(`/leave/requests/${leaveRequest}/documents`, employee, PDF, 'application/pdf');
+    expect(page.status).toBe(201);
+    expect((await summaryOf(employee)).leaveReports).toEqual([
+      {
+        requestId: leaveRequest,
+        documentId: page.json.id,
+        typeName: 'Mazeret izni',
+        startDate: expect.any(String),
+        endDate: expect.any(String),
+        mimeType: 'application/pdf',
+      },
+    ]);
+    expect((await summaryOf(await signIn(app, LEVENT))).leaveReports).toEqual([]);
   });
 });
 
@@ -137,6 +167,66 @@ describe('POST /personnel/incidents/{id}/defense', () => {
     expect((await defend(token, IDS.workAccident, 'Basamak ıslaktı, uyarı levhası yoktu.')).json).toEqual({
       message: 'Açıklama süresi doldu; açıklama artık gönderilemez',
     });
+  });
+});
+
+describe('POST /personnel/document-requests/{id}/files', () => {
+  const files = (id: string) => `/personnel/document-requests/${id}/files`;
+
+  it('the first page submits an open request; the next pages join it and download as uploaded', async () => {
+    const first = await upload(files(IDS.openRequest), employee);
+    expect(first).toMatchObject({ status: 201, json: { id: expect.any(String), title: 'Güncel ikametgâh belgesi', mimeType: 'image/png' } });
+    expect((await upload(files(IDS.openRequest), employee, PDF, 'application/pdf')).status).toBe(201);
+
+    const request = await requestOf(employee, IDS.openRequest);
+    expect(request.status).toBe('submitted');
+    expect(request.files.map((f) => f.mimeType)).toEqual(['image/png', 'application/pdf']);
+    const res = await app.request(`/v1/personnel/documents/${first.json.id}/file`, { headers: { authorization: `Bearer ${employee}` } });
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
+    expect((await todoOf(employee)).documentRequests).toBe(1);
+  });
+
+  it('an answer to a rejected request replaces the rejected pages', async () => {
+    expect((await requestOf(employee, IDS.rejectedRequest)).files).toHaveLength(1);
+    await upload(files(IDS.rejectedRequest), employee);
+    const request = await requestOf(employee, IDS.rejectedRequest);
+    expect(request.status).toBe('submitted');
+    expect(request.files).toHaveLength(1);
+    expect(request.files[0].id).not.toBe(IDS.submittedPage);
+  });
+
+  it.each([
+    ['another user’s request', IDS.otherUsersRequest, PNG, 'image/png', 404, 'Belge talebi bulunamadı'],
+    ['an approved request', IDS.approvedRequest, PNG, 'image/png', 409, REQUEST_CLOSED_MESSAGE],
+    ['a cancelled request', IDS.cancelledRequest, PNG, 'image/png', 409, REQUEST_CLOSED_MESSAGE],
+    ['a file of another type', IDS.openRequest, new TextEncoder().encode('MZ...'), 'application/x-msdownload', 415, FILE_TYPE_MESSAGE],
+    ['a file that is not what it claims', IDS.openRequest, new TextEncoder().encode('<svg/>'), 'image/png', 415, FILE_TYPE_MESSAGE],
+    ['a file over 8 MB', IDS.openRequest, new Uint8Array(8 * 1024 * 1024 + 1).fill(0x41), 'image/png', 413, FILE_TOO_LARGE_MESSAGE],
+  ])('refuses %s', async (_, id, bytes, type, status, message) => {
+    expect(await upload(files(id), employee, bytes, type)).toEqual({ status, json: { message } });
+    const open = await requestOf(employee, IDS.openRequest);
+    expect([open.status, open.files]).toEqual(['open', []]);
+  });
+});
+
+describe('POST /personnel/incidents/{id}/attachments', () => {
+  const attachments = (id: string) => `/personnel/incidents/${id}/attachments`;
+
+  it('stores an attachment of the statement under its title, at most six', async () => {
+    expect(await upload(attachments(IDS.lateArrival), employee)).toMatchObject({ status: 201, json: { title: 'Savunma eki' } });
+    expect((await incidentOf(employee, IDS.lateArrival)).attachments.map((a) => a.title)).toEqual(['Savunma eki']);
+    for (let n = 2; n <= 6; n++) expect((await upload(attachments(IDS.lateArrival), employee)).status).toBe(201);
+    expect(await upload(attachments(IDS.lateArrival), employee)).toEqual({ status: 409, json: { message: TOO_MANY_ATTACHMENTS_MESSAGE } });
+    // The report's own files do not count: the work accident's photo is one of them.
+    expect((await upload(attachments(IDS.workAccident), employee)).status).toBe(201);
+  });
+
+  it.each([
+    ['after the period', IDS.windowPassed, 409, 'Savunma süresi doldu; savunma artık gönderilemez'],
+    ['once a statement exists', IDS.closedWithDefense, 409, 'Bu tutanak için savunma zaten verildi; değiştirilemez'],
+    ['for another user’s report', IDS.otherUsersIncident, 404, 'Tutanak bulunamadı'],
+  ])('refuses an attachment %s', async (_, id, status, message) => {
+    expect(await upload(attachments(id), employee)).toEqual({ status, json: { message } });
   });
 });
 

@@ -1,12 +1,18 @@
 // The employee's personnel file: document requests and their uploads, incident reports and the
 // statement on them, the documents of the file and the raw download of every stored file.
+import { randomUUID } from 'node:crypto';
+
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import {
+  LEAVE_DOCUMENT_MAX_BYTES,
+  LEAVE_DOCUMENT_MAX_COUNT,
+  LEAVE_DOCUMENT_TYPES,
   SubmitDefense,
   type DocumentFileRecord,
   type DocumentRequestRecord,
   type IncidentRecord,
+  type LeaveReportRecord,
   type PersonnelDocumentRecord,
   type PersonnelSummary,
   type PersonnelTodo,
@@ -14,13 +20,26 @@ import {
 
 import type { AppEnv, Service } from '../context';
 import { readBody, ServiceError } from '../http';
-import type { DocumentRequestStoreRecord, IncidentStoreRecord, State, UserRecord } from '../store';
+import type { DocumentRequestStoreRecord, IncidentStoreRecord, State, StoredFileRecord, UserRecord } from '../store';
 import { iso } from '../time';
+import { acceptUpload, readUpload, sizeText, type UploadedFile, type UploadRules } from '../uploads';
 
 export const REQUEST_NOT_FOUND_MESSAGE = 'Belge talebi bulunamadı';
 export const REQUEST_CLOSED_MESSAGE = 'Bu belge talebi kapandı; yükleme yapılamaz';
 export const INCIDENT_NOT_FOUND_MESSAGE = 'Tutanak bulunamadı';
 export const DOCUMENT_NOT_FOUND_MESSAGE = 'Belge bulunamadı';
+export const FILE_TOO_LARGE_MESSAGE = `Dosya çok büyük: bir dosya en fazla ${sizeText(LEAVE_DOCUMENT_MAX_BYTES)} olabilir`;
+export const FILE_TYPE_MESSAGE = 'Yalnızca JPEG, PNG ya da PDF dosyaları yüklenebilir';
+export const TOO_MANY_PAGES_MESSAGE = `Bir belge için en fazla ${LEAVE_DOCUMENT_MAX_COUNT} sayfa yüklenebilir`;
+export const TOO_MANY_ATTACHMENTS_MESSAGE = `Bir savunmaya en fazla ${LEAVE_DOCUMENT_MAX_COUNT} ek eklenebilir`;
+
+/** The files of the personnel file: the same types and size as report pages of leave requests. */
+const FILE_RULES: UploadRules = {
+  maxFileBytes: LEAVE_DOCUMENT_MAX_BYTES,
+  types: LEAVE_DOCUMENT_TYPES,
+  tooLargeMessage: FILE_TOO_LARGE_MESSAGE,
+  wrongTypeMessage: FILE_TYPE_MESSAGE,
+};
 
 /** Title of a file that the employee attached to their statement. */
 export const DEFENSE_ATTACHMENT_TITLE = 'Savunma eki';
@@ -76,7 +95,7 @@ const nameOf = (state: State, userId: string | null) =>
 function filesView(state: State, ids: readonly string[]): DocumentFileRecord[] {
   return ids.flatMap((id) => {
     const file = state.personnelFiles.get(id);
-    return file ? [{ id: file.id, title: file.title, mimeType: file.mimeType }] : [];
+    return file ? [fileView(file)] : [];
   });
 }
 
@@ -132,9 +151,27 @@ export function personnelSummary(state: State, userId: string): PersonnelSummary
       .filter((i) => i.userId === userId)
       .sort(newestFirst)
       .map((i) => incidentView(state, i)),
-    // Report pages of leave requests are kept with the leave requests; none are stored here yet.
-    leaveReports: [],
+    leaveReports: leaveReportsOf(state, userId),
   };
+}
+
+/** The report pages of the user's leave requests, newest request first. */
+function leaveReportsOf(state: State, userId: string): LeaveReportRecord[] {
+  return state.leaveRequests
+    .filter((r) => r.userId === userId)
+    .sort(newestFirst)
+    .flatMap((request) =>
+      state.leaveDocuments
+        .filter((d) => d.requestId === request.id)
+        .map((d) => ({
+          requestId: request.id,
+          documentId: d.id,
+          typeName: state.leaveTypes.get(request.leaveTypeId)?.name ?? '',
+          startDate: request.startDate,
+          endDate: request.endDate,
+          mimeType: d.mimeType,
+        })),
+    );
 }
 
 /** The caller's own incident; another user's is as unknown as a missing one. */
@@ -149,6 +186,36 @@ function ownRequest(state: State, user: UserRecord, id: string): DocumentRequest
   if (!request) throw new ServiceError(404, REQUEST_NOT_FOUND_MESSAGE);
   return request;
 }
+
+/** The caller's own request, while it takes pages: waiting for them, asked again, or being submitted. */
+function requestTakingPages(state: State, user: UserRecord, id: string): DocumentRequestStoreRecord {
+  const request = ownRequest(state, user, id);
+  if (request.status === 'approved' || request.status === 'cancelled') throw new ServiceError(409, REQUEST_CLOSED_MESSAGE);
+  if (request.status === 'submitted' && request.fileIds.length >= LEAVE_DOCUMENT_MAX_COUNT) {
+    throw new ServiceError(409, TOO_MANY_PAGES_MESSAGE);
+  }
+  return request;
+}
+
+const statementAttachments = (state: State, incident: IncidentStoreRecord) =>
+  incident.attachmentIds.filter((id) => state.personnelFiles.get(id)?.title === DEFENSE_ATTACHMENT_TITLE);
+
+function incidentTakingAttachments(state: State, user: UserRecord, id: string, now: number): IncidentStoreRecord {
+  const incident = ownIncident(state, user, id);
+  assertStatementOpen(incident, now);
+  if (statementAttachments(state, incident).length >= LEAVE_DOCUMENT_MAX_COUNT) {
+    throw new ServiceError(409, TOO_MANY_ATTACHMENTS_MESSAGE);
+  }
+  return incident;
+}
+
+function storeFile(state: State, userId: string, title: string, file: UploadedFile, now: number): StoredFileRecord {
+  const record: StoredFileRecord = { id: randomUUID(), userId, title, mimeType: file.mimeType, bytes: file.bytes, createdAt: now };
+  state.personnelFiles.set(record.id, record);
+  return record;
+}
+
+const fileView = (file: StoredFileRecord): DocumentFileRecord => ({ id: file.id, title: file.title, mimeType: file.mimeType });
 
 function assertStatementOpen(incident: IncidentStoreRecord, now: number): void {
   const refusal = statementRefusal(incident, now);
@@ -183,11 +250,43 @@ export function personnelRoutes(service: Service, auth: MiddlewareHandler<AppEnv
     return c.json(incidentView(state, incident));
   });
 
+  routes.post('/personnel/document-requests/:id/files', auth, acceptUpload(FILE_RULES), async (c) => {
+    const { user } = c.get('session');
+    const id = c.req.param('id');
+    // Nothing of the body is read for a request the caller may not add to.
+    requestTakingPages(service.state, user, id);
+    const { file } = await readUpload(c, FILE_RULES);
+    // Again once the body is in: the request may have been cancelled or filled meanwhile.
+    const { state } = service;
+    const request = requestTakingPages(state, user, id);
+    // The first page of an answer starts a new submission; the pages of a rejected one are not part of it.
+    if (request.status !== 'submitted') {
+      request.status = 'submitted';
+      request.fileIds = [];
+    }
+    const stored = storeFile(state, user.id, request.title, file, service.now());
+    request.fileIds.push(stored.id);
+    return c.json(fileView(stored), 201);
+  });
+
+  routes.post('/personnel/incidents/:id/attachments', auth, acceptUpload(FILE_RULES), async (c) => {
+    const { user } = c.get('session');
+    const id = c.req.param('id');
+    incidentTakingAttachments(service.state, user, id, service.now());
+    const { file } = await readUpload(c, FILE_RULES);
+    const { state } = service;
+    const incident = incidentTakingAttachments(state, user, id, service.now());
+    const stored = storeFile(state, user.id, DEFENSE_ATTACHMENT_TITLE, file, service.now());
+    incident.attachmentIds.push(stored.id);
+    return c.json(fileView(stored), 201);
+  });
+
   routes.get('/personnel/documents/:id/file', auth, (c) => {
     const file = service.state.personnelFiles.get(c.req.param('id'));
     if (!file || file.userId !== c.get('session').user.id) throw new ServiceError(404, DOCUMENT_NOT_FOUND_MESSAGE);
     return c.body(new Uint8Array(file.bytes), 200, {
       'content-type': file.mimeType,
+      'content-length': String(file.bytes.byteLength),
       'cache-control': 'private, no-store',
       'x-content-type-options': 'nosniff',
     });

@@ -21,8 +21,6 @@ const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
   ['post', '/overtime/requests/:id/cancel'],
   ['post', '/overtime/requests/:id/decision'],
   ['get', '/company'],
-  ['post', '/personnel/document-requests/:id/files'],
-  ['post', '/personnel/incidents/:id/attachments'],
 ];
 
 export function unbuiltRoutes(auth: MiddlewareHandler<AppEnv>) {
