@@ -4,7 +4,8 @@ import { Alert, StyleSheet, Text } from 'react-native';
 
 import { c } from '@/core/theme';
 import type { IncidentRecord } from '@/shared';
-import { testApp, type Reply } from '@/test-support/services';
+import { scanStore, type PageFile } from '@/features/documents';
+import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 
 import { DefenseScreen } from './DefenseScreen';
 import { anIncident, aSummary } from './fixtures';
@@ -18,14 +19,19 @@ function Route() {
   return <DefenseScreen id={id} />;
 }
 
-type Answers = { summary?: () => Reply; defense?: () => Reply };
+type Answers = { summary?: () => Reply; defense?: () => Reply; attachment?: (call: number) => Reply };
+
+/** The test environment's form is the Web one: it takes a file part as a Blob. */
+const blobFiles = { ...fakeFileStore().files, formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }) };
 
 async function open(incident: IncidentRecord, answers: Answers = {}) {
+  let attachments = 0;
   const app = testApp({
-    services: { now: () => NOW },
+    services: { now: () => NOW, files: blobFiles },
     reply: (path, _body, method) => {
       if (path === '/personnel/me') return answers.summary?.() ?? { status: 200, body: aSummary({ incidents: [incident] }) };
       if (method === 'POST' && path === `/personnel/incidents/${incident.id}/defense`) return answers.defense?.();
+      if (method === 'POST' && path === `/personnel/incidents/${incident.id}/attachments`) return answers.attachment?.(++attachments);
       return undefined;
     },
   });
@@ -48,6 +54,15 @@ function pressInAlert(text: string) {
 }
 
 const statementsSent = (app: Awaited<ReturnType<typeof open>>) => app.sent.filter((s) => s.path.endsWith('/defense'));
+const attachmentsSent = (app: Awaited<ReturnType<typeof open>>) => app.sent.filter((s) => s.path.endsWith('/attachments'));
+const page = (n: number): PageFile => ({ uri: `file:///cache/ek-${n}.jpg`, name: `ek-${n}.jpg`, mimeType: 'image/jpeg' });
+const KEY = 'savunma-i1';
+
+async function typeAndSend(text: string, button = 'Savunmayı gönder') {
+  fireEvent.changeText(await screen.findByPlaceholderText(/^Olayla ilgili/), text);
+  fireEvent.press(screen.getByText(button));
+  pressInAlert('Gönder');
+}
 
 describe('the defense screen', () => {
   it.each([
@@ -123,5 +138,43 @@ describe('the defense screen', () => {
   it('a failed load shows its message instead of the spinner', async () => {
     await open(anIncident(), { summary: () => 'offline' });
     await waitFor(() => expect(screen.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy());
+  });
+});
+
+describe('attachments of the statement', () => {
+  afterEach(() => scanStore.clear(KEY));
+
+  it('two attachments sent and the statement refused: nothing is left to upload, the next send posts the statement only', async () => {
+    scanStore.set(KEY, [page(1), page(2)]);
+    let refuse = true;
+    const app = await open(anIncident({ defenseDueAt: inHours(5) }), {
+      attachment: () => ({ status: 201, body: {} }),
+      defense: () => (refuse ? { status: 500, body: {} } : { status: 200, body: {} }),
+    });
+    expect(await screen.findByText('Sayfa 2')).toBeTruthy();
+    await typeAndSend('Metrobüs arızası vardı.');
+    expect(await screen.findByText('Beklenmeyen bir hata oluştu')).toBeTruthy();
+    expect(attachmentsSent(app)).toHaveLength(2);
+    expect(scanStore.get(KEY)).toEqual([]);
+    expect(screen.queryByText('Sayfa 1')).toBeNull();
+
+    refuse = false;
+    fireEvent.press(screen.getByText('Savunmayı gönder'));
+    pressInAlert('Gönder');
+    expect(await screen.findByText('Belgelerim listesi')).toBeTruthy();
+    expect(attachmentsSent(app)).toHaveLength(2);
+    expect(statementsSent(app)).toHaveLength(2);
+  });
+
+  it('a failed attachment stops the send, says which, and keeps the text', async () => {
+    scanStore.set(KEY, [page(1), page(2)]);
+    const app = await open(anIncident({ defenseDueAt: inHours(5) }), {
+      attachment: (call) => (call === 2 ? 'offline' : { status: 201, body: {} }),
+    });
+    await typeAndSend('Metrobüs arızası vardı.');
+    expect(await screen.findByText('Sayfa 2 yüklenemedi: Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(statementsSent(app)).toEqual([]);
+    expect(scanStore.get(KEY)).toEqual([page(2)]);
+    expect(screen.getByDisplayValue('Metrobüs arızası vardı.')).toBeTruthy();
   });
 });

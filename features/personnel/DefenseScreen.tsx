@@ -1,24 +1,35 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { UNEXPECTED_MESSAGE } from '@/core/api';
 import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
-import { useApiMutation } from '@/core/query';
+import { useApiMutation, useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
+import {
+  DocumentAttach,
+  remainingText,
+  scanStore,
+  uploadPages,
+  UploadProgress,
+  useUploadPage,
+  type DocumentAttachHandle,
+  type PageFile,
+  type PageUploadState,
+} from '@/features/documents';
 import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
-import { remainingText, scanStore, type PageFile } from './awaiting-documents';
 import { Card } from './parts';
 import { CONFIRM_MESSAGE, counterText, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
-import { defenseBufferKey, sendDefense, sendFailureText } from './send';
+import { defenseBufferKey, dropSent, incidentAttachmentsPath, incidentDefensePath } from './send';
+import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const DEFENSE_FAILED = 'Savunma gönderilemedi';
 
@@ -45,24 +56,30 @@ export function DefenseScreen({ id }: { id: string }) {
 function DefenseForm({ incident }: { incident: IncidentRecord }) {
   const router = useRouter();
   const { now } = useServices();
+  const upload = useUploadPage();
+  const invalidate = useInvalidate();
+  const panel = useRef<DocumentAttachHandle>(null);
   const key = defenseBufferKey(incident.id);
   const [text, setText] = useState('');
   const [attachments, setAttachments] = useState<PageFile[]>(() => scanStore.get(key));
+  const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const form = defenseForm(incident, remainingText(incident.defenseDueAt, now()));
+  const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), now()));
 
+  // The attachments first, each leaving the buffer once taken, then the statement.
   const send = useApiMutation(
-    (api, vars: { text: string; attachments: PageFile[] }) =>
-      sendDefense(
-        {
-          buffer: scanStore,
-          upload: () => Promise.reject(new Error(UNEXPECTED_MESSAGE)),
-          postStatement: (path, body) => api(path, { method: 'POST', body: JSON.stringify(body) }),
-        },
-        incident.id,
-        vars.text,
-        vars.attachments,
-      ),
+    async (api, vars: { text: string; attachments: PageFile[] }) => {
+      const outcome = await uploadPages({
+        upload,
+        path: incidentAttachmentsPath(incident.id),
+        pages: vars.attachments,
+        onProgress: (states) => setProgress({ pages: vars.attachments, states }),
+        onSent: dropSent(scanStore, key),
+      });
+      if (!outcome.ok) throw new PageUploadFailure(vars.attachments, outcome);
+      scanStore.clear(key);
+      await api(incidentDefensePath(incident.id), { method: 'POST', body: JSON.stringify({ text: vars.text.trim() }) });
+    },
     { invalidates: [[PERSONNEL_KEY]] },
   );
 
@@ -72,9 +89,14 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       await send.run({ text, attachments });
       router.back();
     } catch (failure) {
-      // What was not sent stays in the buffer; the list follows it.
+      // Attachments taken before the failure are on the report already.
+      if (attachments.length > 0) void invalidate(PERSONNEL_KEY);
+      // What was not sent stays in the buffer; the list and the panel follow it. The text stays.
       setAttachments(scanStore.get(key));
-      setError(sendFailureText(failure, DEFENSE_FAILED, failureText));
+      panel.current?.refresh();
+      setError(sendFailureText(failure, DEFENSE_FAILED));
+    } finally {
+      setProgress(null);
     }
   };
 
@@ -126,7 +148,8 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       </Text>
 
       <Text variant="label">Ekler (isteğe bağlı)</Text>
-      {attachments.length > 0 ? <Text variant="caption">{`${attachments.length} ek`}</Text> : null}
+      <DocumentAttach ref={panel} storeKey={key} title="Savunma eki" onChange={setAttachments} />
+      {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
 
       <ErrorLine>{error}</ErrorLine>
       <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open} busy={send.busy} />

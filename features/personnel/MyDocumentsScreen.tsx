@@ -16,14 +16,15 @@ import {
   type LeaveReportRecord,
   type PersonnelDocumentRecord,
 } from '@/shared';
+import { remainingText, useOpenDocument, type StoredDocument } from '@/features/documents';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
 
-import { openDocument, remainingText } from './awaiting-documents';
 import { IncidentCard } from './IncidentCard';
 import { ActionStrip, Card, Heading, Pages } from './parts';
 import { dateOf, inReviewLine, listedRequests, REQUEST_STATUS, requesterLine, requestNote } from './personnel-view';
 import { usePersonnelSummary } from './queries';
+import { personnelFilePath } from './send';
 
 export const DOCUMENTS_FAILED = 'Belgeler yüklenemedi';
 
@@ -33,6 +34,7 @@ const LEAVE_REPORT_TYPE = 'image/jpeg';
 /** The employee's personnel file: what the office asked for, incident reports, stored documents. */
 export function MyDocumentsScreen() {
   const router = useRouter();
+  const openDocument = useOpenDocument();
   const { now } = useServices();
   const list = useListQueries([usePersonnelSummary()] as const);
   const summary = list.data?.[0];
@@ -42,7 +44,7 @@ export function MyDocumentsScreen() {
   const leaveReports = summary?.leaveReports ?? [];
   const at = now();
 
-  const open = (doc: { path: string; title: string; mimeType: string }) => {
+  const open = (doc: StoredDocument) => {
     openDocument(doc).catch((error: unknown) =>
       showDialog({
         title: 'Belge açılamadı',
@@ -52,7 +54,7 @@ export function MyDocumentsScreen() {
     );
   };
   const openFile = (file: DocumentFileRecord, title: string) =>
-    open({ path: `/personnel/documents/${encodeURIComponent(file.id)}/file`, title, mimeType: file.mimeType });
+    open({ path: personnelFilePath(file.id), title, mimeType: file.mimeType });
   const upload = (request: DocumentRequestRecord) => router.push({ pathname: '/belge-yukle', params: { id: request.id } });
   const answer = (incident: IncidentRecord) => router.push({ pathname: '/savunma', params: { id: incident.id } });
 
@@ -87,7 +89,7 @@ export function MyDocumentsScreen() {
         <IncidentCard
           key={incident.id}
           incident={incident}
-          left={remainingText(incident.defenseDueAt, at)}
+          left={remainingText(Date.parse(incident.defenseDueAt), at)}
           onAnswer={answer}
           onOpenFile={openFile}
         />
@@ -139,7 +141,7 @@ function RequestCard({ request, onPress }: { request: DocumentRequestRecord; onP
   );
 }
 
-type Opener = (doc: { path: string; title: string; mimeType: string }) => void;
+type Opener = (doc: StoredDocument) => void;
 
 function FileRow({ title, subtitle, first, onPress }: { title: string; subtitle: string; first: boolean; onPress: () => void }) {
   return (
@@ -168,7 +170,7 @@ function DocumentRow({ document, first, onOpen }: { document: PersonnelDocumentR
       first={first}
       onPress={() =>
         onOpen({
-          path: `/personnel/documents/${encodeURIComponent(document.id)}/file`,
+          path: personnelFilePath(document.id),
           title: document.title,
           mimeType: document.mimeType,
         })

@@ -1,21 +1,31 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UNEXPECTED_MESSAGE } from '@/core/api';
 import { failureText } from '@/core/errors';
-import { useApiMutation } from '@/core/query';
+import { useApiMutation, useInvalidate } from '@/core/query';
 import { c } from '@/core/theme';
+import {
+  DocumentAttach,
+  scanStore,
+  uploadPages,
+  UploadProgress,
+  useUploadPage,
+  type DocumentAttachHandle,
+  type PageFile,
+  type PageUploadState,
+} from '@/features/documents';
 import type { DocumentRequestRecord } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
-import { scanStore, type PageFile } from './awaiting-documents';
 import { Card } from './parts';
 import { requesterLine, requestNote } from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
-import { requestBufferKey, requestFilesPath, sendFailureText, uploadPages } from './send';
+import { dropSent, requestBufferKey, requestFilesPath } from './send';
+import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const UPLOAD_FAILED = 'Belge yüklenemedi';
 
@@ -41,19 +51,27 @@ export function UploadRequestedScreen({ id }: { id: string }) {
 
 function UploadForm({ request }: { request: DocumentRequestRecord }) {
   const router = useRouter();
+  const upload = useUploadPage();
+  const invalidate = useInvalidate();
+  const panel = useRef<DocumentAttachHandle>(null);
   const key = requestBufferKey(request.id);
   const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
+  const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const note = requestNote(request, 'Yeniden istendi: ');
 
   const send = useApiMutation(
-    (_api, list: PageFile[]) =>
-      uploadPages(
-        { buffer: scanStore, upload: () => Promise.reject(new Error(UNEXPECTED_MESSAGE)) },
-        key,
-        requestFilesPath(request.id),
-        list,
-      ),
+    async (_api, list: PageFile[]) => {
+      const outcome = await uploadPages({
+        upload,
+        path: requestFilesPath(request.id),
+        pages: list,
+        onProgress: (states) => setProgress({ pages: list, states }),
+        onSent: dropSent(scanStore, key),
+      });
+      if (!outcome.ok) throw new PageUploadFailure(list, outcome);
+      scanStore.clear(key);
+    },
     { invalidates: [[PERSONNEL_KEY]] },
   );
 
@@ -63,9 +81,14 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
       await send.run(pages);
       router.back();
     } catch (failure) {
-      // Only the pages not yet sent are left in the buffer.
+      // The pages taken before the failure changed the request: the list and the badge read it again.
+      void invalidate(PERSONNEL_KEY);
+      // Only the pages not yet sent are left in the buffer; the panel shows the same.
       setPages(scanStore.get(key));
-      setError(sendFailureText(failure, UPLOAD_FAILED, failureText));
+      panel.current?.refresh();
+      setError(sendFailureText(failure, UPLOAD_FAILED));
+    } finally {
+      setProgress(null);
     }
   };
 
@@ -77,7 +100,8 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
         {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       </Card>
       <Text variant="label">Belge</Text>
-      {pages.length > 0 ? <Text variant="caption">{`${pages.length} sayfa`}</Text> : null}
+      <DocumentAttach ref={panel} storeKey={key} title={request.title} onChange={setPages} />
+      {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
       <Text variant="caption">
         Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.
       </Text>
