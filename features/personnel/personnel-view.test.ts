@@ -74,6 +74,7 @@ describe('incident cards', () => {
   it.each([
     [{}, true],
     [{ defenseMissed: true }, false],
+    [{ defenseText: 'Trafik vardı.' }, false],
     [{ status: 'closed', defenseText: 'Trafik vardı.' }, false],
   ] as const)('%j opens the defense screen: %s', (fields, open) => {
     expect(incidentOpen(anIncident(fields))).toBe(open);

@@ -76,8 +76,12 @@ export const dateOf = (timestamp: string) => fmtDate(timestamp.slice(0, 10));
 /** "Savunma", or "Açıklama" on a fact-finding record. */
 export const statementWord = (incident: IncidentRecord) => (incident.responseKind === 'aciklama' ? 'Açıklama' : 'Savunma');
 
-/** Only a report that still expects a statement opens the defense screen. */
-export const incidentOpen = (incident: IncidentRecord) => incident.status === 'awaiting_defense' && !incident.defenseMissed;
+/**
+ * Only a report that still expects a statement opens the defense screen: one whose statement was
+ * given stays "awaiting_defense" until the office closes it, but takes no second statement.
+ */
+export const incidentOpen = (incident: IncidentRecord) =>
+  incident.status === 'awaiting_defense' && !incident.defenseMissed && incident.defenseText === null;
 
 /** "{date}{ · place} · {author}". */
 export function incidentMetaLine(incident: IncidentRecord): string {
