@@ -12,7 +12,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ZodType } from 'zod';
 
 import type { ApiError, Api } from './api-client';
@@ -137,7 +137,9 @@ export function useApiMutation<V, R>(
 export function useRefetchOnFocus(refetch: () => unknown): void {
   const focused = useRef(false);
   const latest = useRef(refetch);
-  latest.current = refetch;
+  useEffect(() => {
+    latest.current = refetch;
+  });
   useFocusEffect(
     useCallback(() => {
       if (focused.current) void latest.current();
@@ -169,30 +171,31 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
   queries: Qs,
 ): ListState<DataTuple<Qs>> {
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef<DataTuple<Qs> | null>(null);
-  const latest = useRef(queries);
-  latest.current = queries;
-
   const settled = queries.every((q) => q.isSuccess && !q.isFetching && !q.isPlaceholderData);
-  if (settled) shown.current = queries.map((q) => q.data) as unknown as DataTuple<Qs>;
+  const complete = settled ? (queries.map((q) => q.data) as unknown as DataTuple<Qs>) : null;
+  // The answers of the last pass in which every read succeeded, held while a newer pass is under way or failed.
+  const [shown, setShown] = useState<{ stamp: string; data: DataTuple<Qs> } | null>(null);
+  // `stamp` changes exactly when an answer does; a complete pass is kept as it is drawn.
+  const stamp = queries.map((q) => q.dataUpdatedAt).join(',');
+  if (complete && shown?.stamp !== stamp) setShown({ stamp, data: complete });
   const failed = queries.find((q) => q.isError && !q.isFetching);
   const error = failed ? failed.error : null;
 
-  const refetchAll = useCallback(async () => {
-    await Promise.all(latest.current.map((q) => q.refetch()));
-  }, []);
-
+  const refetchAll = async () => {
+    await Promise.all(queries.map((q) => q.refetch()));
+  };
   useRefetchOnFocus(refetchAll);
 
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setRefreshing(true);
     try {
       await refetchAll();
     } finally {
       setRefreshing(false);
     }
-  }, [refetchAll]);
+  };
 
-  const status = shown.current ? 'ready' : error ? 'failure' : 'loading';
-  return { status, data: shown.current, error, refreshing, refresh };
+  const data = complete ?? shown?.data ?? null;
+  const status = data ? 'ready' : error ? 'failure' : 'loading';
+  return { status, data, error, refreshing, refresh };
 }

@@ -44,13 +44,39 @@ export async function closeBrowser() {
   browser = null;
 }
 
-/** Restores the stand-in service's seed. */
+/** Restores the stand-in service's seed, on the real clock. */
 export async function resetService() {
   const res = await fetch(`${API}/__test/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-export async function newPage(options: { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {}) {
+/** Restores the seed as of `at` (an ISO instant): the service's clock is set to it and runs on. */
+export async function resetServiceAt(at: string) {
+  const res = await fetch(`${API}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ at }),
+  });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** Moves the stand-in service's clock forward. */
+export async function advanceService(minutes: number) {
+  const res = await fetch(`${API}/__test/advance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ minutes }),
+  });
+  if (!res.ok) throw new Error(`advance failed: ${res.status}`);
+}
+
+export async function newPage(
+  options: {
+    geolocation?: { latitude: number; longitude: number; accuracy?: number };
+    /** The page's clock starts at this instant (and runs on), to match a service clock set by `resetServiceAt`. */
+    clockAt?: string;
+  } = {},
+) {
   const context: BrowserContext = await (await launch()).newContext({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
@@ -59,6 +85,7 @@ export async function newPage(options: { geolocation?: { latitude: number; longi
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   const page = await context.newPage();
+  if (options.clockAt) await page.clock.install({ time: new Date(options.clockAt) });
   return { context, page };
 }
 

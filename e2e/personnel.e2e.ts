@@ -78,7 +78,7 @@ test('a document request answered with two picked pages is submitted', async () 
 
   // Back on the list, the request is under review beside the seeded one, and no longer asks for an upload.
   await page.waitForFunction(
-    () => [...document.querySelectorAll('div')].filter((d) => d.textContent === '2 sayfa yüklendi · yöneticinizin onayında').length === 2,
+    () => Array.from(document.querySelectorAll('div')).filter((d) => d.textContent === '2 sayfa yüklendi · yöneticinizin onayında').length === 2,
   );
   assert.equal(await page.getByText('Tara ve yükle', { exact: true }).count(), 1);
   const request = (await personnelOf(page)).requests.find((r) => r.id === OPEN_REQUEST);

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 
 import { KioskProvider, useKiosk } from '@/core/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
+import { completePendingAuthSession } from '@/core/platform/auth-session';
 import { DialogHost } from '@/core/platform/dialog';
 import { ServicesProvider } from '@/core/services';
 import { c } from '@/core/theme';
@@ -18,6 +19,8 @@ import { useUserCache } from '@/root/user-cache';
 
 // Stays up until the stores and fonts are ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// A return link of corporate sign-in that opened the app goes to the browser session waiting for it.
+completePendingAuthSession();
 
 const navigationTheme = {
   ...DarkTheme,

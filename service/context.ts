@@ -10,8 +10,13 @@ export interface Service {
   /** How long a bearer token lives after its sign-in, in milliseconds. */
   readonly sessionLifetimeMs: number;
   readonly testMode: boolean;
-  /** Restores the seed. */
-  reset(): void;
+  /**
+   * Restores the seed. In test mode `at` sets the clock first: the seed is made as of that moment
+   * and the clock runs on from there; without it the clock is the real one again.
+   */
+  reset(at?: number): void;
+  /** Test mode: moves the clock forward. */
+  advanceClock(ms: number): void;
 }
 
 /** The signed-in caller of an authorized call. */

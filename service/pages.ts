@@ -1,4 +1,4 @@
-// The web-panel pages the app opens: password reset, legal texts, kiosk, single sign-on.
+// The web-panel pages the app opens: password reset, legal texts, kiosk (single sign-on: sso.ts).
 import { Hono } from 'hono';
 import { html } from 'hono/html';
 
@@ -11,7 +11,7 @@ import { SEED_IDS } from './seed';
 /** The kiosk page shows a fresh code at a third of a code's lifetime. */
 const KIOSK_REFRESH_S = Math.floor(KIOSK_CODE_TTL_MS / 3000);
 
-function layout(title: string, body: unknown, head: unknown = '') {
+export function layout(title: string, body: unknown, head: unknown = '') {
   return html`<!doctype html>
 <html lang="tr">
 <head>
@@ -88,16 +88,6 @@ export function pageRoutes(service: Service) {
       ),
     );
   });
-
-  pages.get('/sso', (c) =>
-    c.html(
-      layout(
-        'Kurumsal giriş',
-        html`<h1>Kurumsal giriş</h1>
-<p>Bu sunucuda kurumsal kimlik sağlayıcısı tanımlı değil. Uygulamaya dönüp e-posta ve şifrenizle giriş yapın.</p>`,
-      ),
-    ),
-  );
 
   return pages;
 }

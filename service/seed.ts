@@ -3,12 +3,13 @@ import { randomUUID } from 'node:crypto';
 
 import {
   colors,
-  countLeaveDays,
   DEFAULT_LATE_GRACE_MIN,
   DEFAULT_MIN_PUNCH_GAP_MIN,
   TIME_OFF_LEAVE_CODE,
 } from '@/shared';
 
+import { leaveDaysOf } from './leave';
+import { seedLeave } from './seed-leave';
 import type {
   ApprovalStepRecord,
   BranchRecord,
@@ -18,11 +19,14 @@ import type {
   LeaveTypeRecord,
   ShiftRecord,
   ShiftTemplateRecord,
+  SsoConnectionRecord,
   State,
   UserRecord,
 } from './store';
 import { addExtraSeed } from './seed-extra';
+import { addTimesheetHistory } from './seed-history';
 import { seedPersonnel } from './seed-personnel';
+import { teamSeed } from './seed-team';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -65,6 +69,16 @@ export const DEMO_SETTINGS: CompanySettings = {
   lateGraceMinutes: DEFAULT_LATE_GRACE_MIN,
   minPunchGapMinutes: DEFAULT_MIN_PUNCH_GAP_MIN,
   overtimeCompensation: 'choose',
+};
+
+/** The demo company signs in through its own identity provider, played by this service. */
+export const DEMO_SSO_CONNECTION: SsoConnectionRecord = {
+  companyId: SEED_IDS.demoCompany,
+  provider: 'oidc',
+  issuer: 'https://kimlik.demo-lojistik.test',
+  clientId: 'kolmet24-demo',
+  enforced: false,
+  enabled: true,
 };
 
 /** A seeded user before its password is hashed. */
@@ -171,8 +185,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     status,
     decidedBy,
   });
-  const leaveDays = (startDate: string, endDate: string) =>
-    countLeaveDays(startDate, endDate, { weekendDays: DEMO_SETTINGS.weekendDays, holidays: [] });
+  const leaveDays = (startDate: string, endDate: string) => leaveDaysOf(companies[0], startDate, endDate);
   const leave = (n: number, userId: string, typeId: string, startDate: string, endDate: string, steps: ApprovalStepRecord[], note: string | null, createdAt: number) => ({
     id: seedId(n),
     userId,
@@ -194,6 +207,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     leave(703, SEED_IDS.leventEmployee, annual.id, addDays(inTwoWeeks, 1), addDays(inTwoWeeks, 4), [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')], null, now - 2 * DAY),
     leave(704, SEED_IDS.employee, annual.id, addDays(monday, -21), addDays(monday, -19), [step(1, 'manager', 'approved', SEED_IDS.manager), step(2, 'hr', 'approved', SEED_IDS.admin)], null, now - 30 * DAY),
   ];
+  const leaveSeed = seedLeave({ now, monday, ids: SEED_IDS, sickTypeId: sick.id, leaveDays });
 
   const overtimeRequests = [
     {
@@ -224,11 +238,13 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     },
   ];
 
+  const team = teamSeed({ ids: SEED_IDS, now, leaveStart: inTwoWeeks, annualLeaveTypeId: annual.id, addDays, leaveDays });
+
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
   const state = structuredClone<State>({
     companies: byId(companies),
     branches: byId(branches),
-    users: byId(users),
+    users: byId([...users, ...team.users]),
     sessions: new Map(),
     signInFailures: new Map(),
     devices: new Map(),
@@ -237,11 +253,16 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     shifts,
     punches: [],
     leaveTypes: byId([annual, excuse, sick, timeOff]),
-    leaveRequests,
-    leaveDocuments: [],
+    leaveRequests: [...leaveRequests, ...leaveSeed.leaveRequests, ...team.leaveRequests],
+    leaveDocuments: leaveSeed.leaveDocuments,
+    employment: leaveSeed.employment,
     overtimeRequests,
     ...seedPersonnel({ now, today, ids: SEED_IDS }),
+    holidays: [],
+    ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
+    ssoCodes: new Map(),
   });
   addExtraSeed(state, { now, passwordHash });
+  addTimesheetHistory(state, now);
   return state;
 }

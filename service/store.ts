@@ -13,7 +13,9 @@ import type {
   OvertimeStatus,
   PersonnelDocCategory,
   Role,
+  SaveSsoConnection,
   UpdateCompany,
+  UpsertHoliday,
 } from '@/shared';
 
 /** Every company setting, as `UpdateCompany` validates them. */
@@ -150,6 +152,12 @@ export interface LeaveDocumentStoreRecord {
   uploadedAt: number;
 }
 
+/** What the leave rules need of an employee: seniority and age. */
+export interface EmploymentRecord {
+  hireDate: string;
+  birthDate: string | null;
+}
+
 export interface OvertimeRequestStoreRecord {
   id: string;
   userId: string;
@@ -223,6 +231,27 @@ export interface StoredFileRecord {
   createdAt: number;
 }
 
+/** A public holiday of a company's calendar. */
+export interface HolidayRecord extends UpsertHoliday {
+  companyId: string;
+}
+
+/** A company's single sign-on connection; the stand-in plays the identity provider itself. */
+export interface SsoConnectionRecord extends Omit<SaveSsoConnection, 'clientSecret'> {
+  companyId: string;
+  /** Switched on: the company's users may sign in through it. */
+  enabled: boolean;
+}
+
+/** A one-time code of a corporate sign-in, kept only as its digest. */
+export interface SsoCodeRecord {
+  userId: string;
+  /** The proof-key challenge the app started with (S256). */
+  challenge: string;
+  expiresAt: number;
+  used: boolean;
+}
+
 export interface State {
   companies: Map<string, CompanyRecord>;
   branches: Map<string, BranchRecord>;
@@ -242,12 +271,19 @@ export interface State {
   leaveRequests: LeaveRequestRecord[];
   /** In the order uploaded. */
   leaveDocuments: LeaveDocumentStoreRecord[];
+  /** Keyed by user id. */
+  employment: Map<string, EmploymentRecord>;
   overtimeRequests: OvertimeRequestStoreRecord[];
   documentRequests: DocumentRequestStoreRecord[];
   incidents: IncidentStoreRecord[];
   personnelDocuments: PersonnelDocumentStoreRecord[];
   /** Keyed by file id. */
   personnelFiles: Map<string, StoredFileRecord>;
+  holidays: HolidayRecord[];
+  /** Keyed by company id. */
+  ssoConnections: Map<string, SsoConnectionRecord>;
+  /** Keyed by the SHA-256 digest of the code (base64url). */
+  ssoCodes: Map<string, SsoCodeRecord>;
 }
 
 export function userByEmail(state: State, email: string): UserRecord | undefined {

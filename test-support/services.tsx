@@ -12,7 +12,7 @@ import type { KeyValueStore } from '@/core/platform/key-value';
 import type { Notifications } from '@/core/platform/notifications.types';
 import { createQueryClient } from '@/core/query';
 import { ServicesProvider, type AppServices } from '@/core/services';
-import { createSessionStore } from '@/core/session-store';
+import { createSessionStore, type SsoResult } from '@/core/session-store';
 
 /** One answer of the fake service: a status with a JSON body, or no connection at all. */
 export type Reply = { status: number; body?: unknown } | 'offline';
@@ -94,6 +94,8 @@ export interface TestAppOptions {
   reply?: (path: string, body: unknown, method: string) => Reply | undefined;
   /** Services to replace. */
   services?: Partial<AppServices>;
+  /** The browser flow of corporate sign-in (default: closed without a result). */
+  ssoInBrowser?: () => Promise<SsoResult | null>;
 }
 
 export const SIGNED_IN = {
@@ -122,7 +124,7 @@ export function testApp(options: TestAppOptions = {}) {
       setSecure: async (key, value) => void (value === null ? secureData.delete(key) : secureData.set(key, value)),
     },
     push: { registerForPush: async () => undefined, unregisterPush: async () => undefined },
-    ssoInBrowser: async () => null,
+    ssoInBrowser: options.ssoInBrowser ?? (async () => null),
   });
   const kiosk = createKioskStore({
     storage,

@@ -6,7 +6,7 @@ import { Text } from './Text';
 
 /**
  * Amber = waiting or within a deadline, mint = done or approved, coral = rejected, failed or late,
- * muted = cancelled or inactive, info = informational (a document under review).
+ * muted = cancelled or inactive, info = informational (leave days, submitted documents).
  */
 export type StatusTone = 'amber' | 'mint' | 'coral' | 'muted' | 'info';
 

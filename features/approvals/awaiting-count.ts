@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { isRequestNotice } from '@/core/notice-routing';
@@ -35,4 +35,17 @@ export function useAwaitingCount(approver: boolean): number {
   }, [approver, invalidate, notifications]);
 
   return approver ? (query.data ?? 0) : 0;
+}
+
+/** Sets the badge to a count the approvals screen has just loaded, without asking the service again. */
+export function useSetAwaitingCount(): (count: number) => void {
+  const { queryClient } = useServices();
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  return useCallback(
+    (count: number) => {
+      if (userId !== null) queryClient.setQueryData(userKey(userId, AWAITING_COUNT), count);
+    },
+    [queryClient, userId],
+  );
 }

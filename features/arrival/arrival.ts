@@ -2,6 +2,7 @@ import type { Api } from '@/core/api-client';
 import { fenceCenter, haversineMeters, type GeofenceInput } from '@/shared';
 
 import type { ArrivalRegion, Geofencing, LocalNotices, RegionEvent } from '@/core/platform/geofencing.types';
+import type { ArrivalRefusal, EnableArrivalResult } from '@/core/services';
 
 export type { ArrivalRegion, RegionEvent } from '@/core/platform/geofencing.types';
 
@@ -18,8 +19,6 @@ const MIN_RADIUS_M = 150;
 const MAX_REGIONS = 20;
 const PLACE_FALLBACK = 'Şube';
 const NOTICE_DATA = { screen: 'mesai' };
-
-import type { ArrivalRefusal, EnableArrivalResult } from '@/core/services';
 
 export type { ArrivalRefusal, EnableArrivalResult };
 

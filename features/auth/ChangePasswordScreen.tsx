@@ -1,47 +1,42 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { z } from 'zod';
 
 import { useAuth } from '@/core/auth';
+import { failureText } from '@/core/errors';
+import { Controller, firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
-import { c, fonts } from '@/core/theme';
+import { c } from '@/core/theme';
 import { ChangePassword } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
-import { errorStyle, inputStyle } from '@/ui/input-style';
+import { Text } from '@/ui/Text';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
-function Field({ label, ...input }: { label: string } & TextInputProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label.toLocaleUpperCase('tr-TR')}</Text>
-      <TextInput style={styles.input} secureTextEntry placeholderTextColor={c.muted} {...input} />
-    </View>
-  );
-}
+const MISMATCH = 'Yeni şifreler aynı değil';
+
+type Fields = { currentPassword: string; newPassword: string; repeat: string };
+
+// The same new password twice is checked before any rule of the password itself.
+const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string() }), (values) =>
+  values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null,
+);
+
+const passwordField = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 export function ChangePasswordScreen() {
   const { changePassword } = useAuth();
   const router = useRouter();
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { control, handleSubmit, formState } = useForm<Fields>({
+    defaultValues: { currentPassword: '', newPassword: '', repeat: '' },
+    resolver,
+  });
 
-  const submit = async () => {
-    if (busy) return;
-    if (next !== repeat) {
-      setError('Yeni şifreler aynı değil');
-      return;
-    }
-    const checked = ChangePassword.safeParse({ currentPassword: current, newPassword: next });
-    if (!checked.success) {
-      setError(checked.error.issues[0]?.message || 'Şifreyi kontrol edin');
-      return;
-    }
-    setBusy(true);
-    setError(null);
+  const submit = handleSubmit(async ({ currentPassword, newPassword }) => {
+    setFailure(null);
     try {
-      await changePassword(checked.data.currentPassword, checked.data.newPassword);
+      await changePassword(currentPassword, newPassword);
       showDialog({
         title: 'Şifreniz değişti',
         message: 'Diğer cihazlardaki oturumlarınız kapatıldı.',
@@ -49,40 +44,72 @@ export function ChangePasswordScreen() {
       });
       router.back();
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : 'Şifre değiştirilemedi');
-    } finally {
-      setBusy(false);
+      setFailure(failureText(e, 'Şifre değiştirilemedi'));
     }
-  };
+  });
+  const busy = formState.isSubmitting;
+  const error = firstError(formState.errors) ?? failure;
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Field label="Mevcut şifre" value={current} onChangeText={setCurrent} autoFocus autoComplete="current-password" textContentType="password" />
-      <Field label="Yeni şifre" value={next} onChangeText={setNext} autoComplete="new-password" textContentType="newPassword" />
-      <Text style={styles.hint}>En az 10 karakter</Text>
-      <Field
-        label="Yeni şifre (tekrar)"
-        value={repeat}
-        onChangeText={setRepeat}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="go"
-        onSubmitEditing={submit}
+      <Controller
+        control={control}
+        name="currentPassword"
+        render={({ field }) => (
+          <TextField
+            {...passwordField}
+            label="Mevcut şifre"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            autoFocus
+            autoComplete="current-password"
+            textContentType="password"
+          />
+        )}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <GlowButton label="Şifreyi değiştir" onPress={submit} busy={busy} />
-      <Text style={styles.note}>Şifreniz değişince diğer cihazlardaki oturumlarınız kapanır. Bu telefonda açık kalırsınız.</Text>
+      <Controller
+        control={control}
+        name="newPassword"
+        render={({ field }) => (
+          <TextField
+            {...passwordField}
+            label="Yeni şifre"
+            hint="En az 10 karakter"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="repeat"
+        render={({ field }) => (
+          <TextField
+            {...passwordField}
+            label="Yeni şifre (tekrar)"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
+        )}
+      />
+      <ErrorLine>{error}</ErrorLine>
+      <GlowButton label="Şifreyi değiştir" onPress={() => void submit()} busy={busy} />
+      <Text variant="caption" style={styles.note}>Şifreniz değişince diğer cihazlardaki oturumlarınız kapanır. Bu telefonda açık kalırsınız.</Text>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 20, gap: 14 },
-  field: { gap: 6 },
-  label: { color: c.muted, fontSize: 12, letterSpacing: 0.6, fontFamily: fonts.semibold },
-  input: inputStyle,
-  hint: { color: c.muted, fontSize: 12, marginTop: -8, fontFamily: fonts.regular },
-  error: errorStyle,
-  note: { color: c.muted, fontSize: 13, lineHeight: 19, textAlign: 'center', fontFamily: fonts.regular },
+  content: { padding: 20, gap: 14, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  note: { textAlign: 'center' },
 });

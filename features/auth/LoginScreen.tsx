@@ -1,47 +1,54 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKiosk } from '@/core/kiosk';
 import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
+import { failureText } from '@/core/errors';
+import { Controller, firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { errorStyle, inputStyle } from '@/ui/input-style';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
-function messageOf(error: unknown): string | null {
-  return error instanceof Error && error.message ? error.message : null;
-}
+const EMPTY = 'E-posta ve şifrenizi girin';
 
-export function LoginScreen() {
+type Fields = { email: string; password: string };
+
+const resolver = schemaResolver<Fields>(z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) }));
+
+const SSO_FAILED = 'Kurumsal giriş yapılamadı';
+
+/** `ssoEnabled`: the build's `SSO_ENABLED` unless a test says otherwise. */
+export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean } = {}) {
   const { signIn, signInWithSso, notice } = useAuth();
   const kiosk = useKiosk();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { control, handleSubmit, formState, clearErrors } = useForm<Fields>({
+    defaultValues: { email: '', password: '' },
+    resolver,
+  });
+  const busy = formState.isSubmitting;
 
-  const submit = async () => {
-    if (busy) return;
-    if (email === '' || password.length < 8) {
-      setError('E-posta ve şifrenizi girin');
-      return;
-    }
-    setBusy(true);
-    setError(null);
+  const submit = handleSubmit(async ({ email, password }) => {
+    setFailure(null);
     try {
       await signIn(email, password);
     } catch (e) {
-      setError(e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : (messageOf(e) ?? 'Giriş yapılamadı'));
-    } finally {
-      setBusy(false);
+      setFailure(e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : failureText(e, 'Giriş yapılamadı'));
     }
+  });
+  const error = firstError(formState.errors) ?? failure;
+  const setError = (text: string | null) => {
+    clearErrors();
+    setFailure(text);
   };
 
   const corporate = async () => {
@@ -49,7 +56,8 @@ export function LoginScreen() {
     try {
       await signInWithSso();
     } catch (e) {
-      setError(messageOf(e) ?? 'Kurumsal giriş yapılamadı');
+      // The service's Turkish message; the browser's and the crypto library's own are not Turkish.
+      setError(e instanceof ApiError ? failureText(e, SSO_FAILED) : SSO_FAILED);
     }
   };
 
@@ -83,33 +91,48 @@ export function LoginScreen() {
             </Text>
 
             <GlassCard style={styles.card}>
-              {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
-              <TextInput
-                style={styles.input}
-                value={email}
-                onChangeText={setEmail}
-                placeholder="E-posta"
-                placeholderTextColor={c.muted}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
+              <ErrorLine>{shownError}</ErrorLine>
+              <Controller
+                control={control}
+                name="email"
+                render={({ field }) => (
+                  <TextField
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    placeholder="E-posta"
+                    accessibilityLabel="E-posta"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    keyboardType="email-address"
+                    autoComplete="email"
+                    textContentType="emailAddress"
+                  />
+                )}
               />
-              <TextInput
-                style={styles.input}
-                value={password}
-                onChangeText={setPassword}
-                placeholder="Şifre"
-                placeholderTextColor={c.muted}
-                secureTextEntry
-                autoComplete="current-password"
-                textContentType="password"
-                returnKeyType="go"
-                onSubmitEditing={submit}
+              <Controller
+                control={control}
+                name="password"
+                render={({ field }) => (
+                  <TextField
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    placeholder="Şifre"
+                    accessibilityLabel="Şifre"
+                    secureTextEntry
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    spellCheck={false}
+                    autoComplete="current-password"
+                    textContentType="password"
+                    returnKeyType="go"
+                    onSubmitEditing={() => void submit()}
+                  />
+                )}
               />
-              <GlowButton label="Giriş yap" onPress={submit} busy={busy} />
-              {SSO_ENABLED ? (
+              <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
+              {ssoEnabled ? (
                 <Pressable accessibilityRole="button" onPress={corporate} style={styles.secondary}>
                   <Text style={styles.secondaryText}>Kurumsal hesapla giriş</Text>
                 </Pressable>
@@ -150,8 +173,6 @@ const styles = StyleSheet.create({
   },
   taglineStrong: { color: c.text, fontFamily: fonts.semibold },
   card: { padding: 20, gap: 12 },
-  error: errorStyle,
-  input: inputStyle,
   secondary: { alignItems: 'center', paddingVertical: 12, borderRadius: radius.md, backgroundColor: c.surface },
   secondaryText: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
   link: { alignSelf: 'center', paddingVertical: 6 },

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NoticeTone } from './clock-view';
-import { scanPunchType } from '@/features/clock/qr-punch';
-import { useKioskScan } from '@/features/clock/use-kiosk-scan';
+import { scanPunchType } from './qr-punch';
+import { useKioskScan } from './use-kiosk-scan';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKiosk } from '@/core/kiosk';
-import { ExitDialog } from '@/features/kiosk/kiosk-exit';
-import { isAllowedKioskUrl, KIOSK_EXIT_CORNER_SIZE, KIOSK_EXIT_PRESS_MS, kioskPageUrl } from '@/features/kiosk/kiosk-screen';
-import { useKioskDevice } from '@/features/kiosk/use-kiosk-device';
-import { useKioskPage } from '@/features/kiosk/use-kiosk-page';
-import { useLockWatchdog } from '@/features/kiosk/use-lock-watchdog';
+import { ExitDialog } from './kiosk-exit';
+import { isAllowedKioskUrl, KIOSK_EXIT_CORNER_SIZE, KIOSK_EXIT_PRESS_MS, kioskPageUrl } from './kiosk-screen';
+import { useKioskDevice } from './use-kiosk-device';
+import { useKioskPage } from './use-kiosk-page';
+import { useLockWatchdog } from './use-lock-watchdog';
 import { WEB_URL } from '@/core/api';
 import { c, fonts } from '@/core/theme';
 import { GlowButton } from '@/ui/GlowButton';

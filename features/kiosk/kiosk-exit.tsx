@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { c, fonts } from '@/core/theme';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { errorStyle, inputStyle } from '@/ui/input-style';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
 import { useKiosk } from '@/core/kiosk';
 import { useServices } from '@/core/services';
@@ -64,12 +64,12 @@ export function ExitDialog({ onCancel }: { onCancel: () => void }) {
           <Text style={styles.text}>
             Yönetici hesabınızla doğrulayın. Tablet normal Kolmet 24 uygulamasına döner ve kilidi kalkar.
           </Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={email}
             onChangeText={setEmail}
             placeholder="E-posta"
-            placeholderTextColor={c.muted}
+            accessibilityLabel="E-posta"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -77,12 +77,12 @@ export function ExitDialog({ onCancel }: { onCancel: () => void }) {
             importantForAutofill="no"
             textContentType="none"
           />
-          <TextInput
+          <TextField
             style={styles.input}
             value={password}
             onChangeText={setPassword}
             placeholder="Şifre"
-            placeholderTextColor={c.muted}
+            accessibilityLabel="Şifre"
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -92,7 +92,7 @@ export function ExitDialog({ onCancel }: { onCancel: () => void }) {
             returnKeyType="go"
             onSubmitEditing={submit}
           />
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <ErrorLine>{error}</ErrorLine>
           <View style={styles.buttons}>
             <View style={styles.button}>
               <GlowButton label="Vazgeç" variant="glass" onPress={onCancel} />
@@ -114,8 +114,7 @@ const styles = StyleSheet.create({
   title: { color: c.text, fontSize: 20, fontFamily: fonts.extrabold },
   text: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   // The card itself is a surface, so its fields sit one step higher.
-  input: { ...inputStyle, backgroundColor: c.surface2 },
-  error: errorStyle,
+  input: { backgroundColor: c.surface2 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1 },
 });

@@ -141,14 +141,14 @@ describe('the native module', () => {
     assert.ok(source, `${moduleClass} is in the Kotlin sources`);
 
     const lookedUp = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(
-      readFileSync(join(root, 'attendance/kiosk-lock.ts'), 'utf8'),
+      readFileSync(join(root, 'core/platform/kiosk-lock.ts'), 'utf8'),
     )?.[1];
     assert.equal(/Name\("(\w+)"\)/.exec(source)?.[1], lookedUp);
 
-    const calls = tsMembers('attendance/kiosk-lock.types.ts', /interface KioskLockModule/, /(\w+)\(/g);
+    const calls = tsMembers('core/platform/kiosk-lock.types.ts', /interface KioskLockModule/, /(\w+)\(/g);
     assert.deepEqual([...source.matchAll(/AsyncFunction\("(\w+)"\)/g)].map((m) => m[1]).sort(), calls);
 
-    const fields = tsMembers('attendance/kiosk-lock.types.ts', /type KioskLockStatus =/, /(\w+): boolean/g);
+    const fields = tsMembers('core/platform/kiosk-lock.types.ts', /type KioskLockStatus =/, /(\w+): boolean/g);
     const record = [...classes].find(([name]) => name.endsWith('.KioskLockStatus'))?.[1] ?? '';
     assert.deepEqual([...record.matchAll(/@Field val (\w+): Boolean/g)].map((m) => m[1]).sort(), fields);
   });
