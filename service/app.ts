@@ -93,13 +93,13 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', attendanceRoutes(service, auth));
   app.route('/v1', leaveRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
-  app.route('/v1', leaveDocumentRoutes(service, auth));
   app.route('/v1', personnelRoutes(service, auth));
   app.route('/v1', timesheetRoutes(service, auth));
   app.route('/v1', ssoApiRoutes(service));
   app.route('/v1', overtimeRoutes(service, auth));
   app.route('/v1', decisionRoutes(service, auth));
   app.route('/v1', companyRoutes(auth));
+  app.route('/v1', leaveDocumentRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
   if (service.testMode) {
     app.route('/__test', testSupportRoutes(service));

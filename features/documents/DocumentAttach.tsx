@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/services';
@@ -35,7 +35,9 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
   const [list, setList] = useState<PageFile[]>(() => scanStore.get(storeKey));
   const held = useRef(list);
   const told = useRef(onChange);
-  told.current = onChange;
+  useEffect(() => {
+    told.current = onChange;
+  }, [onChange]);
   // One scan or pick at a time: a second press while the system's screen opens does nothing.
   const working = useRef(false);
 

@@ -40,7 +40,6 @@ function maySee(state: State, viewer: UserRecord, request: LeaveRequestRecord): 
 
 /** A file name kept for display only: no control characters, at most 120 characters. */
 function cleanName(name: string): string {
-  // eslint-disable-next-line no-control-regex
   const clean = name.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 120);
   return clean || 'sayfa';
 }
