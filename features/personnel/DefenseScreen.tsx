@@ -50,7 +50,7 @@ export function DefenseScreen({ id }: { id: string }) {
       </View>
     );
   }
-  return <DefenseForm incident={incident} />;
+  return <DefenseForm key={incident.id} incident={incident} />;
 }
 
 function DefenseForm({ incident }: { incident: IncidentRecord }) {

@@ -46,7 +46,7 @@ export function UploadRequestedScreen({ id }: { id: string }) {
       </View>
     );
   }
-  return <UploadForm request={request} />;
+  return <UploadForm key={request.id} request={request} />;
 }
 
 function UploadForm({ request }: { request: DocumentRequestRecord }) {
