@@ -25,6 +25,7 @@ import type {
 } from './store';
 import { addExtraSeed } from './seed-extra';
 import { addTimesheetHistory } from './seed-history';
+import { seedPersonnel } from './seed-personnel';
 import { teamSeed } from './seed-team';
 import { addDays, localDate, weekdayOf } from './time';
 
@@ -256,35 +257,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     leaveDocuments: leaveSeed.leaveDocuments,
     employment: leaveSeed.employment,
     overtimeRequests,
-    documentRequests: [
-      {
-        id: seedId(901),
-        userId: SEED_IDS.employee,
-        category: 'adres',
-        title: 'Güncel ikametgâh belgesi',
-        status: 'open',
-        requestedBy: SEED_IDS.admin,
-        dueDate: addDays(today, 7),
-        note: 'e-Devlet üzerinden alınmış barkodlu belge yeterlidir.',
-        createdAt: now - DAY,
-      },
-    ],
-    incidents: [
-      {
-        id: seedId(1001),
-        userId: SEED_IDS.employee,
-        title: 'İşe geç gelme',
-        status: 'awaiting_defense',
-        responseKind: 'savunma',
-        occurredAt: now - 2 * DAY,
-        defenseDueAt: now + 3 * DAY,
-        defenseText: null,
-        location: 'Kadıköy Şubesi',
-        description: 'Çalışan vardiya başlangıcından 45 dakika sonra işe geldi; önceden bilgi vermedi.',
-        witnesses: 'Elif Demir',
-        createdBy: SEED_IDS.manager,
-      },
-    ],
+    ...seedPersonnel({ now, today, ids: SEED_IDS }),
     holidays: [],
     ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
     ssoCodes: new Map(),
