@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { UNEXPECTED_MESSAGE } from '@/core/api';
 import { failureText } from '@/core/errors';
@@ -22,6 +22,7 @@ import {
 import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
+import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -38,16 +39,10 @@ export function DefenseScreen({ id }: { id: string }) {
   const summary = usePersonnelSummary();
   const incident = summary.data?.incidents.find((i) => i.id === id);
   if (!incident) {
-    return (
-      <View style={styles.center}>
-        {summary.error ? (
-          <Text tone="coral" style={styles.centerText}>
-            {failureText(summary.error, UNEXPECTED_MESSAGE)}
-          </Text>
-        ) : (
-          <ActivityIndicator color={c.mint} accessibilityLabel="Yükleniyor" />
-        )}
-      </View>
+    return summary.error ? (
+      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
+    ) : (
+      <LoadingState />
     );
   }
   return <DefenseForm key={incident.id} incident={incident} />;
@@ -161,8 +156,6 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
-  center: { flex: 1, backgroundColor: c.bg, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centerText: { textAlign: 'center' },
   text: { minHeight: 160, paddingTop: 12 },
   readOnly: { opacity: 0.6 },
   counter: { alignSelf: 'flex-end' },

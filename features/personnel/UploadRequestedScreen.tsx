@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { UNEXPECTED_MESSAGE } from '@/core/api';
 import { failureText } from '@/core/errors';
@@ -18,6 +18,7 @@ import {
 } from '@/features/documents';
 import type { DocumentRequestRecord } from '@/shared';
 import { GlowButton } from '@/ui/GlowButton';
+import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -34,16 +35,10 @@ export function UploadRequestedScreen({ id }: { id: string }) {
   const summary = usePersonnelSummary();
   const request = summary.data?.requests.find((r) => r.id === id);
   if (!request) {
-    return (
-      <View style={styles.center}>
-        {summary.error ? (
-          <Text tone="coral" style={styles.centerText}>
-            {failureText(summary.error, UNEXPECTED_MESSAGE)}
-          </Text>
-        ) : (
-          <ActivityIndicator color={c.mint} accessibilityLabel="Yükleniyor" />
-        )}
-      </View>
+    return summary.error ? (
+      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
+    ) : (
+      <LoadingState />
     );
   }
   return <UploadForm key={request.id} request={request} />;
@@ -114,6 +109,4 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
-  center: { flex: 1, backgroundColor: c.bg, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centerText: { textAlign: 'center' },
 });
