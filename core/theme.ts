@@ -20,4 +20,8 @@ export const fonts = {
   extrabold: 'Inter_800ExtraBold',
 } as const;
 
-export { webTopInset } from './top-inset';
+/**
+ * Extra top spacing of the tab screens: none, since the tab bar sits below them on the phone and in
+ * the browser alike. Kept at 0 for screens that still add it.
+ */
+export const webTopInset = 0;
