@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NoticeTone, TodayRow } from './clock-view';
 import { LiveRing } from './LiveRing';
 import { useClock } from './use-clock';
-import { c, fonts, radius, webTopInset } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 
 const toneColor: Record<NoticeTone, string> = { ok: c.mint, warn: c.amber, error: c.coral };
@@ -25,7 +27,7 @@ export function ClockScreen() {
   const { ring, shift, connection, outcomes, notice } = view;
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <ScrollView
@@ -47,7 +49,7 @@ export function ClockScreen() {
             </GlassCard>
           ) : null}
 
-          <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} />
+          <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} loading={view.loading} />
 
           {connection ? (
             <View style={styles.connection}>
@@ -80,7 +82,11 @@ export function ClockScreen() {
               glow={toneColor[notice.tone]}
             >
               <Text style={styles.cardLine}>{notice.text}</Text>
-              {notice.settings ? (
+              {notice.settingsHint ? (
+                <Text style={styles.cardHint} accessibilityLiveRegion="polite">
+                  {notice.settingsHint}
+                </Text>
+              ) : notice.settings ? (
                 <Pressable accessibilityRole="link" onPress={() => void view.openSettings()} style={styles.cardLink}>
                   <Text style={styles.linkText}>Ayarları aç</Text>
                 </Pressable>
@@ -130,21 +136,14 @@ export function ClockScreen() {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: {
-    padding: 20,
-    paddingTop: 12 + webTopInset,
-    paddingBottom: 40,
-    maxWidth: 520,
-    width: '100%',
-    alignSelf: 'center',
-  },
+  content: { ...column, padding: 20, paddingTop: 12, paddingBottom: 40 },
   greeting: { color: c.text, fontSize: 26, fontFamily: fonts.extrabold },
   subtitle: { color: c.muted, fontSize: 15, fontFamily: fonts.regular, marginTop: 4 },
   pillFrame: { marginTop: 16, alignSelf: 'flex-start' },
@@ -172,6 +171,7 @@ const styles = StyleSheet.create({
   cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
   cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   cardLink: { alignSelf: 'flex-start', paddingVertical: 4 },
+  cardHint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
   linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
   action: { gap: 12, marginBottom: 20 },
   hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular },

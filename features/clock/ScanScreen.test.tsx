@@ -180,11 +180,18 @@ describe('the camera', () => {
     await waitFor(() => expect(screen.getByTestId('camera')).toBeTruthy());
   });
 
-  it('sends the user to the settings once the system cannot ask any more', async () => {
+  it.each([
+    ['opens them', true],
+    ['says how to allow the camera in the browser where there are none to open', false],
+  ])('sends the user to the settings once the system cannot ask any more: %s', async (_name, opens) => {
     const { services } = await open({ permission: { granted: false, canAskAgain: false } });
+    jest.mocked(services.openSettings).mockResolvedValue(opens);
     expect(screen.queryByText('İzin ver')).toBeNull();
     await userEvent.press(screen.getByText('Ayarları aç'));
     expect(services.openSettings).toHaveBeenCalled();
+    const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Kamera için "İzin ver"i seçin/;
+    if (opens) expect(screen.queryByText(hint)).toBeNull();
+    else expect(await screen.findByText(hint)).toBeTruthy();
   });
 
   it.each([

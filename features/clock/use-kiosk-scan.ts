@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClockType } from '@/shared';
 
 import { useServices } from '@/core/services';
+import { browserPermissionHint } from '@/ui/permission-hint';
 
 import { isKioskCode, punchWithKioskCode, type ScanResult } from './qr-punch';
 
@@ -20,6 +21,8 @@ export function useKioskScan(type: ClockType) {
   const [camera, setCamera] = useState<CameraState>('checking');
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<ScanResult | null>(null);
+  /** Where no settings page could be opened: how to allow the camera instead. */
+  const [settingsHint, setSettingsHint] = useState<string | null>(null);
   const locked = useRef(false);
 
   useEffect(() => {
@@ -57,12 +60,17 @@ export function useKioskScan(type: ClockType) {
 
   const cameraFailed = useCallback(() => setCamera('unavailable'), []);
 
+  const openSettings = useCallback(async () => {
+    if (!(await services.openSettings())) setSettingsHint(browserPermissionHint('Kamera'));
+  }, [services]);
+
   return {
     camera,
     /** null while the platform has not answered yet. */
     permission: permission ? { granted: permission.granted, canAskAgain: permission.canAskAgain } : null,
     requestPermission,
-    openSettings: services.openSettings,
+    openSettings,
+    settingsHint,
     busy,
     result,
     onCode,
