@@ -75,12 +75,14 @@ export async function newPage(
     geolocation?: { latitude: number; longitude: number; accuracy?: number };
     /** The page's clock starts at this instant (and runs on), to match a service clock set by `resetServiceAt`. */
     clockAt?: string;
+    /** The window's size; a phone's by default. */
+    viewport?: { width: number; height: number };
   } = {},
 ) {
   const context: BrowserContext = await (await launch()).newContext({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
-    viewport: { width: 412, height: 900 },
+    viewport: options.viewport ?? { width: 412, height: 900 },
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
