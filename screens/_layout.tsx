@@ -1,1 +1,2 @@
 export { RootLayout as default } from '@/root/RootLayout';
+export { ErrorBoundary } from '@/ui/RouteError';

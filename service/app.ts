@@ -19,6 +19,7 @@ import { leaveRoutes } from './routes/leave';
 import { leaveDocumentRoutes } from './routes/leave-documents';
 import { meRoutes } from './routes/me';
 import { overtimeRoutes } from './routes/overtime';
+import { personnelRoutes, personnelTestRoutes } from './routes/personnel';
 import { requestRoutes } from './routes/requests';
 import { ssoApiRoutes, ssoPageRoutes } from './routes/sso';
 import { testSupportRoutes } from './routes/test-support';
@@ -94,6 +95,7 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', attendanceRoutes(service, auth));
   app.route('/v1', leaveRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
+  app.route('/v1', personnelRoutes(service, auth));
   app.route('/v1', timesheetRoutes(service, auth));
   app.route('/v1', ssoApiRoutes(service));
   app.route('/v1', overtimeRoutes(service, auth));
@@ -101,7 +103,10 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', companyRoutes(auth));
   app.route('/v1', leaveDocumentRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
-  if (service.testMode) app.route('/__test', testSupportRoutes(service));
+  if (service.testMode) {
+    app.route('/__test', testSupportRoutes(service));
+    app.route('/__test', personnelTestRoutes(service));
+  }
   app.route('/', pageRoutes(service));
   app.route('/', ssoPageRoutes(service));
 

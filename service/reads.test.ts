@@ -1,7 +1,6 @@
 import { createApp } from './app';
 import { KADIKOY_CENTER } from './seed';
 import { NO_APPROVER_RIGHTS_MESSAGE } from './routes/requests';
-import { NOT_BUILT_MESSAGE } from './routes/unbuilt';
 import { call, MINUTE, signIn, T0, testApp } from './testing';
 
 const EMPLOYEE = 'calisan@demo-lojistik.test';
@@ -75,7 +74,7 @@ describe('own records', () => {
   });
 
   it.each([
-    [EMPLOYEE, { documentRequests: 1, defenses: 1 }],
+    [EMPLOYEE, { documentRequests: 2, defenses: 1 }],
     [MANAGER, { documentRequests: 0, defenses: 0 }],
   ])('GET /personnel/me/todo of %s', async (email, todo) => {
     expect((await call(app, '/v1/personnel/me/todo', { token: await signIn(app, email) })).json).toEqual(todo);
@@ -123,10 +122,9 @@ describe('pending requests for the approval badge', () => {
 });
 
 describe('the rest of the surface', () => {
-  it('answers 501 after the sign-in check for the calls that are not built yet', async () => {
-    expect(await call(app, '/v1/personnel/me', { token: employee })).toMatchObject({ status: 501, json: { message: NOT_BUILT_MESSAGE } });
-    expect((await call(app, '/v1/personnel/incidents/abc/defense', { token: employee, body: {} })).status).toBe(501);
+  it('asks for a sign-in before a personnel call', async () => {
     expect((await call(app, '/v1/personnel/me')).status).toBe(401);
+    expect((await call(app, '/v1/personnel/incidents/abc/defense', { body: {} })).status).toBe(401);
   });
 
   it('stores a device token and refuses a malformed one', async () => {

@@ -5,6 +5,7 @@ import {
   colors,
   DEFAULT_LATE_GRACE_MIN,
   DEFAULT_MIN_PUNCH_GAP_MIN,
+  fixedPublicHolidays,
   TIME_OFF_LEAVE_CODE,
 } from '@/shared';
 
@@ -25,6 +26,7 @@ import type {
 } from './store';
 import { addExtraSeed } from './seed-extra';
 import { addTimesheetHistory } from './seed-history';
+import { seedPersonnel } from './seed-personnel';
 import { teamSeed } from './seed-team';
 import { addDays, localDate, weekdayOf } from './time';
 
@@ -200,9 +202,14 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   });
 
   const inTwoWeeks = addDays(monday, 14);
+  // Friday of next week, or the next working day when a public holiday falls on it.
+  let excuseDay = addDays(monday, 11);
+  while (weekdayOf(excuseDay) % 6 === 0 || fixedPublicHolidays(Number(excuseDay.slice(0, 4))).includes(excuseDay)) {
+    excuseDay = addDays(excuseDay, 1);
+  }
   const leaveRequests = [
     leave(701, SEED_IDS.employee, annual.id, inTwoWeeks, addDays(inTwoWeeks, 2), [step(1, 'manager', 'pending'), step(2, 'hr', 'waiting')], 'Ailemle tatile gideceğim.', now - DAY),
-    leave(702, SEED_IDS.employee, excuse.id, addDays(monday, 11), addDays(monday, 11), [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
+    leave(702, SEED_IDS.employee, excuse.id, excuseDay, excuseDay, [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
     leave(703, SEED_IDS.leventEmployee, annual.id, addDays(inTwoWeeks, 1), addDays(inTwoWeeks, 4), [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')], null, now - 2 * DAY),
     leave(704, SEED_IDS.employee, annual.id, addDays(monday, -21), addDays(monday, -19), [step(1, 'manager', 'approved', SEED_IDS.manager), step(2, 'hr', 'approved', SEED_IDS.admin)], null, now - 30 * DAY),
   ];
@@ -256,35 +263,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     leaveDocuments: leaveSeed.leaveDocuments,
     employment: leaveSeed.employment,
     overtimeRequests,
-    documentRequests: [
-      {
-        id: seedId(901),
-        userId: SEED_IDS.employee,
-        category: 'adres',
-        title: 'Güncel ikametgâh belgesi',
-        status: 'open',
-        requestedBy: SEED_IDS.admin,
-        dueDate: addDays(today, 7),
-        note: 'e-Devlet üzerinden alınmış barkodlu belge yeterlidir.',
-        createdAt: now - DAY,
-      },
-    ],
-    incidents: [
-      {
-        id: seedId(1001),
-        userId: SEED_IDS.employee,
-        title: 'İşe geç gelme',
-        status: 'awaiting_defense',
-        responseKind: 'savunma',
-        occurredAt: now - 2 * DAY,
-        defenseDueAt: now + 3 * DAY,
-        defenseText: null,
-        location: 'Kadıköy Şubesi',
-        description: 'Çalışan vardiya başlangıcından 45 dakika sonra işe geldi; önceden bilgi vermedi.',
-        witnesses: 'Elif Demir',
-        createdBy: SEED_IDS.manager,
-      },
-    ],
+    ...seedPersonnel({ now, today, ids: SEED_IDS }),
     holidays: [],
     ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
     ssoCodes: new Map(),

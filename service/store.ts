@@ -182,22 +182,53 @@ export interface DocumentRequestStoreRecord {
   requestedBy: string | null;
   dueDate: string | null;
   note: string | null;
+  /** Why the last upload was rejected. */
+  reviewNote: string | null;
+  /** Ids of the stored files of the current submission, in page order. */
+  fileIds: string[];
   createdAt: number;
 }
 
 export interface IncidentStoreRecord {
   id: string;
   userId: string;
+  /** The template the report was written from. */
+  templateCode: string | null;
   title: string;
   status: 'awaiting_defense' | 'closed';
   responseKind: 'savunma' | 'aciklama';
   occurredAt: number;
   defenseDueAt: number;
+  /** Set once the statement period ended without a statement. */
+  defenseMissed: boolean;
   defenseText: string | null;
   location: string | null;
   description: string;
   witnesses: string | null;
   createdBy: string | null;
+  /** Ids of the stored files: the report's own, then the statement's. */
+  attachmentIds: string[];
+  createdAt: number;
+}
+
+/** A document of an employee's personnel file; its content is the stored file with the same id. */
+export interface PersonnelDocumentStoreRecord {
+  id: string;
+  userId: string;
+  category: PersonnelDocCategory;
+  title: string;
+  createdAt: number;
+}
+
+/** The content of a personnel document, a page of a document request or an incident attachment. */
+export interface StoredFileRecord {
+  id: string;
+  /** Whose personnel file it belongs to: only that user downloads it. */
+  userId: string;
+  title: string;
+  mimeType: string;
+  bytes: Uint8Array;
+  createdAt: number;
 }
 
 /** A public holiday of a company's calendar. */
@@ -245,6 +276,9 @@ export interface State {
   overtimeRequests: OvertimeRequestStoreRecord[];
   documentRequests: DocumentRequestStoreRecord[];
   incidents: IncidentStoreRecord[];
+  personnelDocuments: PersonnelDocumentStoreRecord[];
+  /** Keyed by file id. */
+  personnelFiles: Map<string, StoredFileRecord>;
   holidays: HolidayRecord[];
   /** Keyed by company id. */
   ssoConnections: Map<string, SsoConnectionRecord>;

@@ -1,9 +1,12 @@
 import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
+
+import type { AppServices } from '@/core/services';
+import { scanStore, type PageFile } from '@/features/documents';
 
 import type { LeaveTypeRecord } from '@/shared';
-import { testApp, type Reply } from '@/test-support/services';
+import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 
 import { LeaveRequestScreen } from './LeaveRequestScreen';
 
@@ -15,12 +18,15 @@ const TYPES: LeaveTypeRecord[] = [
   { id: ANNUAL, code: 'annual', name: 'Yıllık izin', requiresDocument: false },
 ];
 
-type Answers = Record<string, Reply>;
+type Answers = Record<string, Reply | ((body: unknown) => Reply)>;
 
-async function open(answers: Answers) {
+async function open(answers: Answers, services: Partial<AppServices> = {}) {
   const app = testApp({
-    reply: (path, _body, method) => answers[`${method} ${path}`] ?? { status: 404, body: { message: 'Bulunamadı' } },
-    services: { now: () => NOW },
+    reply: (path, body, method) => {
+      const reply = answers[`${method} ${path}`] ?? { status: 404, body: { message: 'Bulunamadı' } };
+      return typeof reply === 'function' ? reply(body) : reply;
+    },
+    services: { now: () => NOW, ...services },
   });
   const router = renderRouter(
     { index: () => <Text>İzinler ekranı</Text>, 'izin-talebi': LeaveRequestScreen },
@@ -111,5 +117,95 @@ describe('a new leave request', () => {
     await open({ 'GET /leave/types': ok([TYPES[0], { id: 'x', code: 'excuse', name: 'Mazeret izni', requiresDocument: false }]) });
     await screen.findByText('Mazeret izni');
     expect(chip('Hastalık izni')).toBeSelected();
+  });
+});
+
+describe('report pages of a new request', () => {
+  const page = (n: number): PageFile => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+  // Node's form data takes a Blob for the file part, where the phone's takes the file's record.
+  const picker = (pages: PageFile[]): Partial<AppServices> => ({
+    documentPicker: { pick: async () => pages },
+    files: { ...fakeFileStore().files, formPart: async (file) => new Blob([file.name], { type: file.mimeType }) },
+  });
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    scanStore.clear('izin-talebi');
+    jest.restoreAllMocks();
+  });
+
+  /** Uploads: the name of each page as the service received it. */
+  function uploads(failing: string[]) {
+    const received: string[] = [];
+    const reply = (body: unknown): Reply => {
+      const file = (body as FormData).get('file') as File;
+      received.push(file.name);
+      return failing.includes(file.name) ? { status: 413, body: { message: 'Sayfa çok büyük' } } : { status: 201, body: {} };
+    };
+    return { received, reply };
+  }
+
+  it('forgets pages left from an earlier visit when it opens', async () => {
+    scanStore.set('izin-talebi', [page(7)]);
+    await open({ 'GET /leave/types': ok(TYPES) });
+    expect(scanStore.get('izin-talebi')).toEqual([]);
+  });
+
+  it('creates the request, then sends every page in order, tells how many failed and closes', async () => {
+    const { received, reply } = uploads(['sayfa-1.jpg', 'sayfa-3.jpg']);
+    const answers: Answers = {
+      'GET /leave/types': ok(TYPES),
+      'POST /leave/requests': { status: 201, body: { id: 'r9' } },
+      'POST /leave/requests/r9/documents': reply,
+    };
+    const { posts } = await open(answers, picker([page(1), page(2), page(3)]));
+    await userEvent.press(await screen.findByText('Hastalık izni'));
+    expect(screen.getByText('RAPOR')).toBeTruthy();
+    await userEvent.press(screen.getByText('Dosya seç'));
+    expect(await screen.findByText('Sayfa 3')).toBeTruthy();
+    await day('12 Mart 2026');
+    await send();
+
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(posts().map((p) => p.path)).toEqual(['/leave/requests', ...Array(3).fill('/leave/requests/r9/documents')]);
+    expect(received).toEqual(['sayfa-1.jpg', 'sayfa-2.jpg', 'sayfa-3.jpg']);
+    expect(alert).toHaveBeenCalledWith(
+      'Talebiniz gönderildi',
+      '2 sayfa yüklenemedi. İzinler ekranından 24 saat içinde tekrar ekleyebilirsiniz.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(scanStore.get('izin-talebi')).toEqual([]);
+  });
+
+  it('sends no pages for a type that needs none, and drops the ones collected before the switch', async () => {
+    const answers: Answers = { 'GET /leave/types': ok(TYPES), 'POST /leave/requests': { status: 201, body: { id: 'r9' } } };
+    const { posts } = await open(answers, picker([page(1)]));
+    await userEvent.press(await screen.findByText('Hastalık izni'));
+    await userEvent.press(screen.getByText('Dosya seç'));
+    await screen.findByText('Sayfa 1');
+    await userEvent.press(screen.getByText('Yıllık izin'));
+    expect(screen.queryByText('RAPOR')).toBeNull();
+    await day('12 Mart 2026');
+    await send();
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(posts().map((p) => p.path)).toEqual(['/leave/requests']);
+    expect(alert).not.toHaveBeenCalled();
+    expect(scanStore.get('izin-talebi')).toEqual([]);
+  });
+
+  it('keeps the pages when the request itself is refused', async () => {
+    const answers: Answers = { 'GET /leave/types': ok(TYPES), 'POST /leave/requests': { status: 409, body: { message: 'Çakışma' } } };
+    const { posts } = await open(answers, picker([page(1), page(2)]));
+    await userEvent.press(await screen.findByText('Hastalık izni'));
+    await userEvent.press(screen.getByText('Dosya seç'));
+    await day('12 Mart 2026');
+    await send();
+    expect(await screen.findByText('Çakışma')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    expect(screen.getByText('Sayfa 2')).toBeTruthy();
+    expect(scanStore.get('izin-talebi')).toEqual([page(1), page(2)]);
   });
 });

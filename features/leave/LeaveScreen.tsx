@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
+import { remainingText, useOpenDocument } from '@/features/documents';
 import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
@@ -18,7 +19,6 @@ import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
-import { openLeaveDocument } from './documents';
 import {
   dateLine,
   decisionLine,
@@ -30,13 +30,16 @@ import {
   stepBar,
 } from './leave-view';
 import { useCancelLeaveRequest, useLeaveBalance, useMyLeaveRequests } from './queries';
-import { remainingText } from './remaining-text';
 
 export const LOAD_FAILED = 'Veriler yüklenemedi';
+
+const leaveDocumentPath = (requestId: string, documentId: string) =>
+  `/leave/requests/${encodeURIComponent(requestId)}/documents/${encodeURIComponent(documentId)}`;
 
 /** The leave tab: the annual balance, the own requests with their approval and report state. */
 export function LeaveScreen() {
   const router = useRouter();
+  const openDocument = useOpenDocument();
   const invalidate = useInvalidate();
   const list = useListQueries([useLeaveBalance(), useMyLeaveRequests()] as const);
   const cancel = useCancelLeaveRequest();
@@ -113,7 +116,7 @@ export function LeaveScreen() {
                 onCancel={() => askCancel(request)}
                 onAddReport={() => router.push({ pathname: '/rapor-ekle', params: { id: request.id } })}
                 onOpenDocument={(documentId, mimeType) =>
-                  openLeaveDocument(router, { requestId: request.id, documentId, title: request.typeName, mimeType })
+                  openDocument({ path: leaveDocumentPath(request.id, documentId), title: request.typeName, mimeType })
                 }
               />
             ))

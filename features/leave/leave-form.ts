@@ -43,5 +43,5 @@ export function preselectedType(types: readonly LeaveTypeRecord[]): string | nul
   return (types.find((t) => t.code === 'annual') ?? types[0])?.id ?? null;
 }
 
-/** "5 Mar – 7 Mar" under the calendar, or how to choose. */
+/** Under the calendar until a start day is chosen. */
 export const NO_RANGE_HINT = 'Başlangıç gününe, sonra bitiş gününe dokunun';

@@ -1,40 +1,44 @@
 // The orders in which the leave forms send their report pages, one page at a time.
+import type { PageBuffer, PageFile, PageUploadState, UploadOutcome, UploadPage } from '@/features/documents';
 
-/** A file waiting for upload. */
-export interface PageFile {
-  uri: string;
-  name: string;
-  mimeType: string;
+export const leaveDocumentsPath = (requestId: string) => `/leave/requests/${encodeURIComponent(requestId)}/documents`;
+
+/** Where each page stands, told to `onProgress` after every change. */
+function progress(pages: readonly PageFile[], onProgress?: (states: readonly PageUploadState[]) => void) {
+  const states: PageUploadState[] = pages.map(() => 'waiting');
+  onProgress?.([...states]);
+  return (index: number, state: PageUploadState) => {
+    states[index] = state;
+    onProgress?.([...states]);
+  };
 }
-
-export type UploadPage = (path: string, file: PageFile, fields?: Record<string, string | undefined>) => Promise<unknown>;
-
-export interface PageBuffer {
-  get(key: string): PageFile[];
-  set(key: string, list: PageFile[]): void;
-  clear(key: string): void;
-}
-
-export const leaveDocumentsPath = (requestId: string) => `/leave/requests/${requestId}/documents`;
 
 /**
  * The pages of a request just created, in order, each waiting for the one before. A page that
  * fails is counted and the next one still goes: the request exists either way. Gives the number
  * of pages that did not arrive.
  */
-export async function uploadRequestPages(uploadPage: UploadPage, requestId: string, pages: readonly PageFile[]): Promise<number> {
+export async function uploadRequestPages(options: {
+  upload: UploadPage;
+  requestId: string;
+  pages: readonly PageFile[];
+  onProgress?: (states: readonly PageUploadState[]) => void;
+}): Promise<number> {
+  const { upload, requestId, pages, onProgress } = options;
+  const mark = progress(pages, onProgress);
   let failures = 0;
-  for (const page of pages) {
+  for (const [index, page] of pages.entries()) {
+    mark(index, 'sending');
     try {
-      await uploadPage(leaveDocumentsPath(requestId), page);
+      await upload(leaveDocumentsPath(requestId), page);
+      mark(index, 'sent');
     } catch {
       failures += 1;
+      mark(index, 'failed');
     }
   }
   return failures;
 }
-
-export type ReportResult = { ok: true } | { ok: false; error: unknown };
 
 /**
  * Report pages added to an existing request: in order, each taken out of the page buffer once it
@@ -42,20 +46,26 @@ export type ReportResult = { ok: true } | { ok: false; error: unknown };
  * try sends only those. Stops at the first failure; a late report sends its reason with every page.
  */
 export async function sendReportPages(options: {
-  uploadPage: UploadPage;
+  upload: UploadPage;
   buffer: PageBuffer;
   bufferKey: string;
   requestId: string;
   pages: readonly PageFile[];
   lateReason?: string;
-}): Promise<ReportResult> {
-  const { uploadPage, buffer, bufferKey, requestId, pages, lateReason } = options;
-  for (const page of pages) {
+  onProgress?: (states: readonly PageUploadState[]) => void;
+}): Promise<UploadOutcome> {
+  const { upload, buffer, bufferKey, requestId, pages, lateReason, onProgress } = options;
+  const mark = progress(pages, onProgress);
+  const fields = lateReason === undefined ? {} : { lateReason };
+  for (const [index, page] of pages.entries()) {
+    mark(index, 'sending');
     try {
-      await uploadPage(leaveDocumentsPath(requestId), page, lateReason === undefined ? {} : { lateReason });
+      await upload(leaveDocumentsPath(requestId), page, fields);
     } catch (error) {
-      return { ok: false, error };
+      mark(index, 'failed');
+      return { ok: false, index, page, error };
     }
+    mark(index, 'sent');
     buffer.set(
       bufferKey,
       buffer.get(bufferKey).filter((p) => p.uri !== page.uri),

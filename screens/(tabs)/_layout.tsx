@@ -1,1 +1,2 @@
 export { TabsLayout as default } from '@/root/TabsLayout';
+export { ErrorBoundary } from '@/ui/RouteError';

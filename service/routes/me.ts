@@ -1,7 +1,7 @@
-// The signed-in user's own records: profile with branch, branches, shifts, personnel to-do.
+// The signed-in user's own records: profile with branch, branches, shifts.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { DateText, isOvernight, parseHHMM, type MeRecord, type PersonnelTodo, type ShiftEntry } from '@/shared';
+import { DateText, isOvernight, parseHHMM, type MeRecord, type ShiftEntry } from '@/shared';
 
 import { userView } from '../auth';
 import type { AppEnv, Service } from '../context';
@@ -58,20 +58,6 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
       })
       .sort((a, b) => a.startAt.localeCompare(b.startAt));
     return c.json(entries);
-  });
-
-  routes.get('/personnel/me/todo', auth, (c) => {
-    const { id } = c.get('session').user;
-    const { state } = service;
-    const now = service.now();
-    return c.json({
-      documentRequests: state.documentRequests.filter(
-        (r) => r.userId === id && (r.status === 'open' || r.status === 'rejected'),
-      ).length,
-      defenses: state.incidents.filter(
-        (i) => i.userId === id && i.status === 'awaiting_defense' && i.defenseText === null && i.defenseDueAt > now,
-      ).length,
-    } satisfies PersonnelTodo);
   });
 
   return routes;

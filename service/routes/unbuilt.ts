@@ -7,13 +7,7 @@ import { ServiceError } from '../http';
 
 export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
-const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
-  ['get', '/personnel/me'],
-  ['post', '/personnel/document-requests/:id/files'],
-  ['post', '/personnel/incidents/:id/attachments'],
-  ['post', '/personnel/incidents/:id/defense'],
-  ['get', '/personnel/documents/:id/file'],
-];
+const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [];
 
 export function unbuiltRoutes(auth: MiddlewareHandler<AppEnv>) {
   const routes = new Hono<AppEnv>();
