@@ -2,6 +2,7 @@
 // the camera's web scanner does. Left alone, its loader fetches that wasm file from a public CDN
 // when the first frame is decoded: the scanner would then hang without internet and run code from
 // a third-party host. Here the loader is pointed at the copy that the app's own build serves.
+
 // The ponyfill entry: importing it installs no global detector, so the check below sees the browser's own.
 import { prepareZXingModule, purgeZXingModule, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
