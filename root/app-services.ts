@@ -8,6 +8,7 @@ import { punchQueue } from '@/core/queue';
 import { api, API_URL, authHeaders } from '@/core/api';
 import { createApiClient } from '@/core/api-client';
 import { openAppSettings } from '@/core/platform/app-settings';
+import { prepareQrDecoder } from '@/core/platform/qr-decoder';
 import { documentPicker } from '@/core/platform/document-picker';
 import { documentScanner } from '@/core/platform/document-scanner';
 import { fileStore } from '@/core/platform/file-store';
@@ -37,6 +38,7 @@ export function appServices(): AppServices {
     haptic: notifyHaptic,
     notifications,
     cameraAvailable: isCameraAvailable,
+    prepareQrDecoder,
     openSettings: openAppSettings,
     markShiftOpen,
     arrival,

@@ -162,6 +162,7 @@ export function testApp(options: TestAppOptions = {}) {
     haptic: (kind) => void haptics.push(kind),
     notifications: silentNotifications,
     cameraAvailable: async () => true,
+    prepareQrDecoder: async () => true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
     arrival: {

@@ -42,6 +42,8 @@ type Setup = {
   url?: string;
   permission?: CameraPermission | null;
   cameraAvailable?: boolean;
+  /** Whether the decoder of the codes loads. */
+  decoder?: boolean;
   reply?: () => Reply;
   /** Replaces the fake service. */
   api?: Api;
@@ -51,6 +53,7 @@ async function open({
   url = '/qr-okut',
   permission = { granted: true, canAskAgain: true },
   cameraAvailable = true,
+  decoder = true,
   reply = () => answer(),
   api,
 }: Setup = {}) {
@@ -70,6 +73,7 @@ async function open({
       haptic: jest.fn(),
       openSettings: jest.fn(async () => true),
       cameraAvailable: async () => cameraAvailable,
+      prepareQrDecoder: async () => decoder,
     },
   });
   const { services, wrapper } = app;
@@ -206,6 +210,14 @@ describe('the camera', () => {
     expect(screen.getByText('Bu cihazda QR kodu okutmak için kullanılabilir bir kamera bulunamadı.')).toBeTruthy();
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.queryByText('İzin ver')).toBeNull();
+  });
+
+  it('opens no camera when the decoder of the codes cannot be loaded', async () => {
+    await open({ decoder: false });
+    expect(screen.getByText('QR okuyucu yüklenemedi')).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await userEvent.press(screen.getByText('Tamam'));
+    await waitFor(() => expect(screen.getByText('Mesai ekranı')).toBeTruthy());
   });
 
   it('says so when the preview cannot be opened', async () => {

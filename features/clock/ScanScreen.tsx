@@ -56,6 +56,16 @@ export function ScanScreen({ type }: { type?: string }) {
     );
   }
 
+  if (scan.camera === 'no-decoder') {
+    return (
+      <Panel>
+        <Text style={styles.title}>QR okuyucu yüklenemedi</Text>
+        <Text style={styles.text}>Sayfayı yenileyip tekrar deneyin.</Text>
+        <GlowButton label="Tamam" onPress={close} />
+      </Panel>
+    );
+  }
+
   if (!permission.granted) {
     return (
       <Panel>

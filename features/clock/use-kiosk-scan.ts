@@ -8,8 +8,11 @@ import { browserPermissionHint } from '@/ui/permission-hint';
 
 import { isKioskCode, punchWithKioskCode, type ScanResult } from './qr-punch';
 
-/** "checking" until the device has answered; "unavailable" also when the preview failed to open. */
-export type CameraState = 'checking' | 'ready' | 'unavailable';
+/**
+ * "checking" until the device has answered; "unavailable" also when the preview failed to open;
+ * "no-decoder" when the camera is there but the decoder of its codes could not be loaded.
+ */
+export type CameraState = 'checking' | 'ready' | 'unavailable' | 'no-decoder';
 
 /**
  * The QR clock screen's held state: the camera and its permission, and at most one punch per
@@ -30,8 +33,9 @@ export function useKioskScan(type: ClockType) {
     const settle = (state: CameraState) => {
       if (live) setCamera(state);
     };
+    const decoder = services.prepareQrDecoder().catch(() => false);
     services.cameraAvailable().then(
-      (available) => settle(available ? 'ready' : 'unavailable'),
+      async (available) => settle(!available ? 'unavailable' : (await decoder) ? 'ready' : 'no-decoder'),
       () => settle('unavailable'),
     );
     return () => {
