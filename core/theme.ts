@@ -19,9 +19,3 @@ export const fonts = {
   semibold: 'Inter_600SemiBold',
   extrabold: 'Inter_800ExtraBold',
 } as const;
-
-/**
- * Extra top spacing of the tab screens: none, since the tab bar sits below them on the phone and in
- * the browser alike. Kept at 0 for screens that still add it.
- */
-export const webTopInset = 0;
