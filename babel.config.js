@@ -8,7 +8,11 @@ function splitBundlesUnderJest({ template, types }) {
       CallExpression(path) {
         const { callee } = path.node;
         if (callee.type === 'Import') path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
-        else if (callee.type === 'Identifier' && callee.name === '__prefetchImport' && !path.scope.hasBinding(callee.name)) {
+        else if (
+          callee.type === 'Identifier' &&
+          callee.name === '__prefetchImport' &&
+          !path.scope.hasBinding(callee.name)
+        ) {
           path.replaceWith(types.unaryExpression('void', types.numericLiteral(0)));
         }
       },

@@ -3,7 +3,9 @@
 process.env.TZ = 'America/New_York';
 
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
-const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-bench', '<rootDir>/bench/'];
+// Kotlin sources and Gradle output of the app's own native modules: nothing for Jest to crawl.
+const nativeSources = ['<rootDir>/modules/[^/]+/android/'];
+const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-bench', '<rootDir>/bench/', ...nativeSources];
 
 module.exports = {
   // Cold runs of screen tests that touch many native modules come close to the default 5 s.
@@ -14,7 +16,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
-      modulePathIgnorePatterns: ['<rootDir>/bench/reference/'],
+      modulePathIgnorePatterns: [...nativeSources, '<rootDir>/bench/reference/'],
       moduleNameMapper: alias,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
@@ -23,7 +25,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
-      modulePathIgnorePatterns: ['<rootDir>/bench/reference/'],
+      modulePathIgnorePatterns: [...nativeSources, '<rootDir>/bench/reference/'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },

@@ -1,4 +1,3 @@
-/* eslint-disable no-undef */
 // Native modules that the Android preset does not mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

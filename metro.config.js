@@ -1,11 +1,22 @@
-// Metro for the app. zod re-exports the messages of every locale it ships, its schema compiler and
-// its JSON Schema reader from its entry, so all of them land in the bundle although nothing here
-// uses them; they resolve to the small stand-ins in metro-stubs/. The bench's reference app is no
-// part of the app.
-const path = require('path');
+// Expo's defaults, minus the Kotlin sources and build output of the app's own native modules and
+// the bench's reference app. zod re-exports the messages of every locale it ships, its schema
+// compiler and its JSON Schema reader from its entry, so all of them would land in the bundle
+// although nothing here uses them; they resolve to the small stand-ins in metro-stubs/.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+const escape = (text) => text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+const localModules = escape(path.join(__dirname, 'modules'));
+config.resolver.blockList = [
+  ...[config.resolver.blockList].flat(),
+  new RegExp(`^${localModules}[\\\\/][^\\\\/]+[\\\\/]android(?:[\\\\/]|$)`),
+  new RegExp(`^${escape(path.join(__dirname, 'bench', 'reference'))}(?:[\\\\/]|$)`),
+];
+
+// The web build serves the QR decoder's WebAssembly file itself (core/platform/qr-decoder.web.ts).
+config.resolver.assetExts.push('wasm');
 
 const STUBS = {
   'zod/v4/locales/index.js': path.join(__dirname, 'metro-stubs/zod-locales.js'),
@@ -18,14 +29,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   const at = resolved.filePath.lastIndexOf(NODE_MODULES);
-  const stub = at < 0 ? undefined : STUBS[resolved.filePath.slice(at + NODE_MODULES.length).split(path.sep).join('/')];
+  const stub =
+    at < 0
+      ? undefined
+      : STUBS[
+          resolved.filePath
+            .slice(at + NODE_MODULES.length)
+            .split(path.sep)
+            .join('/')
+        ];
   return stub ? { type: 'sourceFile', filePath: stub } : resolved;
 };
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = [
-  ...[].concat(config.resolver.blockList ?? []),
-  new RegExp(`^${escape(path.join(__dirname, 'bench', 'reference', path.sep))}`),
-];
 
 module.exports = config;

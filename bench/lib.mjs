@@ -27,7 +27,11 @@ const expo = join(ROOT, 'node_modules/.bin/expo');
 export const mb = (bytes) => `${(bytes / 1e6).toFixed(3)} MB`;
 
 function run(cmd, args, options) {
-  const out = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options, env: { ...process.env, ...options.env } });
+  const out = spawnSync(cmd, args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   if (out.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${out.status})`);
 }
 
@@ -135,7 +139,13 @@ export function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 

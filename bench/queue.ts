@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { createPunchQueue, QUEUE_KEY_PREFIX, type QueuedPunch } from '@/attendance/punch-queue';
+import { createPunchQueue, QUEUE_KEY_PREFIX, type QueuedPunch } from '@/core/punch-queue';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import type { ClockResponse } from '@/shared';
 
@@ -114,7 +114,9 @@ async function main() {
   console.log(
     `${linear ? 'ok  ' : 'OVER'} store bytes and writes linear in the punches (growth per doubling ${bytesGrowth.toFixed(2)}x bytes, ${writesGrowth.toFixed(2)}x writes, limit 1.25x)`,
   );
-  console.log(`${quick ? 'ok  ' : 'OVER'} longest synchronous stretch ${longest.toFixed(1)} ms   budget ${budgets.queueLongestStretchMs} ms`);
+  console.log(
+    `${quick ? 'ok  ' : 'OVER'} longest synchronous stretch ${longest.toFixed(1)} ms   budget ${budgets.queueLongestStretchMs} ms`,
+  );
   process.exit(linear && quick ? 0 : 1);
 }
 

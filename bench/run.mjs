@@ -27,7 +27,10 @@ const queue = spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['bench/queue.ts'],
 
 const out = join(ROOT, 'bench/out');
 mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'last.json'), JSON.stringify({ at: new Date().toISOString(), size: size.figures, startup: startup.figures }, null, 2));
+writeFileSync(
+  join(out, 'last.json'),
+  JSON.stringify({ at: new Date().toISOString(), size: size.figures, startup: startup.figures }, null, 2),
+);
 
 const ok = size.ok && startup.ok && queue.status === 0;
 console.log(`\n${ok ? 'All budgets hold.' : 'Over budget.'} Figures in bench/out/last.json.`);

@@ -38,7 +38,9 @@ export async function measureSize({ webDist, androidDist }) {
   const signIn = await jsBeforeSignIn(requireDist(webDist, 'index.html'));
   const total = webJsBytes(webDist);
   const hermes = hermesBytes(requireDist(androidDist, 'metadata.json'));
-  console.log(`\nBundle sizes (${webJsFiles(webDist).length} web scripts; before sign-in: ${signIn.scripts.map((s) => s.name).join(', ')})`);
+  console.log(
+    `\nBundle sizes (${webJsFiles(webDist).length} web scripts; before sign-in: ${signIn.scripts.map((s) => s.name).join(', ')})`,
+  );
   const results = [
     verdict('web JS before the sign-in screen', signIn.jsBytes, budgets.webJsBeforeSignInBytes, mb),
     verdict('web JS, whole build', total, budgets.webJsTotalBytes, mb),

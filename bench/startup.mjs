@@ -4,7 +4,19 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../e2e/static-server.mjs';
-import { budgets, coldLoad, launch, mb, median, ports, ROOT, signedInStorage, startService, TEXTS, verdict } from './lib.mjs';
+import {
+  budgets,
+  coldLoad,
+  launch,
+  mb,
+  median,
+  ports,
+  ROOT,
+  signedInStorage,
+  startService,
+  TEXTS,
+  verdict,
+} from './lib.mjs';
 
 const THROTTLE = 4;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
@@ -15,7 +27,8 @@ const ratio = (value) => `${value.toFixed(2)}x`;
 /** The scripts of one load, in the order they arrived, with when they came. */
 function waterfall(label, seen) {
   console.log(`  ${label}: text at ${ms(seen.ms)}`);
-  for (const s of seen.scripts) console.log(`    ${ms(s.start).padStart(8)} → ${ms(s.end).padStart(8)}  ${mb(s.bytes)}  ${s.name}`);
+  for (const s of seen.scripts)
+    console.log(`    ${ms(s.start).padStart(8)} → ${ms(s.end).padStart(8)}  ${mb(s.bytes)}  ${s.name}`);
 }
 
 /** Measures both screens against the reference; prints the figures and returns whether budgets hold. */
@@ -28,7 +41,8 @@ export async function measureStartup({ webDist, referenceDist }) {
     const webOrigin = `http://127.0.0.1:${ports.web}`;
     const signedIn = await signedInStorage(service.url, webOrigin);
     const loads = {
-      reference: () => coldLoad(browser, `http://127.0.0.1:${ports.reference}/`, TEXTS.reference, { throttle: THROTTLE }),
+      reference: () =>
+        coldLoad(browser, `http://127.0.0.1:${ports.reference}/`, TEXTS.reference, { throttle: THROTTLE }),
       signIn: () => coldLoad(browser, `${webOrigin}/giris`, TEXTS.signIn, { throttle: THROTTLE }),
       clock: () => coldLoad(browser, `${webOrigin}/`, TEXTS.clock, { throttle: THROTTLE, storageState: signedIn }),
     };
@@ -40,7 +54,12 @@ export async function measureStartup({ webDist, referenceDist }) {
       mkdirSync(dir, { recursive: true });
       console.log(`\nStart traces in ${dir} (open in Chromium's performance panel):`);
       for (const name of ['reference', 'signIn', 'clock']) {
-        const url = name === 'reference' ? `http://127.0.0.1:${ports.reference}/` : name === 'signIn' ? `${webOrigin}/giris` : `${webOrigin}/`;
+        const url =
+          name === 'reference'
+            ? `http://127.0.0.1:${ports.reference}/`
+            : name === 'signIn'
+              ? `${webOrigin}/giris`
+              : `${webOrigin}/`;
         const seen = await coldLoad(browser, url, TEXTS[name], {
           throttle: THROTTLE,
           storageState: name === 'clock' ? signedIn : undefined,
@@ -61,7 +80,9 @@ export async function measureStartup({ webDist, referenceDist }) {
     const med = Object.fromEntries(Object.entries(samples).map(([name, values]) => [name, median(values)]));
     console.log(`\nCold starts, ${THROTTLE}x CPU throttling, median of ${RUNS} (all runs in ms):`);
     for (const [name, values] of Object.entries(samples)) {
-      console.log(`  ${name.padEnd(10)} ${ms(med[name]).padStart(8)}   JS before the text ${mb(last[name].jsBytes)}   [${values.map(Math.round).join(' ')}]`);
+      console.log(
+        `  ${name.padEnd(10)} ${ms(med[name]).padStart(8)}   JS before the text ${mb(last[name].jsBytes)}   [${values.map(Math.round).join(' ')}]`,
+      );
     }
     const figures = {
       startMs: med,

@@ -74,6 +74,24 @@ describe('bodies and errors', () => {
     expect([error.status, error.message]).toEqual([status, message]);
   });
 
+  it.each([
+    ['304 Not Modified without body', () => new Response(null, { status: 304 }), 304, 'Beklenmeyen bir hata oluştu'],
+    ['302 Found with an HTML page', () => new Response('<a href="/giris">', { status: 302 }), 302, 'Beklenmeyen bir hata oluştu'],
+    ['307 with a JSON message', () => json(307, { message: 'Taşındı' }), 307, 'Taşındı'],
+  ])('a %s that reaches the client is a failure, not a null success', async (_name, respond, status, message) => {
+    const { client } = setup(respond);
+    const error = await failure(client.api('/x'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.status, error.message]).toEqual([status, message]);
+  });
+
+  it('passes the Retry-After of a refusal on to the caller', async () => {
+    const { client } = setup(() => new Response('{}', { status: 429, headers: { 'retry-after': '120' } }));
+    expect((await failure(client.api('/x'))).retryAfter).toBe('120');
+    const plain = setup(() => json(503, {}));
+    expect((await failure(plain.client.api('/x'))).retryAfter).toBeUndefined();
+  });
+
   it('turns a missing response into status 0', async () => {
     const { client } = setup(() => {
       throw new TypeError('Failed to fetch');

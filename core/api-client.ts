@@ -6,10 +6,13 @@ export const UNEXPECTED_MESSAGE = 'Beklenmeyen bir hata oluştu';
 /** Every failure of a service call: status 0 when no response came, else the HTTP status. */
 export class ApiError extends Error {
   readonly status: number;
-  constructor(status: number, message: string) {
+  /** The reply's Retry-After header as sent, when it had one: when the service wants to be asked again. */
+  readonly retryAfter?: string;
+  constructor(status: number, message: string, retryAfter?: string) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    if (retryAfter !== undefined) this.retryAfter = retryAfter;
   }
 }
 
@@ -85,13 +88,14 @@ export function createApiClient(baseUrl: string, fetchImpl: Fetch): ApiClient {
       signal('suspended');
     }
 
+    // Only 2xx is success: a redirect or "not modified" that reaches us is a failure with its status.
     if (response.status >= 200 && response.status <= 299) return parsed;
 
     const message =
       isObject(parsed) && parsed.message !== undefined && parsed.message !== null
         ? String(parsed.message)
         : UNEXPECTED_MESSAGE;
-    throw new ApiError(response.status, message);
+    throw new ApiError(response.status, message, response.headers.get('retry-after') ?? undefined);
   };
 
   return {

@@ -1,9 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { client } from './api';
+import { client, WEB_URL } from './api';
+import { authSession } from './platform/auth-session';
 import { secureStore } from './platform/secure-store';
 import { registerForPush, unregisterPush } from './push';
 import { createSessionStore, type SessionStore } from './session-store';
+import { createSsoInBrowser } from './sso';
 import { useStore } from './store';
 
 let defaultStore: SessionStore | null = null;
@@ -12,8 +14,7 @@ const defaultSessionStore = () =>
     client,
     secure: secureStore,
     push: { registerForPush, unregisterPush },
-    // Corporate sign-in is switched off in this build.
-    ssoInBrowser: async () => null,
+    ssoInBrowser: createSsoInBrowser(authSession, WEB_URL),
   }));
 
 const AuthContext = createContext<SessionStore | null>(null);

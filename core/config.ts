@@ -25,4 +25,5 @@ export const WEB_URL = checkBaseUrl(
   'EXPO_PUBLIC_WEB_URL',
   process.env.EXPO_PUBLIC_WEB_URL ?? 'http://127.0.0.1:8787',
 );
-export const SSO_ENABLED = false;
+/** Corporate sign-in on the login screen: off unless the build sets EXPO_PUBLIC_SSO_ENABLED=true. */
+export const SSO_ENABLED = process.env.EXPO_PUBLIC_SSO_ENABLED === 'true';

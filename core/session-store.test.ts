@@ -1,7 +1,7 @@
 import { COMPANY_SUSPENDED_MESSAGE } from '@/shared';
 
-import { ApiError, createApiClient } from './api-client';
-import { createSessionStore } from './session-store';
+import { ApiError, createApiClient, UNEXPECTED_MESSAGE } from './api-client';
+import { createSessionStore, type SsoResult } from './session-store';
 
 const user = { id: 'u1', fullName: 'Ahmet Yılmaz', email: 'a@x.test', role: 'employee', companyName: 'Demo', extra: 1 };
 
@@ -40,7 +40,8 @@ function setup(stored: Record<string, string> = {}, replies: Record<string, Repl
       await client.api('/devices/unregister', { method: 'POST', body: '{"token":"t"}' });
     }),
   };
-  const make = () => createSessionStore({ client, secure, push, ssoInBrowser: async () => null });
+  const make = (ssoInBrowser: () => Promise<SsoResult | null> = async () => null) =>
+    createSessionStore({ client, secure, push, ssoInBrowser });
   return { make, client, secure, secureData, requests, log, push };
 }
 
@@ -53,6 +54,9 @@ describe('restore', () => {
     ['only the user', { km_user: JSON.stringify(user) }, false],
     ['a user that is not JSON', { km_token: 'tok', km_user: '{oops' }, false],
     ['a user that is not a record', { km_token: 'tok', km_user: '"text"' }, false],
+    ['a record without an id', { km_token: 'tok', km_user: '{"fullName":"x"}' }, false],
+    ['a record whose id is not text', { km_token: 'tok', km_user: '{"id":7,"fullName":"x"}' }, false],
+    ['null', { km_token: 'tok', km_user: 'null' }, false],
   ])('with %s', async (_name, stored, expectSignedIn) => {
     const { make, requests, client } = setup(stored);
     const store = make();
@@ -64,12 +68,14 @@ describe('restore', () => {
     expect(requests).toEqual([]);
   });
 
-  it('keeps a lone key as it lies, but drops an unreadable record', async () => {
+  it('keeps a lone key as it lies', async () => {
     const lone = setup({ km_token: 'tok' });
     await lone.make().restored;
     expect(lone.secureData.get('km_token')).toBe('tok');
+  });
 
-    const broken = setup({ km_token: 'tok', km_user: '{oops' });
+  it.each(['{oops', '{"fullName":"x"}', '{"id":null}', '[]'])('deletes both keys of the unreadable record %s', async (record) => {
+    const broken = setup({ km_token: 'tok', km_user: record });
     await broken.make().restored;
     expect([...broken.secureData.keys()]).toEqual([]);
   });
@@ -198,11 +204,39 @@ it('a password change stores the new token, keeps the user record and registers 
   expect(store.get().user).toEqual(user);
 });
 
-it('a cancelled browser sign-in yields false and changes nothing', async () => {
-  const { make, requests } = setup();
-  const store = make();
-  await store.restored;
-  await expect(store.signInWithSso()).resolves.toBe(false);
-  expect(requests).toEqual([]);
-  expect(store.get().user).toBeNull();
+describe('corporate sign-in', () => {
+  const flow = { code: 'c'.repeat(43), verifier: 'f'.repeat(64) };
+
+  it('a cancelled browser sign-in yields false and changes nothing', async () => {
+    const { make, requests } = setup();
+    const store = make();
+    await store.restored;
+    await expect(store.signInWithSso()).resolves.toBe(false);
+    expect(requests).toEqual([]);
+    expect(store.get().user).toBeNull();
+  });
+
+  it('exchanges the code with its verifier and signs in like a password sign-in', async () => {
+    const { make, requests, secureData } = setup({}, { '/auth/sso/exchange': { status: 200, body: { accessToken: 'sso', user } } });
+    const store = make(async () => flow);
+    await store.restored;
+    await expect(store.signInWithSso()).resolves.toBe(true);
+    expect(requests).toEqual([{ path: '/auth/sso/exchange', body: flow, auth: undefined }]);
+    expect(secureData.get('km_token')).toBe('sso');
+    expect(JSON.parse(secureData.get('km_user')!)).toEqual(user);
+    expect(store.get().user).toEqual(user);
+  });
+
+  it.each([
+    ['a refused exchange', { status: 400, body: { message: 'Kod geçersiz' } }, 'Kod geçersiz'],
+    ['a reply without a user record', { status: 200, body: { accessToken: 'sso' } }, UNEXPECTED_MESSAGE],
+  ])('raises %s and stays signed out', async (_, reply, message) => {
+    const { make, secureData, client } = setup({}, { '/auth/sso/exchange': reply });
+    const store = make(async () => flow);
+    await store.restored;
+    await expect(store.signInWithSso()).rejects.toMatchObject({ message });
+    expect(secureData.size).toBe(0);
+    expect(client.authHeaders()).toEqual({});
+    expect(store.get().user).toBeNull();
+  });
 });

@@ -1,7 +1,6 @@
-import type { LoginResponse, User } from '@/shared';
-import { COMPANY_SUSPENDED_MESSAGE } from '@/shared/errors';
+import { COMPANY_SUSPENDED_MESSAGE, LoginResponse, User } from '@/shared/core';
 
-import type { ApiClient } from './api-client';
+import { ApiError, UNEXPECTED_MESSAGE, type ApiClient } from './api-client';
 import type { SecureStore } from './platform/secure-store.types';
 import { createState } from './store';
 
@@ -21,6 +20,9 @@ type Deps = {
 };
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
+
+/** A sign-in result; the user record is kept exactly as the service sent it, extra fields included. */
+const SignInResult = LoginResponse.extend({ user: User.loose() });
 
 function parseUser(text: string): User | null {
   try {
@@ -55,7 +57,10 @@ export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps)
     await clear();
   };
 
-  const accept = async (result: LoginResponse) => {
+  const accept = async (reply: unknown) => {
+    const parsed = SignInResult.safeParse(reply);
+    if (!parsed.success) throw new ApiError(200, UNEXPECTED_MESSAGE);
+    const result = parsed.data;
     client.setAuth(result.accessToken, onAuthLost);
     try {
       await Promise.all([
@@ -95,14 +100,13 @@ export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps)
     restored,
 
     async signIn(email: string, password: string) {
-      const result = (await post('/auth/login', { email: email.trim(), password })) as LoginResponse;
-      await accept(result);
+      await accept(await post('/auth/login', { email: email.trim(), password }));
     },
 
     async signInWithSso(): Promise<boolean> {
       const flow = await ssoInBrowser();
       if (!flow) return false;
-      await accept((await post('/auth/sso/exchange', { code: flow.code, verifier: flow.verifier })) as LoginResponse);
+      await accept(await post('/auth/sso/exchange', { code: flow.code, verifier: flow.verifier }));
       return true;
     },
 

@@ -13,4 +13,9 @@ export const c = {
 
 export const radius = { md: 14, lg: 20, pill: 999 } as const;
 
-export { webTopInset } from './top-inset';
+/** The three weights of the typeface, by family name: the only place the app names them. */
+export const fonts = {
+  regular: 'Inter_400Regular',
+  semibold: 'Inter_600SemiBold',
+  extrabold: 'Inter_800ExtraBold',
+} as const;

@@ -51,7 +51,7 @@ test('a punch far outside the fence is refused with the service’s reason', asy
 
   await page.getByText('Mesaiye başla', { exact: true }).click();
 
-  await seen(page, new RegExp(`^Şube alanının dışındasınız: ${BRANCH} [\\d.,]+ m uzakta$`));
+  await seen(page, new RegExp(`^Şube alanının dışındasınız: ${BRANCH} \\d+ km uzakta$`));
   await seen(page, 'Mesai dışı');
   await seen(page, 'Mesaiye başla');
   assert.equal((await today(page)).isOpen, false);

@@ -31,11 +31,34 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`${url} did not answer`);
 }
 
+// The web builds the tests run against, one after the other on the same port. A file listed under
+// a later build runs only against that build; every other file runs against the first. A build
+// without selected files is not exported.
+const builds = [
+  { name: 'standard', dist, env: {}, files: null },
+  { name: 'corporate sign-in', dist: `${dist}-sso`, env: { EXPO_PUBLIC_SSO_ENABLED: 'true' }, files: ['sso.e2e.ts'] },
+];
+const special = new Set(builds.flatMap((b) => b.files ?? []));
+const selected = readdirSync(join(root, 'e2e')).filter(
+  (f) => f.endsWith('.e2e.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)),
+);
+const runs = builds
+  .map((build) => ({ ...build, files: selected.filter((f) => (build.files ? build.files.includes(f) : !special.has(f))) }))
+  .filter((build) => build.files.length > 0);
+
 if (!process.env.E2E_SKIP_EXPORT) {
-  run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], {
-    EXPO_PUBLIC_API_URL: `${apiUrl}/v1`,
-    EXPO_PUBLIC_WEB_URL: apiUrl,
-  });
+  for (const build of runs) {
+    run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', build.dist], {
+      EXPO_PUBLIC_API_URL: `${apiUrl}/v1`,
+      EXPO_PUBLIC_WEB_URL: apiUrl,
+      ...build.env,
+    });
+  }
+}
+
+function closeServer(server) {
+  server.closeAllConnections();
+  return new Promise((done) => server.close(() => done()));
 }
 
 const service = spawn(join(root, 'node_modules/.bin/tsx'), ['service/main.ts'], {
@@ -43,22 +66,33 @@ const service = spawn(join(root, 'node_modules/.bin/tsx'), ['service/main.ts'], 
   env: { ...process.env, PORT: String(servicePort), KOLMET_TEST: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-const web = await serveStatic(dist, webPort);
-let code = 1;
+let code = 0;
 try {
   await waitFor(`${apiUrl}/v1/me`, 20000);
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)))
-    .map((f) => join('e2e', f));
-  // Not spawnSync: the static server lives in this process and must keep answering meanwhile.
-  const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl },
-  });
-  code = await new Promise((done) => tests.on('close', (status) => done(status ?? 1)));
+  for (const build of runs) {
+    const web = await serveStatic(build.dist, webPort);
+    try {
+      if (runs.length > 1) console.log(`# web build: ${build.name}`);
+      // Not spawnSync: the static server lives in this process and must keep answering meanwhile.
+      const tests = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...build.files.map((f) => join('e2e', f))],
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl },
+        },
+      );
+      const status = await new Promise((done) => tests.on('close', (s) => done(s ?? 1)));
+      if (status !== 0) code = status;
+    } finally {
+      await closeServer(web);
+    }
+  }
+} catch (error) {
+  console.error(error);
+  code = 1;
 } finally {
   service.kill();
-  web.close();
 }
 process.exit(code);

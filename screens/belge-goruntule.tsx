@@ -1,5 +1,10 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function DocumentViewerScreen() {
-  return <Placeholder title="Belge" />;
+import { DocumentViewerScreen } from '@/features/documents';
+
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function DocumentViewerRoute() {
+  const { yol, baslik, tur } = useLocalSearchParams<{ yol?: string; baslik?: string; tur?: string }>();
+  return <DocumentViewerScreen yol={yol} baslik={baslik} tur={tur} />;
 }

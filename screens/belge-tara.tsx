@@ -1,5 +1,10 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ScanDocumentScreen() {
-  return <Placeholder title="Belge tara" />;
+import { ScanDocumentScreen } from '@/features/documents';
+
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function ScanDocumentRoute() {
+  const { hedef, baslik } = useLocalSearchParams<{ hedef?: string; baslik?: string }>();
+  return <ScanDocumentScreen hedef={hedef} baslik={baslik} />;
 }

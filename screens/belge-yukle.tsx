@@ -1,5 +1,10 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function UploadRequestedScreen() {
-  return <Placeholder title="Belge yükle" />;
+import { UploadRequestedScreen } from '@/features/personnel';
+
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function UploadRequestedRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <UploadRequestedScreen id={id ?? ''} />;
 }

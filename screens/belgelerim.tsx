@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { MyDocumentsScreen } from '@/features/personnel';
 
-export default function MyDocumentsScreen() {
-  return <Placeholder title="Belgelerim" />;
-}
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default MyDocumentsScreen;

@@ -1,5 +1,7 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { OvertimeRequestScreen } from '@/features/overtime';
 
-export default function OvertimeRequestScreen() {
-  return <Placeholder title="Fazla mesai talebi" />;
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function OvertimeRequestRoute() {
+  return <OvertimeRequestScreen />;
 }

@@ -1,5 +1,7 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { MyOvertimeScreen } from '@/features/overtime';
 
-export default function MyOvertimeScreen() {
-  return <Placeholder title="Fazla mesai" />;
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function MyOvertimeRoute() {
+  return <MyOvertimeScreen />;
 }

@@ -1,5 +1,2 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function LeaveRequestScreen() {
-  return <Placeholder title="İzin talebi" />;
-}
+export { LeaveRequestScreen as default } from '@/features/leave';
+export { ErrorBoundary } from '@/ui/RouteError';

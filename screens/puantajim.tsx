@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { MyTimesheetScreen } from '@/features/timesheet';
 
-export default function MyTimesheetScreen() {
-  return <Placeholder title="Puantajım" />;
-}
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default MyTimesheetScreen;

@@ -1,5 +1,10 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function AddReportScreen() {
-  return <Placeholder title="Rapor ekle" />;
+import { AddReportScreen } from '@/features/leave';
+
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function AddReportRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <AddReportScreen id={id ?? ''} />;
 }

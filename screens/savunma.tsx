@@ -1,5 +1,10 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function DefenseScreen() {
-  return <Placeholder title="Savunma" />;
+import { DefenseScreen } from '@/features/personnel';
+
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function DefenseRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <DefenseScreen id={id ?? ''} />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { SsoReturn } from '@/features/auth';
 
-export default function SsoReturn() {
-  return <Placeholder title="Kurumsal giriş" />;
-}
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default SsoReturn;

@@ -4,17 +4,26 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { requireSession } from './auth';
+import { requireSession, SESSION_LIFETIME_MS } from './auth';
+import { jsonBodyLimit } from './body-limit';
 import type { Service } from './context';
-import { errorBody, ServiceError } from './http';
+import { errorBody, isLoopbackOrigin, ServiceError } from './http';
 import { createKioskCodes } from './kiosk-codes';
 import { pageRoutes } from './pages';
 import { hashPassword } from './passwords';
 import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
+import { companyRoutes } from './routes/company';
+import { decisionRoutes } from './routes/decisions';
+import { leaveRoutes } from './routes/leave';
+import { leaveDocumentRoutes } from './routes/leave-documents';
 import { meRoutes } from './routes/me';
+import { overtimeRoutes } from './routes/overtime';
+import { personnelRoutes, personnelTestRoutes } from './routes/personnel';
 import { requestRoutes } from './routes/requests';
+import { ssoApiRoutes, ssoPageRoutes } from './routes/sso';
 import { testSupportRoutes } from './routes/test-support';
+import { timesheetRoutes } from './routes/timesheet';
 import { unbuiltRoutes } from './routes/unbuilt';
 import { seedState } from './seed';
 
@@ -29,23 +38,18 @@ export interface AppOptions {
   kioskSecret?: string;
   /** The password of every demo account. */
   demoPassword?: string;
+  /** How long a bearer token lives; 30 days when absent. */
+  sessionLifetimeMs?: number;
 }
 
 export const NOT_FOUND_MESSAGE = 'İstenen adres bulunamadı';
 export const SERVER_ERROR_MESSAGE = 'Sunucuda beklenmeyen bir hata oluştu';
 
-/** The web build runs on this machine only: the Expo dev server or the static server of the tests. */
-export function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
-  } catch {
-    return false;
-  }
-}
-
 export function createApp(options: AppOptions = {}) {
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  // Only the test routes move the clock.
+  let clockShift = 0;
+  const now = () => clock() + clockShift;
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   // Hashed once per account: a reset restores the same hashes instead of paying for scrypt again.
   const seedHashes = new Map<string, string>();
@@ -59,9 +63,16 @@ export function createApp(options: AppOptions = {}) {
     state: seedState({ now: now(), passwordHash }),
     now,
     kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
+    sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     testMode: options.testMode ?? false,
-    reset() {
+    kioskPage: 'page',
+    reset(at) {
+      clockShift = service.testMode && at !== undefined ? at - clock() : 0;
       service.state = seedState({ now: now(), passwordHash });
+      service.kioskPage = 'page';
+    },
+    advanceClock(ms) {
+      if (service.testMode) clockShift += ms;
     },
   };
 
@@ -72,17 +83,32 @@ export function createApp(options: AppOptions = {}) {
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
       allowHeaders: ['authorization', 'content-type'],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
+      // The app reads when a busy service wants to be asked again.
+      exposeHeaders: ['retry-after'],
     }),
   );
+  app.use('*', jsonBodyLimit());
 
   const auth = requireSession(service);
   app.route('/v1', accountRoutes(service, auth));
   app.route('/v1', meRoutes(service, auth));
   app.route('/v1', attendanceRoutes(service, auth));
+  app.route('/v1', leaveRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
+  app.route('/v1', personnelRoutes(service, auth));
+  app.route('/v1', timesheetRoutes(service, auth));
+  app.route('/v1', ssoApiRoutes(service));
+  app.route('/v1', overtimeRoutes(service, auth));
+  app.route('/v1', decisionRoutes(service, auth));
+  app.route('/v1', companyRoutes(auth));
+  app.route('/v1', leaveDocumentRoutes(service, auth));
   app.route('/v1', unbuiltRoutes(auth));
-  if (service.testMode) app.route('/__test', testSupportRoutes(service));
+  if (service.testMode) {
+    app.route('/__test', testSupportRoutes(service));
+    app.route('/__test', personnelTestRoutes(service));
+  }
   app.route('/', pageRoutes(service));
+  app.route('/', ssoPageRoutes(service));
 
   app.notFound((c) => c.json(errorBody(NOT_FOUND_MESSAGE), 404));
   app.onError((error, c) => {

@@ -3,7 +3,9 @@ import { randomUUID } from 'node:crypto';
 
 import {
   checkGeofence,
+  distanceText,
   workedMinutes,
+  type AttendanceDay,
   type AttendanceSource,
   type AttendanceStatus,
   type ClockEvent,
@@ -19,18 +21,27 @@ import { addDays, iso, localDate, zonedInstant } from './time';
 type ValidClockRequest = ClockRequest & { isMocked: boolean };
 
 const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+
+/** How long a punch may wait on the phone: one captured longer ago than this is refused. */
+export const PUNCH_MAX_AGE_HOURS = 72;
+export const PUNCH_MAX_AGE_MS = PUNCH_MAX_AGE_HOURS * MS_PER_HOUR;
 
 export const PUNCH_REASONS = {
   kioskInvalid: 'Kiosk kodu geçersiz',
   kioskExpired: 'Kiosk kodunun süresi doldu. Ekrandaki güncel kodu okutun',
+  kioskUsed: 'Bu kiosk kodunu zaten kullandınız. Ekrandaki güncel kodu okutun',
+  kioskInactive: 'Bu kiosk kullanımda değil. İK ile görüşün',
   noBranch: 'Size tanımlı bir şube yok. İK ile görüşün',
   alreadyOpen: 'Mesainiz zaten açık. Önce çıkış yapın',
   notOpen: 'Açık bir mesainiz yok. Önce giriş yapın',
   outOfOrder: 'Bu saatten sonra yapılmış bir kaydınız var',
+  tooOld: `Kayıt ${PUNCH_MAX_AGE_HOURS} saatten eski olduğu için alınmadı`,
   mocked: 'Konum taklit edilmiş olabilir; kayıt incelenecek',
   poorAccuracy: (accuracyM: number, limitM: number) =>
     `Konum doğruluğu yetersiz (±${Math.round(accuracyM)} m; en fazla ${limitM} m). Açık alanda yeniden deneyin`,
-  outside: (branchName: string, distanceM: number) => `Şube alanının dışındasınız: ${branchName} ${distanceM} m uzakta`,
+  outside: (branchName: string, distanceM: number) =>
+    `Şube alanının dışındasınız: ${branchName} ${distanceText(distanceM)} uzakta`,
   tooSoon: (gapMinutes: number) => `Son kaydınızdan bu yana en az ${gapMinutes} dakika geçmeli`,
 } as const;
 
@@ -61,8 +72,14 @@ function placeOf(state: State, session: Session, request: ValidClockRequest, cod
     if (!check.ok) return rejected(check.reason === 'expired' ? PUNCH_REASONS.kioskExpired : PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
     const kiosk = state.kiosks.get(check.kioskId);
     const branch = kiosk && state.branches.get(kiosk.branchId);
-    if (!kiosk || !branch || !branch.active || kiosk.companyId !== user.companyId) {
+    // Another company's kiosk reads as an unknown one.
+    if (!kiosk || !branch || kiosk.companyId !== user.companyId || branch.companyId !== user.companyId) {
       return rejected(PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
+    }
+    if (!kiosk.active || !branch.active) return rejected(PUNCH_REASONS.kioskInactive, 'kiosk_qr');
+    // One code, one punch per user: a code seen on the screen cannot be sent again later.
+    if (recordedPunches(state, user.id).some((p) => p.kioskCode === request.kioskCode)) {
+      return rejected(PUNCH_REASONS.kioskUsed, 'kiosk_qr', branch);
     }
     return { status: 'accepted', branch, reason: null, source: 'kiosk_qr' };
   }
@@ -102,8 +119,9 @@ function sequenceProblem(state: State, session: Session, type: ClockRequest['typ
 
 /**
  * Judges and stores a punch. A repeated `clientId` of the same user is the same punch: it gets
- * the first answer again and nothing new is stored. A punch that waited on the phone counts at its
- * capture time (never later than now).
+ * the first answer again, whatever it was, and nothing new is stored. A punch that waited on the
+ * phone counts at its capture time (never later than now), and is refused when that lies more than
+ * `PUNCH_MAX_AGE_MS` back or before the user's last recorded punch.
  */
 export function recordPunch(
   state: State,
@@ -119,7 +137,10 @@ export function recordPunch(
   }
 
   const at = request.capturedAt ? Math.min(Date.parse(request.capturedAt), now) : now;
-  let verdict = placeOf(state, session, request, codes, now);
+  let verdict =
+    now - at > PUNCH_MAX_AGE_MS
+      ? rejected(PUNCH_REASONS.tooOld, request.kioskCode ? 'kiosk_qr' : 'mobile')
+      : placeOf(state, session, request, codes, now);
   if (verdict.status !== 'rejected') {
     const problem = sequenceProblem(state, session, request.type, at);
     if (problem) verdict = rejected(problem, verdict.source, verdict.branch);
@@ -134,6 +155,7 @@ export function recordPunch(
     id,
     userId: user.id,
     clientId: request.clientId ?? null,
+    ...(request.kioskCode ? { kioskCode: request.kioskCode } : {}),
     type: request.type,
     at,
     receivedAt: now,
@@ -149,13 +171,7 @@ export function recordPunch(
   return response;
 }
 
-export interface AttendanceDay {
-  date: string;
-  isOpen: boolean;
-  openSince: string | null;
-  workedMinutes: number;
-  events: Array<ClockResponse & { source: AttendanceSource }>;
-}
+export type { AttendanceDay };
 
 /**
  * The user's current working day in the company's time zone: today's punches (refused ones too,

@@ -11,6 +11,10 @@ import type { State, UserRecord } from './store';
 export const NO_SESSION_MESSAGE = 'Oturum açmanız gerekiyor';
 export const SESSION_ENDED_MESSAGE = 'Oturumunuz sona erdi. Lütfen yeniden giriş yapın';
 
+/** How long a bearer token lives after its sign-in, unless the app is set up otherwise. */
+export const SESSION_LIFETIME_DAYS = 30;
+export const SESSION_LIFETIME_MS = SESSION_LIFETIME_DAYS * 24 * 3_600_000;
+
 export function startSession(state: State, userId: string, now: number): string {
   const token = newToken();
   state.sessions.set(tokenDigest(token), { userId, createdAt: now });
@@ -38,14 +42,17 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]+)$/;
 
 /**
  * Lets a call through only with a live bearer token of a user whose company is active: 401 for a
- * missing, unknown or revoked token, 403 "company_suspended" for a suspended company.
+ * missing, unknown, revoked or expired token, 403 "company_suspended" for a suspended company.
  */
 export function requireSession(service: Service): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const match = BEARER.exec(c.req.header('authorization') ?? '');
     if (!match) throw new ServiceError(401, NO_SESSION_MESSAGE);
     const { state } = service;
-    const user = state.users.get(state.sessions.get(tokenDigest(match[1]))?.userId ?? '');
+    const digest = tokenDigest(match[1]);
+    const session = state.sessions.get(digest);
+    if (session && service.now() - session.createdAt >= service.sessionLifetimeMs) state.sessions.delete(digest);
+    const user = state.users.get(state.sessions.get(digest)?.userId ?? '');
     const company = user && state.companies.get(user.companyId);
     if (!user || !company) throw new ServiceError(401, SESSION_ENDED_MESSAGE);
     if (company.status === 'suspended') throw new ServiceError(403, COMPANY_SUSPENDED_MESSAGE, COMPANY_SUSPENDED);

@@ -33,9 +33,10 @@ describe('position against the branch fence', () => {
   it.each([
     ['at the branch centre', EMPLOYEE, KADIKOY_CENTER, 10, 'accepted', 'Kadıköy Şubesi', null],
     ['20 m outside, within an accuracy of 30 m', EMPLOYEE, northOfKadikoy(170), 30, 'accepted', 'Kadıköy Şubesi', null],
-    ['20 m outside with an accuracy of 10 m', EMPLOYEE, northOfKadikoy(170), 10, 'rejected', null, PUNCH_REASONS.outside('Kadıköy Şubesi', 20)],
+    ['20 m outside with an accuracy of 10 m', EMPLOYEE, northOfKadikoy(170), 10, 'rejected', null, 'Şube alanının dışındasınız: Kadıköy Şubesi 20 m uzakta'],
     ['90 m outside: the accuracy widens the fence by 50 m at most', EMPLOYEE, northOfKadikoy(240), 100, 'rejected', null, PUNCH_REASONS.outside('Kadıköy Şubesi', 90)],
-    ['in Ankara', EMPLOYEE, ANKARA, 10, 'rejected', null, expect.stringMatching(/^Şube alanının dışındasınız: Kadıköy Şubesi \d+ m uzakta$/)],
+    ['1,2 km outside, in kilometres', EMPLOYEE, northOfKadikoy(1380), 10, 'rejected', null, 'Şube alanının dışındasınız: Kadıköy Şubesi 1,2 km uzakta'],
+    ['in Ankara', EMPLOYEE, ANKARA, 10, 'rejected', null, 'Şube alanının dışındasınız: Kadıköy Şubesi 345 km uzakta'],
     ['at another branch than the own one', EMPLOYEE, LEVENT_INSIDE, 10, 'rejected', null, expect.stringContaining('Kadıköy Şubesi')],
     ['inside the Levent polygon, for a user without a branch', OWNER, LEVENT_INSIDE, 10, 'accepted', 'Levent Merkez', null],
     ['with an accuracy worse than the company limit', EMPLOYEE, KADIKOY_CENTER, 150, 'rejected', null, PUNCH_REASONS.poorAccuracy(150, 100)],
@@ -112,6 +113,22 @@ describe('order and spacing of punches', () => {
     const other = await clock({ type: 'in', ...LEVENT_INSIDE, accuracyM: 10, clientId }, owner);
     expect(other.json).toMatchObject({ status: 'accepted', branchName: 'Levent Merkez' });
     expect(other.json.id).not.toBe(first.json.id);
+  });
+
+  it('answers a repeated clientId with the first answer also when that was a refusal', async () => {
+    await punchAt('in', KADIKOY_CENTER);
+    const clientId = randomUUID();
+    advance(5 * MINUTE);
+    const first = await punchAt('out', KADIKOY_CENTER, 10, { clientId });
+    expect(first.json).toMatchObject({ status: 'rejected', reason: PUNCH_REASONS.tooSoon(10) });
+    // Sent again later, the same punch would now pass the gap rule, and after 72 hours the age rule
+    // would refuse it: the first answer stands either way.
+    for (const later of [10 * MINUTE, 80 * 60 * MINUTE]) {
+      advance(later);
+      const again = await punchAt('out', KADIKOY_CENTER, 10, { clientId, capturedAt: new Date(T0 + 5 * MINUTE).toISOString() });
+      expect(again.json).toEqual(first.json);
+    }
+    expect((await call(app, '/v1/attendance/me', { token })).json.isOpen).toBe(true);
   });
 });
 

@@ -19,6 +19,16 @@ export function errorBody(message: string, code?: string): { message: string; co
   return code === undefined ? { message } : { message, code };
 }
 
+/** The web build runs on this machine only: the Expo dev server or the static server of the tests. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+  } catch {
+    return false;
+  }
+}
+
 export const NOT_JSON_MESSAGE = 'İstek gövdesi geçerli bir JSON değil';
 
 /** The request body validated by a contracts schema; a 400 with the first issue's message otherwise. */
@@ -26,7 +36,9 @@ export async function readBody<S extends z.ZodType>(c: Context, schema: S): Prom
   let candidate: unknown;
   try {
     candidate = JSON.parse(await c.req.text());
-  } catch {
+  } catch (error) {
+    // A body cut off by its size limit keeps that refusal.
+    if (error instanceof ServiceError) throw error;
     throw new ServiceError(400, NOT_JSON_MESSAGE);
   }
   const result = schema.safeParse(candidate);

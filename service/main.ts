@@ -27,4 +27,5 @@ serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   for (const account of DEMO_ACCOUNTS) {
     console.log(`  ${account.role.padEnd(8)}  ${account.email.padEnd(30)}  ${account.fullName} · ${companyName(account.companyId)}`);
   }
+  console.log(`Kurumsal giriş (SSO) açık: ${DEMO_COMPANY_NAME} (uygulamada EXPO_PUBLIC_SSO_ENABLED=true ile)`);
 });

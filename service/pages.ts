@@ -1,6 +1,8 @@
-// The web-panel pages the app opens: password reset, legal texts, kiosk, single sign-on.
+// The web-panel pages the app opens: password reset, legal texts, kiosk (single sign-on: sso.ts).
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { html } from 'hono/html';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { colors } from '@/shared';
 
@@ -11,7 +13,7 @@ import { SEED_IDS } from './seed';
 /** The kiosk page shows a fresh code at a third of a code's lifetime. */
 const KIOSK_REFRESH_S = Math.floor(KIOSK_CODE_TTL_MS / 3000);
 
-function layout(title: string, body: unknown, head: unknown = '') {
+export function layout(title: string, body: unknown, head: unknown = '') {
   return html`<!doctype html>
 <html lang="tr">
 <head>
@@ -71,6 +73,17 @@ export function pageRoutes(service: Service) {
 
   // The demo kiosk of the Kadıköy branch, with its current QR code as text.
   pages.get('/kiosk', (c) => {
+    const answer = service.kioskPage;
+    if (answer === 'drop') {
+      // The connection ends without an answer. Only a real server has one to end.
+      const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+      if (!incoming) throw new Error('no connection to drop');
+      incoming.socket.destroy();
+      return c.body(null);
+    }
+    if (answer !== 'page') {
+      return c.html(layout('Hata', html`<h1>Hata ${answer}</h1><p>Sunucu isteği yanıtlayamadı.</p>`), answer as ContentfulStatusCode);
+    }
     const { state } = service;
     const kiosk = state.kiosks.get(SEED_IDS.kadikoyKiosk);
     const branch = kiosk && state.branches.get(kiosk.branchId);
@@ -88,16 +101,6 @@ export function pageRoutes(service: Service) {
       ),
     );
   });
-
-  pages.get('/sso', (c) =>
-    c.html(
-      layout(
-        'Kurumsal giriş',
-        html`<h1>Kurumsal giriş</h1>
-<p>Bu sunucuda kurumsal kimlik sağlayıcısı tanımlı değil. Uygulamaya dönüp e-posta ve şifrenizle giriş yapın.</p>`,
-      ),
-    ),
-  );
 
   return pages;
 }

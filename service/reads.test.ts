@@ -1,7 +1,6 @@
 import { createApp } from './app';
 import { KADIKOY_CENTER } from './seed';
 import { NO_APPROVER_RIGHTS_MESSAGE } from './routes/requests';
-import { NOT_BUILT_MESSAGE } from './routes/unbuilt';
 import { call, MINUTE, signIn, T0, testApp } from './testing';
 
 const EMPLOYEE = 'calisan@demo-lojistik.test';
@@ -75,7 +74,7 @@ describe('own records', () => {
   });
 
   it.each([
-    [EMPLOYEE, { documentRequests: 1, defenses: 1 }],
+    [EMPLOYEE, { documentRequests: 2, defenses: 1 }],
     [MANAGER, { documentRequests: 0, defenses: 0 }],
   ])('GET /personnel/me/todo of %s', async (email, todo) => {
     expect((await call(app, '/v1/personnel/me/todo', { token: await signIn(app, email) })).json).toEqual(todo);
@@ -123,11 +122,9 @@ describe('pending requests for the approval badge', () => {
 });
 
 describe('the rest of the surface', () => {
-  it('answers 501 after the sign-in check for the calls that are not built yet', async () => {
-    expect(await call(app, '/v1/leave/balance', { token: employee })).toMatchObject({ status: 501, json: { message: NOT_BUILT_MESSAGE } });
-    expect((await call(app, '/v1/leave/requests/abc/decision', { token: employee, body: {} })).status).toBe(501);
-    expect((await call(app, '/v1/leave/balance')).status).toBe(401);
-    expect((await call(app, '/v1/auth/sso/exchange', { body: {} })).status).toBe(501);
+  it('asks for a sign-in before a personnel call', async () => {
+    expect((await call(app, '/v1/personnel/me')).status).toBe(401);
+    expect((await call(app, '/v1/personnel/incidents/abc/defense', { body: {} })).status).toBe(401);
   });
 
   it('stores a device token and refuses a malformed one', async () => {
@@ -149,13 +146,24 @@ describe('the rest of the surface', () => {
     expect((await call(app, '/v1/attendance/me', { token })).json).toMatchObject({ isOpen: false, events: [] });
   });
 
+  it('a reset in test mode may set the clock, which then runs on and can be moved', async () => {
+    await call(app, '/__test/reset', { body: { at: '2026-05-04T21:30:00.000Z' } });
+    const token = await signIn(app, EMPLOYEE);
+    expect((await call(app, '/v1/attendance/me', { token })).json.date).toBe('2026-05-05');
+    expect((await call(app, '/__test/advance', { body: { minutes: 24 * 60 } })).json.now).toBe('2026-05-05T21:30:00.000Z');
+    expect((await call(app, '/v1/attendance/me', { token })).json.date).toBe('2026-05-06');
+    await call(app, '/__test/reset', { method: 'POST' });
+    expect((await call(app, '/v1/attendance/me', { token: await signIn(app, EMPLOYEE) })).json.date).toBe('2026-03-10');
+  });
+
   it('offers the test routes only in test mode', async () => {
     const plain = createApp({ kioskSecret: 'x' });
     expect((await call(plain, '/__test/reset', { method: 'POST' })).status).toBe(404);
+    expect((await call(plain, '/__test/advance', { body: { minutes: 5 } })).status).toBe(404);
     expect((await call(plain, '/__test/kiosk-code?branch=Levent%20Merkez')).status).toBe(404);
   });
 
-  it.each(['/sifre-sifirla', '/hukuk/gizlilik-politikasi', '/hukuk/kvkk-aydinlatma', '/kiosk', '/sso'])(
+  it.each(['/sifre-sifirla', '/hukuk/gizlilik-politikasi', '/hukuk/kvkk-aydinlatma', '/kiosk'])(
     'serves the Turkish page %s',
     async (path) => {
       const res = await call(app, path);
@@ -169,5 +177,18 @@ describe('the rest of the surface', () => {
     const code = /km1\.[\w-]+\.[\w-]+/.exec((await call(app, '/kiosk')).text)?.[0];
     const res = await call(app, '/v1/attendance/clock', { token: employee, body: { type: 'in', kioskCode: code } });
     expect(res.json).toMatchObject({ status: 'accepted', branchName: 'Kadıköy Şubesi' });
+  });
+
+  it('in test mode the kiosk page answers with the error a test asks for, until the next reset', async () => {
+    for (const answer of [502, 404]) {
+      expect((await call(app, '/__test/kiosk-page', { body: { answer } })).status).toBe(200);
+      const res = await call(app, '/kiosk');
+      expect(res.status).toBe(answer);
+      expect(res.text).not.toMatch(/km1\./);
+    }
+    expect((await call(app, '/__test/kiosk-page', { body: { answer: 200 } })).status).toBe(400);
+    await call(app, '/__test/reset', { method: 'POST' });
+    expect((await call(app, '/kiosk')).text).toMatch(/km1\./);
+    expect((await call(createApp(), '/__test/kiosk-page', { body: { answer: 502 } })).status).toBe(404);
   });
 });

@@ -3,12 +3,14 @@ import { randomUUID } from 'node:crypto';
 
 import {
   colors,
-  countLeaveDays,
   DEFAULT_LATE_GRACE_MIN,
   DEFAULT_MIN_PUNCH_GAP_MIN,
+  fixedPublicHolidays,
   TIME_OFF_LEAVE_CODE,
 } from '@/shared';
 
+import { leaveDaysOf } from './leave';
+import { seedLeave } from './seed-leave';
 import type {
   ApprovalStepRecord,
   BranchRecord,
@@ -18,9 +20,14 @@ import type {
   LeaveTypeRecord,
   ShiftRecord,
   ShiftTemplateRecord,
+  SsoConnectionRecord,
   State,
   UserRecord,
 } from './store';
+import { addExtraSeed } from './seed-extra';
+import { addTimesheetHistory } from './seed-history';
+import { seedPersonnel } from './seed-personnel';
+import { teamSeed } from './seed-team';
 import { addDays, localDate, weekdayOf } from './time';
 
 /** Fixed ids, so that a record keeps its id across restarts and resets. */
@@ -63,6 +70,16 @@ export const DEMO_SETTINGS: CompanySettings = {
   lateGraceMinutes: DEFAULT_LATE_GRACE_MIN,
   minPunchGapMinutes: DEFAULT_MIN_PUNCH_GAP_MIN,
   overtimeCompensation: 'choose',
+};
+
+/** The demo company signs in through its own identity provider, played by this service. */
+export const DEMO_SSO_CONNECTION: SsoConnectionRecord = {
+  companyId: SEED_IDS.demoCompany,
+  provider: 'oidc',
+  issuer: 'https://kimlik.demo-lojistik.test',
+  clientId: 'kolmet24-demo',
+  enforced: false,
+  enabled: true,
 };
 
 /** A seeded user before its password is hashed. */
@@ -120,8 +137,8 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   const users: UserRecord[] = DEMO_ACCOUNTS.map((account) => ({ ...account, passwordHash: passwordHash(account.email) }));
 
   const kiosks: KioskRecord[] = [
-    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü' },
-    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü' },
+    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü', active: true },
+    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü', active: true },
   ];
 
   const template = (n: number, name: string, startTime: string, endTime: string, breakMinutes: number, color: string): ShiftTemplateRecord => ({
@@ -169,8 +186,7 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     status,
     decidedBy,
   });
-  const leaveDays = (startDate: string, endDate: string) =>
-    countLeaveDays(startDate, endDate, { weekendDays: DEMO_SETTINGS.weekendDays, holidays: [] });
+  const leaveDays = (startDate: string, endDate: string) => leaveDaysOf(companies[0], startDate, endDate);
   const leave = (n: number, userId: string, typeId: string, startDate: string, endDate: string, steps: ApprovalStepRecord[], note: string | null, createdAt: number) => ({
     id: seedId(n),
     userId,
@@ -186,12 +202,18 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   });
 
   const inTwoWeeks = addDays(monday, 14);
+  // Friday of next week, or the next working day when a public holiday falls on it.
+  let excuseDay = addDays(monday, 11);
+  while (weekdayOf(excuseDay) % 6 === 0 || fixedPublicHolidays(Number(excuseDay.slice(0, 4))).includes(excuseDay)) {
+    excuseDay = addDays(excuseDay, 1);
+  }
   const leaveRequests = [
     leave(701, SEED_IDS.employee, annual.id, inTwoWeeks, addDays(inTwoWeeks, 2), [step(1, 'manager', 'pending'), step(2, 'hr', 'waiting')], 'Ailemle tatile gideceğim.', now - DAY),
-    leave(702, SEED_IDS.employee, excuse.id, addDays(monday, 11), addDays(monday, 11), [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
+    leave(702, SEED_IDS.employee, excuse.id, excuseDay, excuseDay, [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
     leave(703, SEED_IDS.leventEmployee, annual.id, addDays(inTwoWeeks, 1), addDays(inTwoWeeks, 4), [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')], null, now - 2 * DAY),
     leave(704, SEED_IDS.employee, annual.id, addDays(monday, -21), addDays(monday, -19), [step(1, 'manager', 'approved', SEED_IDS.manager), step(2, 'hr', 'approved', SEED_IDS.admin)], null, now - 30 * DAY),
   ];
+  const leaveSeed = seedLeave({ now, monday, ids: SEED_IDS, sickTypeId: sick.id, leaveDays });
 
   const overtimeRequests = [
     {
@@ -222,48 +244,31 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     },
   ];
 
+  const team = teamSeed({ ids: SEED_IDS, now, leaveStart: inTwoWeeks, annualLeaveTypeId: annual.id, addDays, leaveDays });
+
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
-  return structuredClone<State>({
+  const state = structuredClone<State>({
     companies: byId(companies),
     branches: byId(branches),
-    users: byId(users),
+    users: byId([...users, ...team.users]),
     sessions: new Map(),
+    signInFailures: new Map(),
     devices: new Map(),
     kiosks: byId(kiosks),
     shiftTemplates: byId([morning, evening, night]),
     shifts,
     punches: [],
     leaveTypes: byId([annual, excuse, sick, timeOff]),
-    leaveRequests,
+    leaveRequests: [...leaveRequests, ...leaveSeed.leaveRequests, ...team.leaveRequests],
+    leaveDocuments: leaveSeed.leaveDocuments,
+    employment: leaveSeed.employment,
     overtimeRequests,
-    documentRequests: [
-      {
-        id: seedId(901),
-        userId: SEED_IDS.employee,
-        category: 'adres',
-        title: 'Güncel ikametgâh belgesi',
-        status: 'open',
-        requestedBy: SEED_IDS.admin,
-        dueDate: addDays(today, 7),
-        note: 'e-Devlet üzerinden alınmış barkodlu belge yeterlidir.',
-        createdAt: now - DAY,
-      },
-    ],
-    incidents: [
-      {
-        id: seedId(1001),
-        userId: SEED_IDS.employee,
-        title: 'İşe geç gelme',
-        status: 'awaiting_defense',
-        responseKind: 'savunma',
-        occurredAt: now - 2 * DAY,
-        defenseDueAt: now + 3 * DAY,
-        defenseText: null,
-        location: 'Kadıköy Şubesi',
-        description: 'Çalışan vardiya başlangıcından 45 dakika sonra işe geldi; önceden bilgi vermedi.',
-        witnesses: 'Elif Demir',
-        createdBy: SEED_IDS.manager,
-      },
-    ],
+    ...seedPersonnel({ now, today, ids: SEED_IDS }),
+    holidays: [],
+    ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
+    ssoCodes: new Map(),
   });
+  addExtraSeed(state, { now, passwordHash });
+  addTimesheetHistory(state, now);
+  return state;
 }

@@ -13,7 +13,9 @@ import type {
   OvertimeStatus,
   PersonnelDocCategory,
   Role,
+  SaveSsoConnection,
   UpdateCompany,
+  UpsertHoliday,
 } from '@/shared';
 
 /** Every company setting, as `UpdateCompany` validates them. */
@@ -64,6 +66,8 @@ export interface KioskRecord {
   companyId: string;
   branchId: string;
   name: string;
+  /** A kiosk taken out of use: its codes are refused. */
+  active: boolean;
 }
 
 export interface ShiftTemplateRecord {
@@ -88,6 +92,8 @@ export interface PunchRecord {
   userId: string;
   /** The phone's id of the punch; a repeat of it gets `response` again. */
   clientId: string | null;
+  /** The kiosk code of a QR punch: a user's code counts once. */
+  kioskCode?: string;
   type: ClockType;
   /** Moment of the punch (the capture time for punches that waited on the phone). */
   at: number;
@@ -134,6 +140,24 @@ export interface LeaveRequestRecord {
   createdAt: number;
 }
 
+/** A report file of a leave request, kept with its bytes for the life of the process. */
+export interface LeaveDocumentStoreRecord {
+  id: string;
+  requestId: string;
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+  /** The reason given with a file uploaded after the report window closed. */
+  lateReason: string | null;
+  uploadedAt: number;
+}
+
+/** What the leave rules need of an employee: seniority and age. */
+export interface EmploymentRecord {
+  hireDate: string;
+  birthDate: string | null;
+}
+
 export interface OvertimeRequestStoreRecord {
   id: string;
   userId: string;
@@ -158,22 +182,74 @@ export interface DocumentRequestStoreRecord {
   requestedBy: string | null;
   dueDate: string | null;
   note: string | null;
+  /** Why the last upload was rejected. */
+  reviewNote: string | null;
+  /** Ids of the stored files of the current submission, in page order. */
+  fileIds: string[];
   createdAt: number;
 }
 
 export interface IncidentStoreRecord {
   id: string;
   userId: string;
+  /** The template the report was written from. */
+  templateCode: string | null;
   title: string;
   status: 'awaiting_defense' | 'closed';
   responseKind: 'savunma' | 'aciklama';
   occurredAt: number;
   defenseDueAt: number;
+  /** Set once the statement period ended without a statement. */
+  defenseMissed: boolean;
   defenseText: string | null;
   location: string | null;
   description: string;
   witnesses: string | null;
   createdBy: string | null;
+  /** Ids of the stored files: the report's own, then the statement's. */
+  attachmentIds: string[];
+  createdAt: number;
+}
+
+/** A document of an employee's personnel file; its content is the stored file with the same id. */
+export interface PersonnelDocumentStoreRecord {
+  id: string;
+  userId: string;
+  category: PersonnelDocCategory;
+  title: string;
+  createdAt: number;
+}
+
+/** The content of a personnel document, a page of a document request or an incident attachment. */
+export interface StoredFileRecord {
+  id: string;
+  /** Whose personnel file it belongs to: only that user downloads it. */
+  userId: string;
+  title: string;
+  mimeType: string;
+  bytes: Uint8Array;
+  createdAt: number;
+}
+
+/** A public holiday of a company's calendar. */
+export interface HolidayRecord extends UpsertHoliday {
+  companyId: string;
+}
+
+/** A company's single sign-on connection; the stand-in plays the identity provider itself. */
+export interface SsoConnectionRecord extends Omit<SaveSsoConnection, 'clientSecret'> {
+  companyId: string;
+  /** Switched on: the company's users may sign in through it. */
+  enabled: boolean;
+}
+
+/** A one-time code of a corporate sign-in, kept only as its digest. */
+export interface SsoCodeRecord {
+  userId: string;
+  /** The proof-key challenge the app started with (S256). */
+  challenge: string;
+  expiresAt: number;
+  used: boolean;
 }
 
 export interface State {
@@ -182,6 +258,8 @@ export interface State {
   users: Map<string, UserRecord>;
   /** Keyed by the SHA-256 digest of the token (base64url). */
   sessions: Map<string, SessionRecord>;
+  /** Times of recent failed sign-ins, keyed by the e-mail in lower case. */
+  signInFailures: Map<string, number[]>;
   /** Keyed by the device's push token. */
   devices: Map<string, DeviceRecord>;
   kiosks: Map<string, KioskRecord>;
@@ -191,9 +269,21 @@ export interface State {
   punches: PunchRecord[];
   leaveTypes: Map<string, LeaveTypeRecord>;
   leaveRequests: LeaveRequestRecord[];
+  /** In the order uploaded. */
+  leaveDocuments: LeaveDocumentStoreRecord[];
+  /** Keyed by user id. */
+  employment: Map<string, EmploymentRecord>;
   overtimeRequests: OvertimeRequestStoreRecord[];
   documentRequests: DocumentRequestStoreRecord[];
   incidents: IncidentStoreRecord[];
+  personnelDocuments: PersonnelDocumentStoreRecord[];
+  /** Keyed by file id. */
+  personnelFiles: Map<string, StoredFileRecord>;
+  holidays: HolidayRecord[];
+  /** Keyed by company id. */
+  ssoConnections: Map<string, SsoConnectionRecord>;
+  /** Keyed by the SHA-256 digest of the code (base64url). */
+  ssoCodes: Map<string, SsoCodeRecord>;
 }
 
 export function userByEmail(state: State, email: string): UserRecord | undefined {

@@ -89,8 +89,16 @@ export const UpdateIncidentTemplate = z.object({
 });
 export type UpdateIncidentTemplate = z.infer<typeof UpdateIncidentTemplate>;
 
+/** Least and most characters of a statement on an incident report (after trimming). */
+export const DEFENSE_TEXT_MIN = 10;
+export const DEFENSE_TEXT_MAX = 5000;
+
 export const SubmitDefense = z.object({
-  text: z.string().trim().min(10, 'Savunmanızı en az 10 karakterle yazın').max(5000),
+  text: z
+    .string()
+    .trim()
+    .min(DEFENSE_TEXT_MIN, `Savunmanızı en az ${DEFENSE_TEXT_MIN} karakterle yazın`)
+    .max(DEFENSE_TEXT_MAX),
 });
 export type SubmitDefense = z.infer<typeof SubmitDefense>;
 
@@ -159,6 +167,8 @@ export const LeaveReportRecord = z.object({
   typeName: z.string(),
   startDate: DateText,
   endDate: DateText,
+  /** Type of the page's file, when the service tells it; a page may be a PDF as well as a photo. */
+  mimeType: z.string().optional(),
 });
 export type LeaveReportRecord = z.infer<typeof LeaveReportRecord>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 
 /** A screen whose content is still being built. */
 export function Placeholder({ title }: { title: string }) {
@@ -14,6 +14,6 @@ export function Placeholder({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: c.text, fontSize: 20, fontFamily: 'Inter_600SemiBold', marginBottom: 8 },
-  text: { color: c.muted, fontSize: 14, fontFamily: 'Inter_400Regular', textAlign: 'center' },
+  title: { color: c.text, fontSize: 20, fontFamily: fonts.semibold, marginBottom: 8 },
+  text: { color: c.muted, fontSize: 14, fontFamily: fonts.regular, textAlign: 'center' },
 });

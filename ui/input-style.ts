@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 
 /** The look of every text field: a surface-coloured rounded box. */
 export const inputStyle: TextStyle = {
@@ -12,8 +12,8 @@ export const inputStyle: TextStyle = {
   fontSize: 16,
   paddingHorizontal: 16,
   paddingVertical: 14,
-  fontFamily: 'Inter_400Regular',
+  fontFamily: fonts.regular,
 };
 
 /** An error line under a form. */
-export const errorStyle: TextStyle = { color: c.coral, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' };
+export const errorStyle: TextStyle = { color: c.coral, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular };

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 
 import type { Dialog, DialogButton } from './dialog.types';
 
@@ -25,14 +25,36 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The button Escape presses: the cancel one, as the phone's back button cancels an alert; a dialog
+ * with a single button has nothing to choose, so Escape is that button. Otherwise Escape does
+ * nothing, as the phone's alert then cannot be dismissed either.
+ */
+export function escapeButton(dialog: Dialog): DialogButton | null {
+  return dialog.buttons.find((b) => b.style === 'cancel') ?? (dialog.buttons.length === 1 ? dialog.buttons[0] : null);
+}
+
+function press(button: DialogButton) {
+  setCurrent(null);
+  button.onPress?.();
+}
+
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => current);
-  if (!dialog) return null;
 
-  const press = (button: DialogButton) => {
-    setCurrent(null);
-    button.onPress?.();
-  };
+  useEffect(() => {
+    const button = dialog ? escapeButton(dialog) : null;
+    if (!button) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || current !== dialog) return;
+      event.preventDefault();
+      press(button);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog]);
+
+  if (!dialog) return null;
 
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
@@ -63,9 +85,9 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   box: { backgroundColor: c.surface, borderRadius: radius.lg, padding: 20, maxWidth: 420, width: '100%' },
-  title: { color: c.text, fontSize: 18, fontFamily: 'Inter_600SemiBold', marginBottom: 8 },
-  message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: 'Inter_400Regular' },
+  title: { color: c.text, fontSize: 18, fontFamily: fonts.semibold, marginBottom: 8 },
+  message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: c.mint, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+  buttonText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
 });

@@ -1,8 +1,9 @@
 import * as Haptics from 'expo-haptics';
 
-export type HapticKind = 'success' | 'warning' | 'error';
+/** A result's vibration, or `light`: the short tap of a taken picture. */
+export type HapticKind = 'success' | 'warning' | 'error' | 'light';
 
-const feedback: Record<HapticKind, Haptics.NotificationFeedbackType> = {
+const feedback: Record<Exclude<HapticKind, 'light'>, Haptics.NotificationFeedbackType> = {
   success: Haptics.NotificationFeedbackType.Success,
   warning: Haptics.NotificationFeedbackType.Warning,
   error: Haptics.NotificationFeedbackType.Error,
@@ -10,5 +11,7 @@ const feedback: Record<HapticKind, Haptics.NotificationFeedbackType> = {
 
 /** The vibration that goes with a result; optional, so a failure is ignored (none on web). */
 export function notifyHaptic(kind: HapticKind): void {
-  Haptics.notificationAsync(feedback[kind]).catch(() => undefined);
+  const played =
+    kind === 'light' ? Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light) : Haptics.notificationAsync(feedback[kind]);
+  played.catch(() => undefined);
 }

@@ -1,5 +1,2 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function LeaveScreen() {
-  return <Placeholder title="İzinler" />;
-}
+export { LeaveScreen as default } from '@/features/leave';
+export { ErrorBoundary } from '@/ui/RouteError';

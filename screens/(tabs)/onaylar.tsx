@@ -2,11 +2,13 @@ import { Redirect } from 'expo-router';
 
 import { useAuth } from '@/core/auth';
 import { canApprove } from '@/core/roles';
-import { Placeholder } from '@/ui/Placeholder';
+import { ApprovalsScreen } from '@/features/approvals';
 
-export default function ApprovalsScreen() {
+export { ErrorBoundary } from '@/ui/RouteError';
+
+export default function ApprovalsRoute() {
   const { user } = useAuth();
   // The tab is hidden from those who may not decide; a link or notice must not open it either.
   if (!canApprove(user?.role)) return <Redirect href="/" />;
-  return <Placeholder title="Onaylar" />;
+  return <ApprovalsScreen />;
 }

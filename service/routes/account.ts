@@ -7,6 +7,7 @@ import { endAllSessions, startSession, userView } from '../auth';
 import type { AppEnv, Service } from '../context';
 import { readBody, ServiceError } from '../http';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../passwords';
+import { clearSignInFailures, noteSignInFailure, signInLockedMessage, signInWait } from '../sign-in-throttle';
 import { userByEmail } from '../store';
 
 export const WRONG_LOGIN_MESSAGE = 'E-posta veya şifre hatalı';
@@ -19,10 +20,20 @@ export function accountRoutes(service: Service, auth: MiddlewareHandler<AppEnv>)
 
   routes.post('/auth/login', async (c) => {
     const { email, password } = await readBody(c, LoginRequest);
-    const user = userByEmail(service.state, email);
-    // An unknown e-mail costs the same hash check as a wrong password.
+    const { state } = service;
+    const wait = signInWait(state, email, service.now());
+    if (wait > 0) {
+      c.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new ServiceError(429, signInLockedMessage(Math.ceil(wait / 60_000)));
+    }
+    const user = userByEmail(state, email);
+    // An unknown e-mail costs the same hash check as a wrong password, and counts the same.
     const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
-    if (!user || !matches) throw new ServiceError(401, WRONG_LOGIN_MESSAGE);
+    if (!user || !matches) {
+      noteSignInFailure(state, email, service.now());
+      throw new ServiceError(401, WRONG_LOGIN_MESSAGE);
+    }
+    clearSignInFailures(state, email);
     const accessToken = startSession(service.state, user.id, service.now());
     return c.json({ accessToken, user: userView(service.state, user) });
   });

@@ -1,7 +1,7 @@
-// The signed-in user's own records: profile with branch, branches, shifts, personnel to-do.
+// The signed-in user's own records: profile with branch, branches, shifts.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { DateText, isOvernight, parseHHMM } from '@/shared';
+import { DateText, isOvernight, parseHHMM, type MeRecord, type ShiftEntry } from '@/shared';
 
 import { userView } from '../auth';
 import type { AppEnv, Service } from '../context';
@@ -23,7 +23,7 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
   routes.get('/me', auth, (c) => {
     const { user } = c.get('session');
     const branch = user.branchId === null ? undefined : service.state.branches.get(user.branchId);
-    return c.json({ ...userView(service.state, user), branch: branch ? branchView(branch) : null });
+    return c.json({ ...userView(service.state, user), branch: branch ? branchView(branch) : null } satisfies MeRecord);
   });
 
   routes.get('/branches', auth, (c) => {
@@ -53,25 +53,11 @@ export function meRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
             endAt: iso(zonedInstant(endDate, parseHHMM(template.endTime), tz)),
             breakMinutes: template.breakMinutes,
             color: template.color,
-          },
+          } satisfies ShiftEntry,
         ];
       })
       .sort((a, b) => a.startAt.localeCompare(b.startAt));
     return c.json(entries);
-  });
-
-  routes.get('/personnel/me/todo', auth, (c) => {
-    const { id } = c.get('session').user;
-    const { state } = service;
-    const now = service.now();
-    return c.json({
-      documentRequests: state.documentRequests.filter(
-        (r) => r.userId === id && (r.status === 'open' || r.status === 'rejected'),
-      ).length,
-      defenses: state.incidents.filter(
-        (i) => i.userId === id && i.status === 'awaiting_defense' && i.defenseText === null && i.defenseDueAt > now,
-      ).length,
-    });
   });
 
   return routes;

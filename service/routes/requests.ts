@@ -1,29 +1,51 @@
 // Leave and overtime requests as approvers list them, each with `canDecide` for the caller.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { LeaveStatus, OvertimeStatus, type OvertimeRequestRecord } from '@/shared';
+import {
+  LeaveStatus,
+  OvertimeStatus,
+  timeOffCredit,
+  type LeaveRequestRecord as LeaveRequestReply,
+  type OvertimeRequestRecord,
+} from '@/shared';
 
 import type { AppEnv, Service } from '../context';
 import { readQuery, ServiceError } from '../http';
-import type { LeaveRequestRecord, OvertimeRequestStoreRecord, State, UserRecord } from '../store';
+import { leaveRecord, present, rangesOverlap } from '../leave';
+import type {
+  LeaveRequestRecord as LeaveRequestStoreRecord,
+  OvertimeRequestStoreRecord,
+  State,
+  UserRecord,
+} from '../store';
 import { iso } from '../time';
 
 export const NO_APPROVER_RIGHTS_MESSAGE = 'Bu talepleri görme yetkiniz yok';
 
-const isHr = (user: UserRecord) => user.role === 'owner' || user.role === 'admin';
+export const isHr = (user: UserRecord) => user.role === 'owner' || user.role === 'admin';
 
 /**
  * Whose requests an approver sees: the personnel office (owner, admin) every colleague's, a
- * manager those of their direct reports; nobody lists their own here.
+ * manager those of their direct reports, a named approver of a leave chain that request; nobody
+ * lists their own here.
  */
-function sees(viewer: UserRecord, requester: UserRecord | undefined): requester is UserRecord {
+export function sees(
+  viewer: UserRecord,
+  requester: UserRecord | undefined,
+  request?: LeaveRequestStoreRecord,
+): requester is UserRecord {
   if (!requester || requester.id === viewer.id || requester.companyId !== viewer.companyId) return false;
-  return isHr(viewer) || requester.managerId === viewer.id;
+  if (isHr(viewer) || requester.managerId === viewer.id) return true;
+  return request?.steps.some((s) => s.kind === 'user' && s.userId === viewer.id) ?? false;
 }
 
-function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: LeaveRequestRecord): boolean {
-  const step = request.status === 'pending' ? request.steps.find((s) => s.status === 'pending') : undefined;
-  if (!step) return false;
+/** The step that waits for a decision now, if the request is still open. */
+export const currentStep = (request: LeaveRequestStoreRecord) =>
+  request.status === 'pending' ? request.steps.find((s) => s.status === 'pending') : undefined;
+
+export function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: LeaveRequestStoreRecord): boolean {
+  const step = currentStep(request);
+  if (!step || viewer.id === requester.id || viewer.companyId !== requester.companyId) return false;
   switch (step.kind) {
     case 'manager':
       return requester.managerId === viewer.id;
@@ -34,54 +56,37 @@ function canDecideLeave(viewer: UserRecord, requester: UserRecord, request: Leav
   }
 }
 
-function canDecideOvertime(viewer: UserRecord, requester: UserRecord, request: OvertimeRequestStoreRecord): boolean {
-  if (request.status !== 'pending') return false;
+/** Who may decide an overtime request at all: its requester's manager, or the personnel office. */
+export function mayDecideOvertime(viewer: UserRecord, requester: UserRecord, request: OvertimeRequestStoreRecord) {
+  if (viewer.id === requester.id || viewer.companyId !== requester.companyId) return false;
   return request.approverKind === 'manager' ? requester.managerId === viewer.id : isHr(viewer);
 }
 
-const nameOf = (state: State, userId: string | null) => (userId === null ? undefined : state.users.get(userId)?.fullName);
+export const canDecideOvertime = (viewer: UserRecord, requester: UserRecord, request: OvertimeRequestStoreRecord) =>
+  request.status === 'pending' && mayDecideOvertime(viewer, requester, request);
 
-/** Optional members of a record are left out when they have no value. */
-const present = <T extends object>(fields: T) =>
-  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as {
-    [K in keyof T]?: NonNullable<T[K]>;
-  };
+export const nameOf = (state: State, userId: string | null) =>
+  userId === null ? undefined : state.users.get(userId)?.fullName;
 
-function leaveView(state: State, viewer: UserRecord, requester: UserRecord, request: LeaveRequestRecord) {
-  const type = state.leaveTypes.get(request.leaveTypeId);
-  const deciders = request.steps.filter((s) => s.decidedBy !== null);
+export function leaveView(
+  state: State,
+  viewer: UserRecord,
+  requester: UserRecord,
+  request: LeaveRequestStoreRecord,
+): LeaveRequestReply {
   return {
-    id: request.id,
+    ...leaveRecord(state, requester, request),
     userId: requester.id,
     fullName: requester.fullName,
-    typeName: type?.name ?? '',
-    status: request.status,
-    startDate: request.startDate,
-    endDate: request.endDate,
-    days: request.days,
-    requiresDocument: type?.requiresDocument ?? false,
-    documents: [],
-    createdAt: iso(request.createdAt),
-    steps: request.steps.map((step) => ({
-      position: step.position,
-      kind: step.kind,
-      status: step.status,
-      ...present({
-        approverName:
-          nameOf(state, step.decidedBy) ??
-          (step.kind === 'manager' ? nameOf(state, requester.managerId) : nameOf(state, step.userId)),
-      }),
-    })),
-    ...present({
-      note: request.note,
-      approverName: nameOf(state, deciders.at(-1)?.decidedBy ?? null),
-      decisionNote: request.decisionNote,
-    }),
     canDecide: canDecideLeave(viewer, requester, request),
   };
 }
 
-function overtimeView(
+/** Minutes of time off an overtime request has credited: only an approval compensated as time off. */
+export const creditOf = (request: OvertimeRequestStoreRecord) =>
+  request.status === 'approved' && request.compensation === 'time_off' ? timeOffCredit(request.minutes) : undefined;
+
+export function overtimeView(
   state: State,
   viewer: UserRecord,
   requester: UserRecord,
@@ -97,12 +102,42 @@ function overtimeView(
     status: request.status,
     createdAt: iso(request.createdAt),
     ...present({
-      compensation: request.compensation,
+      compensation: request.compensation ?? undefined,
+      creditMinutes: creditOf(request),
       approverName: nameOf(state, request.decidedBy),
-      decisionNote: request.decisionNote,
+      decisionNote: request.decisionNote ?? undefined,
     }),
     canDecide: canDecideOvertime(viewer, requester, request),
   };
+}
+
+/** Colleagues of one team: the same manager or the same branch. */
+const sameTeam = (a: UserRecord, b: UserRecord) =>
+  a.companyId === b.companyId &&
+  ((a.managerId !== null && a.managerId === b.managerId) || (a.branchId !== null && a.branchId === b.branchId));
+
+
+/**
+ * The approved and pending leave of teammates that overlaps an open request the viewer sees, when
+ * the viewer would not see it otherwise: what an approver must know of before deciding. It comes
+ * without the employee's note or report files.
+ */
+function teamAbsences(state: State, viewer: UserRecord, visible: LeaveRequestStoreRecord[]): LeaveRequestStoreRecord[] {
+  const open = visible.filter((r) => r.status === 'pending');
+  if (open.length === 0) return [];
+  const shown = new Set(visible.map((r) => r.id));
+  return state.leaveRequests.filter((absence) => {
+    if (shown.has(absence.id) || absence.userId === viewer.id) return false;
+    if (absence.status !== 'approved' && absence.status !== 'pending') return false;
+    const colleague = state.users.get(absence.userId);
+    return (
+      colleague !== undefined &&
+      open.some((r) => {
+        const requester = state.users.get(r.userId);
+        return requester !== undefined && r.userId !== absence.userId && sameTeam(requester, colleague) && rangesOverlap(r, absence);
+      })
+    );
+  });
 }
 
 export function requestRoutes(service: Service, auth: MiddlewareHandler<AppEnv>) {
@@ -118,15 +153,21 @@ export function requestRoutes(service: Service, auth: MiddlewareHandler<AppEnv>)
     const { user: viewer } = c.get('session');
     approver(viewer);
     const { state } = service;
-    return c.json(
-      state.leaveRequests
-        .filter((r) => status === undefined || r.status === status)
-        .sort(newestFirst)
-        .flatMap((r) => {
-          const requester = state.users.get(r.userId);
-          return sees(viewer, requester) ? [leaveView(state, viewer, requester, r)] : [];
-        }),
-    );
+    const visible = state.leaveRequests.filter((r) => sees(viewer, state.users.get(r.userId), r));
+    const absences = teamAbsences(state, viewer, visible);
+    const absent = new Set(absences.map((r) => r.id));
+    const list: LeaveRequestReply[] = [...visible, ...absences]
+      .filter((r) => status === undefined || r.status === status)
+      .sort(newestFirst)
+      .flatMap((r) => {
+        const requester = state.users.get(r.userId);
+        if (!requester) return [];
+        const view = leaveView(state, viewer, requester, r);
+        if (!absent.has(r.id)) return [view];
+        const { note: _note, ...absence } = view;
+        return [{ ...absence, documents: [] }];
+      });
+    return c.json(list);
   });
 
   routes.get('/overtime/requests', auth, (c) => {
@@ -134,15 +175,14 @@ export function requestRoutes(service: Service, auth: MiddlewareHandler<AppEnv>)
     const { user: viewer } = c.get('session');
     approver(viewer);
     const { state } = service;
-    return c.json(
-      state.overtimeRequests
-        .filter((r) => status === undefined || r.status === status)
-        .sort(newestFirst)
-        .flatMap((r) => {
-          const requester = state.users.get(r.userId);
-          return sees(viewer, requester) ? [overtimeView(state, viewer, requester, r)] : [];
-        }),
-    );
+    const list: OvertimeRequestRecord[] = state.overtimeRequests
+      .filter((r) => status === undefined || r.status === status)
+      .sort(newestFirst)
+      .flatMap((r) => {
+        const requester = state.users.get(r.userId);
+        return sees(viewer, requester) ? [overtimeView(state, viewer, requester, r)] : [];
+      });
+    return c.json(list);
   });
 
   return routes;

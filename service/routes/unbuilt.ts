@@ -7,36 +7,13 @@ import { ServiceError } from '../http';
 
 export const NOT_BUILT_MESSAGE = 'Bu işlem henüz kullanılamıyor';
 
-const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [
-  ['get', '/reports/timesheet/me'],
-  ['get', '/leave/balance'],
-  ['get', '/leave/requests/me'],
-  ['get', '/leave/types'],
-  ['post', '/leave/requests'],
-  ['post', '/leave/requests/:id/cancel'],
-  ['post', '/leave/requests/:id/documents'],
-  ['get', '/leave/requests/:requestId/documents/:documentId'],
-  ['post', '/leave/requests/:id/decision'],
-  ['get', '/leave/time-off-balance'],
-  ['post', '/overtime/requests'],
-  ['get', '/overtime/requests/me'],
-  ['post', '/overtime/requests/:id/cancel'],
-  ['post', '/overtime/requests/:id/decision'],
-  ['get', '/company'],
-  ['get', '/personnel/me'],
-  ['post', '/personnel/document-requests/:id/files'],
-  ['post', '/personnel/incidents/:id/attachments'],
-  ['post', '/personnel/incidents/:id/defense'],
-  ['get', '/personnel/documents/:id/file'],
-];
+const AUTHORIZED: ReadonlyArray<readonly ['get' | 'post', string]> = [];
 
 export function unbuiltRoutes(auth: MiddlewareHandler<AppEnv>) {
   const routes = new Hono<AppEnv>();
   const notBuilt = () => {
     throw new ServiceError(501, NOT_BUILT_MESSAGE);
   };
-  // Single sign-on needs no session: it is how one starts.
-  routes.post('/auth/sso/exchange', notBuilt);
   for (const [method, path] of AUTHORIZED) routes[method](path, auth, notBuilt);
   return routes;
 }

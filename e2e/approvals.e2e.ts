@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { accounts, API, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, signIn, WEB } from './harness';
+
+before(resetService);
+after(closeBrowser);
+
+const OVERTIME_REASON = 'Yıl sonu envanter sayımı';
+const LEAVE_NOTE = 'Kardeşimin düğünü var.';
+const REJECT_NOTE = 'O hafta depo sayımı var';
+
+async function apiToken(email: string): Promise<string> {
+  const res = await fetch(`${API}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+async function apiGet(token: string, path: string) {
+  const res = await fetch(`${API}/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return res.json();
+}
+
+const FIXED_HOLIDAYS = ['01-01', '04-23', '05-01', '05-19', '07-15', '08-30', '10-29'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayLabel = (d: Date) => {
+  const month = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(d);
+  return `${d.getDate()} ${month.charAt(0).toLocaleUpperCase('tr-TR')}${month.slice(1)}`;
+};
+
+/** A Monday and the Tuesday after it in the month after next, neither a public holiday. */
+function twoWorkingDays(): [Date, Date] {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth() + 2, 1, 12);
+  const holiday = (d: Date) => FIXED_HOLIDAYS.includes(dateText(d).slice(5));
+  for (;;) {
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12);
+    if (day.getDay() === 1 && !holiday(day) && !holiday(next)) return [day, next];
+    day.setDate(day.getDate() + 1);
+  }
+}
+
+/** The innermost block that holds both the text and the button: one request's card. */
+const card = (page: Page, text: string, button: string): Locator =>
+  page
+    .locator('div')
+    .filter({ hasText: text })
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .last();
+
+const badge = async (page: Page) => {
+  const text = (await page.getByRole('tab', { name: /Onaylar/ }).textContent()) ?? '';
+  return Number(/Onaylar\s*(\d+)/.exec(text)?.[1] ?? 0);
+};
+
+test('an employee asks for overtime and leave; the manager decides both; the employee sees the outcome', async () => {
+  // The employee asks for two days of leave and two hours of overtime today through the app.
+  const employee = await newPage();
+  const { page } = employee;
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  await page.getByRole('tab', { name: /İzinler/ }).click();
+  await seen(page, 'Kullanılabilir yıllık izin');
+  await page.getByText('Yeni izin talebi', { exact: true }).click();
+  await page.getByRole('button', { name: 'Mazeret izni' }).click();
+  const [monday, tuesday] = twoWorkingDays();
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  await page.getByRole('button', { name: dayLabel(monday), exact: true }).click();
+  await page.getByRole('button', { name: dayLabel(tuesday), exact: true }).click();
+  await page.getByPlaceholder('Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)').fill(LEAVE_NOTE);
+  await page.getByText('Talebi gönder', { exact: true }).click();
+  await seen(page, 'Elif Demir onayı bekleniyor');
+
+  await page.getByText('Fazla mesai talepleri', { exact: true }).click();
+  await page.getByText('Yeni fazla mesai talebi', { exact: true }).click();
+  await page.getByRole('button', { name: /^Bugün / }).waitFor();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  await seen(page, '2 saat');
+  await page.getByLabel('Gerekçe').fill(OVERTIME_REASON);
+  await page.getByText('Talebi gönder', { exact: true }).click();
+  await seen(page, OVERTIME_REASON);
+  assert.equal(await page.getByText('Serbest zaman bakiyesi').count(), 0);
+
+  // The manager sees both, with the badge counting them among what waits.
+  const manager = await newPage();
+  await signIn(manager.page, accounts.manager);
+  await manager.page.waitForURL(`${WEB}/`);
+  await manager.page.getByRole('tab', { name: /Onaylar/ }).click();
+  await seen(manager.page, `“${OVERTIME_REASON}”`);
+  await seen(manager.page, `“${LEAVE_NOTE}”`);
+  await manager.page.waitForFunction(() => /Onaylar\s*5/.test(document.querySelector('[role="tablist"]')?.textContent ?? ''));
+  const before = await badge(manager.page);
+
+  // Approves the overtime as time off…
+  await card(manager.page, OVERTIME_REASON, 'Onayla').getByRole('button', { name: 'Onayla', exact: true }).click();
+  await seen(manager.page, 'Karşılığı seçin.', 5000);
+  await manager.page.getByRole('button', { name: 'Serbest zaman', exact: true }).click();
+  await manager.page.getByText(`“${OVERTIME_REASON}”`).waitFor({ state: 'detached' });
+
+  // …and rejects the leave with a note.
+  const leaveCard = card(manager.page, LEAVE_NOTE, 'Reddet');
+  await leaveCard.getByRole('button', { name: 'Reddet', exact: true }).click();
+  await manager.page.getByPlaceholder('Ret nedeni (çalışana iletilir)').fill(REJECT_NOTE);
+  await card(manager.page, LEAVE_NOTE, 'Vazgeç').getByRole('button', { name: 'Reddet', exact: true }).click();
+  await manager.page.getByText(`“${LEAVE_NOTE}”`).waitFor({ state: 'detached' });
+
+  await manager.page.waitForFunction(
+    (expected) => new RegExp(`Onaylar\\s*${expected}`).test(document.querySelector('[role="tablist"]')?.textContent ?? ''),
+    before - 2,
+  );
+  assert.equal(await badge(manager.page), before - 2);
+
+  // The employee sees the approval with its credit and the balance, then the rejected leave.
+  await page.reload();
+  await seen(page, 'Serbest zaman bakiyesi');
+  await seen(page, 'Serbest zaman: +3 saat · Elif Demir');
+  await seen(page, 'Kazanılan 3 saat · Kullanılan 0 saat');
+  await page.goto(`${WEB}/izinler`);
+  await seen(page, `Elif Demir: “${REJECT_NOTE}”`);
+  await seen(page, 'Reddedildi');
+  const token = await apiToken(accounts.employee);
+  const mine = (await apiGet(token, '/leave/requests/me')) as { startDate: string; status: string; decisionNote?: string }[];
+  assert.deepEqual(
+    mine.filter((r) => r.startDate === dateText(monday)).map((r) => [r.status, r.decisionNote]),
+    [['rejected', REJECT_NOTE]],
+  );
+
+  await employee.context.close();
+  await manager.context.close();
+});

@@ -1,0 +1,62 @@
+// Lint: the Expo rules, plus the direction of dependencies between the app's layers.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const app = ['./core', './features', './ui', './screens', './root', './test-support'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist*/**', 'web-build/**', '.expo/**', 'modules/*/android/**', 'bench/reference/**', 'docs/**'],
+  },
+  {
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      // A schema and its inferred type share one name, as the contracts package is written.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/array-type': 'off',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // The contracts package is shared with the stand-in and the web panel: nothing of the app.
+            { target: './shared', from: [...app, './service'], message: 'shared/ imports nothing of the app' },
+            { target: './service', from: app, message: 'the stand-in imports only the contracts' },
+            // Infrastructure knows no feature, no drawn element and no route.
+            { target: './core', from: ['./features', './ui', './screens', './root'], message: 'core/ imports no feature' },
+            { target: './ui', from: ['./features', './screens', './root'], message: 'ui/ imports no feature' },
+            { target: './features', from: ['./screens', './root'], message: 'features do not import routes or the root' },
+          ],
+        },
+      ],
+      // Another feature is reached only through what its index exports; a feature's own files are relative.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/features/*/**'], message: 'import a feature through its index (@/features/name)' }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'jest.setup.js'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+    rules: {
+      // Mock factories of native modules load them lazily; tests may render the route they bind.
+      '@typescript-eslint/no-require-imports': 'off',
+      'react/display-name': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-restricted-paths': 'off',
+    },
+  },
+]);

@@ -1,0 +1,243 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
+import { testApp, type Reply } from '@/test-support/services';
+
+import { ApprovalsScreen } from './ApprovalsScreen';
+import { AWAITING_COUNT } from './awaiting-count';
+
+const MANAGER = {
+  km_token: 'tok',
+  km_user: JSON.stringify({ id: 'm1', fullName: 'Elif Demir', email: 'm@x.test', role: 'manager', companyName: 'Demo' }),
+};
+
+const leave = (over: Partial<LeaveRequestRecord>): LeaveRequestRecord => ({
+  id: 'l1',
+  userId: 'u-ahmet',
+  fullName: 'Ahmet Yılmaz',
+  typeName: 'Yıllık izin',
+  status: 'pending',
+  startDate: '2026-03-23',
+  endDate: '2026-03-25',
+  days: 3,
+  steps: [
+    { position: 1, kind: 'manager', status: 'pending', approverName: 'Elif Demir' },
+    { position: 2, kind: 'hr', status: 'waiting' },
+  ],
+  requiresDocument: false,
+  documents: [],
+  createdAt: '2026-03-01T08:00:00.000Z',
+  note: 'Ailemle tatile gideceğim.',
+  canDecide: true,
+  ...over,
+});
+
+const LEAVE: LeaveRequestRecord[] = [
+  leave({}),
+  leave({
+    id: 'l2',
+    typeName: 'Mazeret izni',
+    startDate: '2026-03-20',
+    endDate: '2026-03-20',
+    days: 1,
+    note: undefined,
+    steps: [{ position: 1, kind: 'manager', status: 'pending', approverName: 'Elif Demir' }],
+  }),
+  leave({
+    id: 'l3',
+    userId: 'u-burak',
+    fullName: 'Burak Çelik',
+    status: 'approved',
+    startDate: '2026-03-25',
+    endDate: '2026-03-26',
+    days: 2,
+    canDecide: false,
+  }),
+  leave({
+    id: 'l4',
+    userId: 'u-zeynep',
+    fullName: 'Zeynep Şahin',
+    typeName: 'Hastalık izni',
+    startDate: '2026-04-01',
+    endDate: '2026-04-01',
+    days: 1,
+    steps: [{ position: 1, kind: 'hr', status: 'pending' }],
+    canDecide: false,
+  }),
+];
+
+const overtime = (over: Partial<OvertimeRequestRecord>): OvertimeRequestRecord => ({
+  id: 'o1',
+  fullName: 'Ahmet Yılmaz',
+  date: '2026-03-09',
+  minutes: 90,
+  reason: 'Depo sayımı',
+  status: 'pending',
+  canDecide: true,
+  ...over,
+});
+
+interface Service {
+  leave?: LeaveRequestRecord[];
+  overtime?: OvertimeRequestRecord[];
+  policy?: string;
+  /** The answer to a decision. */
+  decision?: (path: string) => Reply;
+}
+
+function open(service: Service = {}) {
+  const state = { leave: LEAVE, overtime: [overtime({}), overtime({ id: 'o2', canDecide: false })], ...service };
+  const app = testApp({
+    secure: MANAGER,
+    reply: (path, _body, method) => {
+      if (method === 'POST') return state.decision?.(path) ?? { status: 200, body: {} };
+      if (path === '/leave/requests') return { status: 200, body: state.leave };
+      if (path === '/overtime/requests?status=pending') return { status: 200, body: state.overtime };
+      if (path === '/company') {
+        return { status: 200, body: { id: 'c', name: 'Demo', settings: state.policy ? { overtimeCompensation: state.policy } : {} } };
+      }
+      return { status: 404, body: { message: 'yok' } };
+    },
+  });
+  renderRouter({ onaylar: ApprovalsScreen }, { initialUrl: '/onaylar', wrapper: app.wrapper });
+  const gets = () => app.sent.filter((s) => s.method === 'GET').length;
+  const posts = () => app.sent.filter((s) => s.method === 'POST');
+  const badge = () => app.services.queryClient.getQueryData(['user', 'm1', ...AWAITING_COUNT]);
+  return { app, state, gets, posts, badge };
+}
+
+let alert: jest.SpyInstance;
+/** The last alert's title, message and a press on one of its buttons. */
+const lastAlert = () => {
+  const [title, message, buttons = []] = alert.mock.calls.at(-1) as Parameters<typeof Alert.alert>;
+  return {
+    title,
+    message,
+    buttons: buttons.map((b) => b.text),
+    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+  };
+};
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sections', () => {
+  it('lists what waits for the user, the overlaps, the team and sets the badge', async () => {
+    const { badge } = open();
+    expect(await screen.findByText('İZİN TALEPLERİ (2)')).toBeTruthy();
+    expect(screen.getByText('FAZLA MESAİ (1)')).toBeTruthy();
+    expect(screen.getByText('EKİPTE BEKLEYEN DİĞER TALEPLER')).toBeTruthy();
+    // The two-step request: note, step bar and progress line, the colleague off on its last day.
+    expect(screen.getByText('“Ailemle tatile gideceğim.”')).toBeTruthy();
+    expect(screen.getByText('Yıllık izin · 23 Mar – 25 Mar')).toBeTruthy();
+    expect(screen.getByText('Aynı tarihlerde izinli: Burak Çelik')).toBeTruthy();
+    // One progress line for the two-step request; the single-step one has none on its card.
+    expect(screen.getAllByText('Elif Demir onayı bekleniyor')).toHaveLength(1);
+    expect(screen.getByText('Mazeret izni · 20 Mar')).toBeTruthy();
+    // The team's request shows its progress line even with a single step, and no actions.
+    expect(screen.getByText('Hastalık izni · 1 Nis · 1 iş günü')).toBeTruthy();
+    expect(screen.getByText('İK onayı bekleniyor')).toBeTruthy();
+    expect(screen.getAllByText('Onayla')).toHaveLength(3);
+    // The overtime that the user may not decide is neither listed nor counted.
+    expect(screen.getByText('“Depo sayımı”')).toBeTruthy();
+    expect(screen.getAllByText('1,5 saat')).toHaveLength(1);
+    expect(badge()).toBe(3);
+  });
+
+  it('has no overtime section when nothing waits, and says so for leave', async () => {
+    const { badge } = open({ leave: [LEAVE[2]], overtime: [overtime({ canDecide: false })] });
+    expect(await screen.findByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();
+    expect(screen.getByText('İZİN TALEPLERİ')).toBeTruthy();
+    expect(screen.queryByText(/FAZLA MESAİ/)).toBeNull();
+    expect(screen.queryByText('EKİPTE BEKLEYEN DİĞER TALEPLER')).toBeNull();
+    expect(badge()).toBe(0);
+  });
+
+  it('shows the failure over an empty list when the first load fails', async () => {
+    open({ overtime: 'kırık' as unknown as OvertimeRequestRecord[] });
+    expect(await screen.findByText('Talepler yüklenemedi')).toBeTruthy();
+    expect(screen.getByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();
+  });
+});
+
+describe('deciding', () => {
+  it('asks for the compensation under "choose", sends the choice once and reloads', async () => {
+    const { posts, gets } = open({ policy: 'choose', leave: [] });
+    fireEvent.press(await screen.findByText('Onayla'));
+    const question = lastAlert();
+    expect(question).toMatchObject({
+      title: 'Fazla mesaiyi onayla',
+      message: 'Ahmet Yılmaz · 9 Mar · 1,5 saat\n\nKarşılığı seçin.',
+      buttons: ['Vazgeç', 'Serbest zaman', 'Ücret'],
+    });
+    const before = gets();
+    // A second tap on the choice while the first is under way sends nothing more.
+    await act(async () => {
+      void question.press('Serbest zaman');
+      void question.press('Serbest zaman');
+    });
+    await waitFor(() => expect(gets()).toBeGreaterThanOrEqual(before + 3));
+    expect(posts()).toEqual([
+      { method: 'POST', path: '/overtime/requests/o1/decision', body: { decision: 'approved', compensation: 'time_off' } },
+    ]);
+  });
+
+  it('rejects with the trimmed note, never with a note of spaces', async () => {
+    const { posts } = open({ overtime: [] });
+    fireEvent.press((await screen.findAllByText('Reddet'))[0]);
+    const field = screen.getByPlaceholderText('Ret nedeni (çalışana iletilir)');
+    fireEvent.changeText(field, '   ');
+    const reject = () => screen.getAllByRole('button', { name: 'Reddet' })[0];
+    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(field, '  Depo sayımı var  ');
+    expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(reject()));
+    await waitFor(() =>
+      expect(posts()).toEqual([
+        { method: 'POST', path: '/leave/requests/l1/decision', body: { decision: 'rejected', note: 'Depo sayımı var' } },
+      ]),
+    );
+  });
+
+  it('keeps a note left with "Vazgeç" for a later approval, and asks about the next approver', async () => {
+    const { posts } = open({ overtime: [] });
+    fireEvent.press((await screen.findAllByText('Reddet'))[0]);
+    fireEvent.changeText(screen.getByPlaceholderText('Ret nedeni (çalışana iletilir)'), 'Uygun');
+    fireEvent.press(screen.getByText('Vazgeç'));
+    fireEvent.press(screen.getAllByText('Onayla')[0]);
+    const question = lastAlert();
+    expect(question.message).toBe(
+      'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar (3 iş günü)\n\nOnayınızdan sonra talep sıradaki onaycıya geçer.',
+    );
+    await question.press('Onayla');
+    await waitFor(() => expect(posts().map((p) => p.body)).toEqual([{ decision: 'approved', note: 'Uygun' }]));
+  });
+
+  it('under the time-off policy tells the credit and sends no compensation', async () => {
+    const { posts } = open({ policy: 'time_off', leave: [], overtime: [overtime({ minutes: 60 })] });
+    fireEvent.press(await screen.findByText('Onayla'));
+    expect(lastAlert().message).toBe('Ahmet Yılmaz · 9 Mar · 1 saat\n\nSerbest zaman olarak 1,5 saat bakiyeye eklenir.');
+    await lastAlert().press('Onayla');
+    await waitFor(() => expect(posts().map((p) => p.body)).toEqual([{ decision: 'approved' }]));
+  });
+
+  it('shows the refusal of a request decided meanwhile and refreshes it to its real state', async () => {
+    const { state, badge } = open({
+      leave: [],
+      decision: () => {
+        // Someone else decided first: the service now lists it as no longer decidable.
+        state.overtime = [overtime({ status: 'approved', canDecide: false })];
+        return { status: 409, body: { message: 'Bu talep için karar zaten verilmiş' } };
+      },
+    });
+    fireEvent.press(await screen.findByText('Onayla'));
+    await lastAlert().press('Onayla');
+    await waitFor(() => expect(lastAlert().title).toBe('Karar kaydedilemedi'));
+    expect(lastAlert().message).toBe('Bu talep için karar zaten verilmiş');
+    await waitFor(() => expect(screen.queryByText(/FAZLA MESAİ/)).toBeNull());
+    expect(badge()).toBe(0);
+  });
+});

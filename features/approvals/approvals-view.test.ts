@@ -1,0 +1,142 @@
+import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
+
+import {
+  awaitingCount,
+  decisionBody,
+  documentLinks,
+  leaveApprovalQuestion,
+  overlapNames,
+  overtimeApprovalQuestion,
+  splitLeaveRequests,
+} from './approvals-view';
+
+const leave = (over: Partial<LeaveRequestRecord>): LeaveRequestRecord => ({
+  id: 'r',
+  userId: 'u-ahmet',
+  fullName: 'Ahmet Yılmaz',
+  typeName: 'Yıllık izin',
+  status: 'pending',
+  startDate: '2026-03-05',
+  endDate: '2026-03-07',
+  days: 3,
+  steps: [{ position: 1, kind: 'manager', status: 'pending' }],
+  requiresDocument: false,
+  documents: [],
+  createdAt: '2026-03-01T08:00:00.000Z',
+  canDecide: true,
+  ...over,
+});
+
+const colleague = (id: string, name: string, startDate: string, endDate: string, status: LeaveRequestRecord['status'] = 'approved') =>
+  leave({ id, userId: `u-${name}`, fullName: name, startDate, endDate, status, canDecide: false });
+
+describe('overlapNames', () => {
+  const request = leave({});
+
+  it.each<[string, LeaveRequestRecord, string[]]>([
+    ['a shared end day counts', colleague('a', 'Zeynep', '2026-03-03', '2026-03-05'), ['Zeynep']],
+    ['a shared start day counts', colleague('a', 'Zeynep', '2026-03-07', '2026-03-09'), ['Zeynep']],
+    ['a pending leave counts', colleague('a', 'Zeynep', '2026-03-06', '2026-03-06', 'pending'), ['Zeynep']],
+    ['ending the day before does not', colleague('a', 'Zeynep', '2026-03-01', '2026-03-04'), []],
+    ['starting the day after does not', colleague('a', 'Zeynep', '2026-03-08', '2026-03-09'), []],
+    ['a cancelled leave does not', colleague('a', 'Zeynep', '2026-03-05', '2026-03-07', 'cancelled'), []],
+    ['a rejected leave does not', colleague('a', 'Zeynep', '2026-03-05', '2026-03-07', 'rejected'), []],
+    ["the requester's own other leave does not", leave({ id: 'own', startDate: '2026-03-06', endDate: '2026-03-06' }), []],
+  ])('%s', (_, other, names) => {
+    expect(overlapNames(request, [request, other])).toEqual(names);
+  });
+
+  it('names a colleague once, at the first place', () => {
+    const list = [
+      colleague('a', 'Zeynep', '2026-03-01', '2026-03-05'),
+      colleague('b', 'Burak', '2026-03-07', '2026-03-07'),
+      colleague('c', 'Zeynep', '2026-03-06', '2026-03-08', 'pending'),
+      request,
+    ];
+    expect(overlapNames(request, list)).toEqual(['Zeynep', 'Burak']);
+  });
+});
+
+describe('the lists and the badge', () => {
+  it('splits the decidable requests from the other pending ones and counts only what may be decided', () => {
+    const list = [
+      leave({ id: '1' }),
+      leave({ id: '2', canDecide: false }),
+      leave({ id: '3', canDecide: false, status: 'approved' }),
+    ];
+    const { decidable, otherPending } = splitLeaveRequests(list);
+    expect([decidable.map((r) => r.id), otherPending.map((r) => r.id)]).toEqual([['1'], ['2']]);
+    const overtime = [{ canDecide: true }, { canDecide: false }, {}] as OvertimeRequestRecord[];
+    expect(awaitingCount(list, overtime)).toBe(2);
+  });
+});
+
+describe('the approval questions', () => {
+  it('adds the next-approver sentence only while a later step waits', () => {
+    const twoSteps = leave({
+      steps: [
+        { position: 1, kind: 'manager', status: 'pending' },
+        { position: 2, kind: 'hr', status: 'waiting' },
+      ],
+    });
+    expect(leaveApprovalQuestion(twoSteps)).toEqual({
+      title: 'İzni onayla',
+      message: 'Ahmet Yılmaz · Yıllık izin · 5 Mar – 7 Mar (3 iş günü)\n\nOnayınızdan sonra talep sıradaki onaycıya geçer.',
+      choices: [{ label: 'Onayla' }],
+    });
+    const lastStep = leave({
+      startDate: '2026-03-05',
+      endDate: '2026-03-05',
+      days: 1,
+      steps: [
+        { position: 1, kind: 'manager', status: 'approved' },
+        { position: 2, kind: 'hr', status: 'pending' },
+      ],
+    });
+    expect(leaveApprovalQuestion(lastStep).message).toBe('Ahmet Yılmaz · Yıllık izin · 5 Mar (1 iş günü)');
+  });
+
+  const overtime: OvertimeRequestRecord = {
+    id: 'o',
+    fullName: 'Ahmet Yılmaz',
+    date: '2026-03-09',
+    minutes: 60,
+    reason: 'Sayım',
+    status: 'pending',
+    canDecide: true,
+  };
+
+  it.each([
+    ['time_off', 'Serbest zaman olarak 1,5 saat bakiyeye eklenir.', [{ label: 'Onayla' }]],
+    ['payment', 'Ücret olarak bordroya aktarılır.', [{ label: 'Onayla' }]],
+    [
+      'choose',
+      'Karşılığı seçin.',
+      [
+        { label: 'Serbest zaman', compensation: 'time_off' },
+        { label: 'Ücret', compensation: 'payment' },
+      ],
+    ],
+  ] as const)('under the policy %s', (policy, sentence, choices) => {
+    expect(overtimeApprovalQuestion(overtime, policy)).toEqual({
+      title: 'Fazla mesaiyi onayla',
+      message: `Ahmet Yılmaz · 9 Mar · 1 saat\n\n${sentence}`,
+      choices,
+    });
+  });
+});
+
+describe('decisionBody and documentLinks', () => {
+  it('sends a trimmed note only when there is one, and a compensation only when chosen', () => {
+    expect(decisionBody('rejected', '  Yoğun dönem  ')).toEqual({ decision: 'rejected', note: 'Yoğun dönem' });
+    expect(decisionBody('approved', '   ')).toEqual({ decision: 'approved' });
+    expect(decisionBody('approved', '', 'time_off')).toEqual({ decision: 'approved', compensation: 'time_off' });
+  });
+
+  it('numbers the pages of a report of several files', () => {
+    const one = leave({ documents: [{ id: 'd1', mimeType: 'image/jpeg' }] });
+    expect(documentLinks(one)).toEqual([{ label: 'Raporu aç', path: '/leave/requests/r/documents/d1', mimeType: 'image/jpeg' }]);
+    const two = leave({ documents: [{ id: 'd1', mimeType: 'image/jpeg' }, { id: 'd2', mimeType: 'application/pdf' }] });
+    expect(documentLinks(two).map((l) => l.label)).toEqual(['Rapor sayfa 1', 'Rapor sayfa 2']);
+  });
+});

@@ -1,0 +1,123 @@
+// What the approvals screen derives from its lists, and the questions it asks, without drawing.
+import { fmtDate } from '@/core/format';
+import {
+  overtimeHoursText,
+  timeOffCredit,
+  type LeaveRequestRecord,
+  type OvertimeCompensation,
+  type OvertimeCompensationPolicy,
+  type OvertimeRequestRecord,
+} from '@/shared';
+
+/** "5 Mar – 7 Mar"; one date for a one-day range. */
+export function rangeText(startDate: string, endDate: string): string {
+  return endDate === startDate ? fmtDate(startDate) : `${fmtDate(startDate)} – ${fmtDate(endDate)}`;
+}
+
+export const LOAD_FAILED_MESSAGE = 'Talepler yüklenemedi';
+export const DECISION_FAILED_TITLE = 'Karar kaydedilemedi';
+export const DOCUMENT_FAILED_TITLE = 'Belge açılamadı';
+
+/** The requests that wait for the user's decision, and the colleagues' other pending ones. */
+export function splitLeaveRequests(all: readonly LeaveRequestRecord[]) {
+  return {
+    decidable: all.filter((r) => r.canDecide === true),
+    otherPending: all.filter((r) => r.status === 'pending' && r.canDecide !== true),
+  };
+}
+
+/**
+ * Names of the colleagues off on some day of `request`: every other employee's approved or pending
+ * leave in the list that shares a day with it, each name once, in list order.
+ */
+export function overlapNames(request: LeaveRequestRecord, all: readonly LeaveRequestRecord[]): string[] {
+  const names: string[] = [];
+  for (const other of all) {
+    if (other.id === request.id || other.userId === request.userId) continue;
+    if (other.status !== 'approved' && other.status !== 'pending') continue;
+    if (other.startDate > request.endDate || other.endDate < request.startDate) continue;
+    const name = other.fullName ?? '';
+    if (!names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/** The number on the approvals badge. */
+export const awaitingCount = (leave: readonly LeaveRequestRecord[], overtime: readonly OvertimeRequestRecord[]) =>
+  leave.filter((r) => r.canDecide === true).length + overtime.filter((r) => r.canDecide === true).length;
+
+export type DecisionChoice = { label: string; compensation?: OvertimeCompensation };
+
+export interface ApprovalQuestion {
+  title: string;
+  message: string;
+  /** The buttons after "Vazgeç", each deciding "approved". */
+  choices: DecisionChoice[];
+}
+
+export function leaveApprovalQuestion(request: LeaveRequestRecord): ApprovalQuestion {
+  const counted = request.steps.filter((s) => s.status !== 'skipped');
+  const later = counted.some((s) => s.status === 'waiting')
+    ? '\n\nOnayınızdan sonra talep sıradaki onaycıya geçer.'
+    : '';
+  return {
+    title: 'İzni onayla',
+    message:
+      `${request.fullName ?? ''} · ${request.typeName} · ${rangeText(request.startDate, request.endDate)}` +
+      ` (${request.days} iş günü)${later}`,
+    choices: [{ label: 'Onayla' }],
+  };
+}
+
+export function overtimeApprovalQuestion(
+  request: OvertimeRequestRecord,
+  policy: OvertimeCompensationPolicy,
+): ApprovalQuestion {
+  const subject = `${request.fullName ?? ''} · ${fmtDate(request.date)} · ${overtimeHoursText(request.minutes)}`;
+  const title = 'Fazla mesaiyi onayla';
+  if (policy === 'choose') {
+    return {
+      title,
+      message: `${subject}\n\nKarşılığı seçin.`,
+      choices: [
+        { label: 'Serbest zaman', compensation: 'time_off' },
+        { label: 'Ücret', compensation: 'payment' },
+      ],
+    };
+  }
+  const sentence =
+    policy === 'time_off'
+      ? `Serbest zaman olarak ${overtimeHoursText(timeOffCredit(request.minutes))} bakiyeye eklenir.`
+      : 'Ücret olarak bordroya aktarılır.';
+  return { title, message: `${subject}\n\n${sentence}`, choices: [{ label: 'Onayla' }] };
+}
+
+export interface DecisionBody {
+  decision: 'approved' | 'rejected';
+  note?: string;
+  compensation?: OvertimeCompensation;
+}
+
+/** The body of a decision: the trimmed note only when there is one, the compensation only when chosen. */
+export function decisionBody(
+  decision: DecisionBody['decision'],
+  note: string,
+  compensation?: OvertimeCompensation,
+): DecisionBody {
+  const trimmed = note.trim();
+  return {
+    decision,
+    ...(trimmed ? { note: trimmed } : {}),
+    ...(compensation ? { compensation } : {}),
+  };
+}
+
+/** Labels of a leave request's report links. */
+export function documentLinks(request: LeaveRequestRecord) {
+  const several = request.documents.length > 1;
+  return request.documents.map((doc, i) => ({
+    label: several ? `Rapor sayfa ${i + 1}` : 'Raporu aç',
+    path: `/leave/requests/${request.id}/documents/${doc.id}`,
+    mimeType: doc.mimeType,
+  }));
+}

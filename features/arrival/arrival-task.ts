@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as TaskManager from 'expo-task-manager';
+
+import { api } from '@/core/api';
+
+import { ARRIVAL_TASK, createArrival } from './arrival';
+import { geofencing, readRegionEvent } from '@/core/platform/geofencing';
+import { localNotices } from './local-notices';
+
+export { ARRIVAL_TASK } from './arrival';
+
+/** The app's arrival reminder. */
+export const arrival = createArrival({
+  storage: {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  },
+  geofencing,
+  notifications: localNotices,
+  api,
+  now: Date.now,
+});
+
+export const { arrivalSupported, enableArrival, disableArrival, isArrivalEnabled, syncArrival, markShiftOpen } = arrival;
+
+// Defined as soon as the code loads: the platform may start the app in the background only to
+// hand over a region event.
+TaskManager.defineTask(ARRIVAL_TASK, (body) => arrival.handleRegionEvent(readRegionEvent(body)));

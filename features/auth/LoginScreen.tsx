@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useKiosk } from '@/core/kiosk';
+import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { openInAppBrowser } from '@/core/browser';
+import { failureText } from '@/core/errors';
+import { Controller, firstError, schemaResolver, useForm } from '@/core/forms';
+import { showDialog } from '@/core/platform/dialog';
+import { c, fonts, radius } from '@/core/theme';
+import { Backdrop } from '@/ui/Backdrop';
+import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
+import { GlowButton } from '@/ui/GlowButton';
+import { Logo } from '@/ui/Logo';
+import { SoftGlow } from '@/ui/SoftGlow';
+import { ErrorLine, TextField } from '@/ui/TextField';
+
+const EMPTY = 'E-posta ve şifrenizi girin';
+
+type Fields = { email: string; password: string };
+
+const resolver = schemaResolver<Fields>(z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) }));
+
+const SSO_FAILED = 'Kurumsal giriş yapılamadı';
+
+/** `ssoEnabled`: the build's `SSO_ENABLED` unless a test says otherwise. */
+export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean } = {}) {
+  const { signIn, signInWithSso, notice } = useAuth();
+  const kiosk = useKiosk();
+  const [failure, setFailure] = useState<string | null>(null);
+  const { control, handleSubmit, formState, clearErrors } = useForm<Fields>({
+    defaultValues: { email: '', password: '' },
+    resolver,
+  });
+  const busy = formState.isSubmitting;
+
+  const submit = handleSubmit(async ({ email, password }) => {
+    setFailure(null);
+    try {
+      await signIn(email, password);
+    } catch (e) {
+      setFailure(e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : failureText(e, 'Giriş yapılamadı'));
+    }
+  });
+  const error = firstError(formState.errors) ?? failure;
+  const setError = (text: string | null) => {
+    clearErrors();
+    setFailure(text);
+  };
+
+  const corporate = async () => {
+    setError(null);
+    try {
+      await signInWithSso();
+    } catch (e) {
+      // The service's Turkish message; the browser's and the crypto library's own are not Turkish.
+      setError(e instanceof ApiError ? failureText(e, SSO_FAILED) : SSO_FAILED);
+    }
+  };
+
+  const askKiosk = () =>
+    showDialog({
+      title: 'Bu cihaz kiosk olsun mu?',
+      message:
+        'Şubedeki ortak tablet için. Uygulama bundan sonra hep kiosk ekranıyla açılır; çalışanlar ekrandaki QR kodu kendi telefonlarıyla okutur ya da PIN girer.\n\n' +
+        'Panelde Kiosklar sayfasından alacağınız eşleştirme kodunu bir sonraki ekranda girin. Tablet bu ekrana kilitlenir. Çıkmak için sol üst köşeye 5 saniye basılı tutup yönetici hesabıyla doğrulayın.',
+      buttons: [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Kiosk yap', onPress: () => void kiosk.enable() },
+      ],
+    });
+
+  const shownError = error ?? notice;
+
+  return (
+    <GlassScreen style={styles.root}>
+      <Backdrop />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.safe}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.brand}>
+              <SoftGlow color={c.mint} opacity={0.22} size={260} style={styles.glow} />
+              <Logo height={56} />
+            </View>
+            <Text style={styles.tagline}>
+              {'Mesai, konum ve onay.\n'}
+              <Text style={styles.taglineStrong}>Tek dokunuşta.</Text>
+            </Text>
+
+            <GlassCard style={styles.card}>
+              <ErrorLine>{shownError}</ErrorLine>
+              <Controller
+                control={control}
+                name="email"
+                render={({ field }) => (
+                  <TextField
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    placeholder="E-posta"
+                    accessibilityLabel="E-posta"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    keyboardType="email-address"
+                    autoComplete="email"
+                    textContentType="emailAddress"
+                  />
+                )}
+              />
+              <Controller
+                control={control}
+                name="password"
+                render={({ field }) => (
+                  <TextField
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    placeholder="Şifre"
+                    accessibilityLabel="Şifre"
+                    secureTextEntry
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    spellCheck={false}
+                    autoComplete="current-password"
+                    textContentType="password"
+                    returnKeyType="go"
+                    onSubmitEditing={() => void submit()}
+                  />
+                )}
+              />
+              <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
+              {ssoEnabled ? (
+                <Pressable accessibilityRole="button" onPress={corporate} style={styles.secondary}>
+                  <Text style={styles.secondaryText}>Kurumsal hesapla giriş</Text>
+                </Pressable>
+              ) : null}
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => openInAppBrowser(`${WEB_URL}/sifre-sifirla`)}
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>Şifremi unuttum</Text>
+              </Pressable>
+              <Text style={styles.note}>Konumunuz yalnızca mesaiye giriş ve çıkış anında alınır.</Text>
+            </GlassCard>
+
+            <Pressable accessibilityRole="button" onPress={askKiosk} style={styles.kiosk}>
+              <Text style={styles.kioskText}>Bu cihazı şube kioskü yap</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </GlassScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  brand: { alignItems: 'center', justifyContent: 'center', height: 140 },
+  glow: { position: 'absolute' },
+  tagline: {
+    color: c.muted,
+    fontSize: 17,
+    lineHeight: 24,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    marginBottom: 24,
+  },
+  taglineStrong: { color: c.text, fontFamily: fonts.semibold },
+  card: { padding: 20, gap: 12 },
+  secondary: { alignItems: 'center', paddingVertical: 12, borderRadius: radius.md, backgroundColor: c.surface },
+  secondaryText: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
+  link: { alignSelf: 'center', paddingVertical: 6 },
+  linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
+  note: { color: c.muted, fontSize: 12, lineHeight: 17, textAlign: 'center', fontFamily: fonts.regular },
+  kiosk: { alignSelf: 'center', marginTop: 24, padding: 8 },
+  kioskText: { color: c.muted, fontSize: 14, textDecorationLine: 'underline', fontFamily: fonts.regular },
+});

@@ -1,0 +1,3 @@
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { LoginScreen } from './LoginScreen';
+export { SsoReturn } from './sso-return';

@@ -1,0 +1,268 @@
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { NO_CONNECTION_MESSAGE } from '@/core/api';
+import { fmtTime } from '@/core/format';
+import type { ClockRequest } from '@/shared';
+import { testApp, type Reply } from '@/test-support/services';
+
+import { ClockScreen } from './ClockScreen';
+import type { AttendanceDay, AttendanceEvent } from './clock-view';
+
+const account = {
+  km_token: 'tok',
+  km_user: JSON.stringify({ id: 'u1', fullName: 'Ayşe Nur Demir', email: 'a@x.test', role: 'employee', companyName: 'Demo Lojistik' }),
+};
+
+const BRANCH = 'Kadıköy Şube';
+const today = new Date().toISOString().slice(0, 10);
+/** When the fake service records a punch. */
+const PUNCH_AT = new Date().toISOString();
+
+/** A small stand-in of the service: today's punches, and the verdict on the next one. */
+function fakeService() {
+  const service = {
+    network: true,
+    events: [] as AttendanceEvent[],
+    verdict: (body: ClockRequest): Reply => ({
+      status: 200,
+      body: { id: 'x', type: body.type, at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null },
+    }),
+    reply(path: string, body: unknown): Reply {
+      if (!service.network) return 'offline';
+      if (path === '/attendance/me') {
+        const last = service.events.at(-1);
+        const open = last?.type === 'in';
+        const day: AttendanceDay = {
+          date: today,
+          isOpen: open,
+          openSince: open ? last.at : null,
+          workedMinutes: 0,
+          events: service.events,
+        };
+        return { status: 200, body: day };
+      }
+      if (path === '/me') return { status: 200, body: { branch: { name: BRANCH } } };
+      if (path.startsWith('/shifts/me?')) return { status: 200, body: [] };
+      if (path === '/attendance/clock') {
+        const reply = service.verdict(body as ClockRequest);
+        if (reply !== 'offline' && reply.status === 200) {
+          const res = reply.body as AttendanceEvent;
+          if (res.status !== 'rejected') service.events = [...service.events, res];
+        }
+        return reply;
+      }
+      return { status: 404, body: { message: 'Bulunamadı' } };
+    },
+  };
+  return service;
+}
+
+async function open({
+  granted = true,
+  cache,
+  network = true,
+  events = [],
+}: { granted?: boolean; cache?: string; network?: boolean; events?: AttendanceEvent[] } = {}) {
+  const service = fakeService();
+  service.network = network;
+  service.events = events;
+  const app = testApp({
+    secure: account,
+    stored: cache ? { 'km_day:u1': cache } : {},
+    reply: (path, body) => service.reply(path, body),
+    services: {
+      location: {
+        foregroundPermission: async () => ({ granted, canAskAgain: !granted }),
+        requestForegroundPermission: async () => ({ granted, canAskAgain: !granted }),
+        currentPosition: async () => ({ lat: 40.9903, lng: 29.0291, accuracyM: 12, isMocked: false }),
+        lastKnownPosition: async () => null,
+      },
+      haptic: jest.fn(),
+      markShiftOpen: jest.fn(async () => undefined),
+      openSettings: jest.fn(async () => true),
+    },
+  });
+  await app.session.restored;
+  const { services } = app;
+  const queue = services.queue;
+  queue.bindQueue('u1');
+  renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
+  return { service, services, queue, requests: app.sent, local: app.storage.data };
+}
+
+const punches = (requests: { path: string; body: unknown }[]) => requests.filter((r) => r.path === '/attendance/clock');
+
+it('greets the user, shows the branch, and starts working time with the service’s answer', async () => {
+  const { services, requests } = await open();
+  expect(screen.getByText('Merhaba, Ayşe')).toBeTruthy();
+  await screen.findByText(BRANCH);
+  await screen.findByText('Mesai dışı');
+
+  await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+  expect(await screen.findByText(`Mesainiz başladı · ${fmtTime(PUNCH_AT)} · ${BRANCH}`)).toBeTruthy();
+  expect(services.haptic).toHaveBeenCalledWith('success');
+  expect(punches(requests)[0].body).toMatchObject({ type: 'in', lat: 40.9903, lng: 29.0291, accuracyM: 12, isMocked: false });
+
+  // Today's state is read again: the shift is open now.
+  expect(await screen.findByText('Mesaiyi bitir')).toBeTruthy();
+  expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
+  expect(screen.getByText(`Giriş · ${BRANCH}`)).toBeTruthy();
+  await waitFor(() => expect(services.markShiftOpen).toHaveBeenLastCalledWith(true));
+});
+
+const rejection: Reply = {
+  status: 200,
+  body: { id: 'x', type: 'in', at: PUNCH_AT, status: 'rejected', branchName: null, reason: 'Şube alanı dışındasınız' },
+};
+
+it.each<[string, Reply, string, string[][]]>([
+  ['a rejection in the answer', rejection, 'Şube alanı dışındasınız', [['error']]],
+  ['a refused request', { status: 422, body: { message: 'İki kayıt arasında en az 10 dakika olmalı' } }, 'İki kayıt arasında en az 10 dakika olmalı', []],
+])('shows the service’s reason for %s and reads the day again', async (_name, reply, text, haptics) => {
+  const { service, services, requests, queue } = await open();
+  service.verdict = () => reply;
+  await screen.findByText('Mesai dışı');
+  const loads = () => requests.filter((r) => r.path === '/attendance/me').length;
+  const before = loads();
+
+  await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(loads()).toBe(before + 1);
+  expect(queue.get().items).toEqual([]);
+  expect(screen.getByText('Mesaiye başla')).toBeTruthy();
+  expect(jest.mocked(services.haptic).mock.calls).toEqual(haptics);
+});
+
+it('keeps a punch made offline on the phone, and shows the answer when it is sent later', async () => {
+  const { service, queue } = await open();
+  await screen.findByText('Mesai dışı');
+  service.network = false;
+
+  await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+  const kept = await screen.findByText(/^Giriş kaydınız telefona alındı · /);
+  const capturedAt = queue.get().items[0].capturedAt;
+  expect(kept.props.children).toBe(
+    `Giriş kaydınız telefona alındı · ${fmtTime(capturedAt)}\nBağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.`,
+  );
+  // The waiting clock-in counts at once.
+  expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
+  expect(screen.getByText(`${fmtTime(capturedAt)}'den beri`)).toBeTruthy();
+  expect(screen.getByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor')).toBeTruthy();
+  expect(screen.getByText('Gönderilmeyi bekliyor')).toBeTruthy();
+
+  // The network returns; pull-to-refresh sends the punch.
+  service.network = true;
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  expect(await screen.findByText('Bekleyen kayıtlar gönderildi')).toBeTruthy();
+  expect(screen.getByText(`Giriş · ${fmtTime(capturedAt)} · Kaydedildi`)).toBeTruthy();
+  // The outcome card reports the punch now: the notice that it waits on the phone is gone.
+  expect(screen.queryByText(/^Giriş kaydınız telefona alındı · /)).toBeNull();
+  expect(await screen.findByText(`Giriş · ${BRANCH}`)).toBeTruthy();
+  expect(screen.queryByText('Gönderilmeyi bekliyor')).toBeNull();
+
+  await userEvent.setup().press(screen.getByText('Tamam'));
+  expect(screen.queryByText('Bekleyen kayıtlar gönderildi')).toBeNull();
+});
+
+it('shows that today’s state is loading, with the button plainly disabled, until the day arrives', async () => {
+  await open();
+  expect(screen.getByLabelText('Yükleniyor…')).toBeTruthy();
+  expect(screen.queryByText('00:00')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Mesaiye başla' })).toBeDisabled();
+  expect(screen.getByText("Kiosk QR'ı ile giriş yap")).toBeDisabled();
+
+  expect(await screen.findByText('Mesai dışı')).toBeTruthy();
+  expect(screen.getByText('00:00')).toBeTruthy();
+  expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Mesaiye başla' })).toBeEnabled();
+});
+
+it('shows the cached day when the service cannot be reached', async () => {
+  const loadedAt = Date.now() - 3_600_000;
+  const at = new Date(loadedAt - 600_000).toISOString();
+  const cache = JSON.stringify({
+    day: {
+      date: today,
+      isOpen: true,
+      openSince: at,
+      workedMinutes: 95,
+      loadedAt,
+      events: [{ id: 'e1', type: 'in', at, status: 'accepted', branchName: 'Moda Şube', reason: null }],
+    },
+    me: { branch: { name: 'Moda Şube' } },
+    shifts: [],
+  });
+  const { local } = await open({ cache, network: false });
+
+  expect(await screen.findByText('Giriş · Moda Şube')).toBeTruthy();
+  expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
+  expect(screen.getByText(`${fmtTime(at)}'den beri`)).toBeTruthy();
+  expect(screen.getByText(`Bağlantı yok · Bilgiler ${fmtTime(new Date(loadedAt).toISOString())} itibarıyla`)).toBeTruthy();
+  expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+  expect(local.get('km_day:u1')).toBe(cache);
+});
+
+it('shows the unreachable message when there is no cached day', async () => {
+  await open({ network: false });
+  expect(await screen.findByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
+  expect(screen.getByText('Bağlantı yok')).toBeTruthy();
+  expect(screen.getByText('Mesaiye başla')).toBeDisabled();
+  // Nothing is on its way any more.
+  expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
+});
+
+it.each([
+  ['opens them', true],
+  ['says how to allow the position in the browser where there are none to open', false],
+])('asks for the location permission and, refused, offers the settings and queues nothing: %s', async (_name, opens) => {
+  const { services, requests, queue } = await open({ granted: false });
+  jest.mocked(services.openSettings).mockResolvedValue(opens);
+  await screen.findByText('Mesai dışı');
+  const user = userEvent.setup();
+
+  await user.press(screen.getByText('Mesaiye başla'));
+
+  expect(await screen.findByText('Mesai kaydı için konum izni gerekiyor. Ayarlardan izin verebilirsiniz')).toBeTruthy();
+  expect(punches(requests)).toEqual([]);
+  expect(queue.get().items).toEqual([]);
+  await user.press(screen.getByText('Ayarları aç'));
+  expect(services.openSettings).toHaveBeenCalled();
+  const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/;
+  if (opens) {
+    expect(screen.getByText('Ayarları aç')).toBeTruthy();
+    expect(screen.queryByText(hint)).toBeNull();
+  } else {
+    expect(await screen.findByText(hint)).toBeTruthy();
+    expect(screen.queryByText('Ayarları aç')).toBeNull();
+  }
+});
+
+it('draws only the ring again on each second of working time', async () => {
+  await open({ events: [{ id: 'e1', type: 'in', at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null }] });
+  await screen.findByText('Mesaidesiniz');
+
+  // A host element's props object is made anew each time its component draws: counting the
+  // distinct ones over a few ticks counts the draws of each part of the screen.
+  const draws = { ring: new Set<object>(), greeting: new Set<object>(), button: new Set<object>(), today: new Set<object>() };
+  const ringTime = () => screen.getByText(/^\d{2}:\d{2}:\d{2}$/);
+  const sample = () => {
+    draws.ring.add(ringTime().props);
+    draws.greeting.add(screen.getByText('Merhaba, Ayşe').props);
+    draws.button.add(screen.getByText('Mesaiyi bitir').props);
+    draws.today.add(screen.getByText('Bugün').props);
+  };
+  sample();
+  for (let tick = 0; tick < 3; tick += 1) {
+    const shown = ringTime().props.children;
+    await waitFor(() => expect(ringTime().props.children).not.toBe(shown), { timeout: 2000 });
+    sample();
+  }
+  expect(draws.ring.size).toBe(4);
+  expect([draws.greeting.size, draws.button.size, draws.today.size]).toEqual([1, 1, 1]);
+});

@@ -1,0 +1,186 @@
+import { useRouter } from 'expo-router';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { NoticeTone, TodayRow } from './clock-view';
+import { LiveRing } from './LiveRing';
+import { useClock } from './use-clock';
+import { c, fonts, radius } from '@/core/theme';
+import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
+import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
+import { GlowButton } from '@/ui/GlowButton';
+
+const toneColor: Record<NoticeTone, string> = { ok: c.mint, warn: c.amber, error: c.coral };
+
+const dotColor: Record<TodayRow['dot'], string> = {
+  hollow: 'transparent',
+  mint: c.mint,
+  amber: c.amber,
+  coral: c.coral,
+};
+
+export function ClockScreen() {
+  const router = useRouter();
+  const view = useClock();
+  const { ring, shift, connection, outcomes, notice } = view;
+
+  return (
+    <GlassScreen style={styles.root}>
+      <Backdrop />
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={view.refresh} tintColor={c.mint} colors={[c.mint]} />
+          }
+        >
+          <Text style={styles.greeting}>{view.greeting}</Text>
+          <Text style={styles.subtitle}>{view.subtitle}</Text>
+
+          {shift ? (
+            <GlassCard style={styles.pill} outerStyle={styles.pillFrame}>
+              <View style={[styles.dot, { backgroundColor: shift.color }]} />
+              <Text style={styles.pillText}>
+                {shift.lead}
+                <Text style={styles.pillStrong}>{shift.emphasis}</Text>
+              </Text>
+            </GlassCard>
+          ) : null}
+
+          <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} loading={view.loading} />
+
+          {connection ? (
+            <View style={styles.connection}>
+              <View style={[styles.dot, { backgroundColor: connection.problem ? c.amber : c.mint }]} />
+              <Text style={styles.connectionText}>{connection.text}</Text>
+            </View>
+          ) : null}
+
+          {outcomes ? (
+            <GlassCard
+              style={styles.card}
+              outerStyle={[styles.cardFrame, { borderColor: outcomes.failed ? c.coral : c.mint }]}
+            >
+              <Text style={styles.cardTitle}>Bekleyen kayıtlar gönderildi</Text>
+              {outcomes.lines.map((line, index) => (
+                <Text key={index} style={styles.cardLine}>
+                  {line}
+                </Text>
+              ))}
+              <Pressable accessibilityRole="button" onPress={view.clearOutcomes} style={styles.cardLink}>
+                <Text style={styles.linkText}>Tamam</Text>
+              </Pressable>
+            </GlassCard>
+          ) : null}
+
+          {notice ? (
+            <GlassCard
+              style={styles.card}
+              outerStyle={[styles.cardFrame, { borderColor: toneColor[notice.tone] }]}
+              glow={toneColor[notice.tone]}
+            >
+              <Text style={styles.cardLine}>{notice.text}</Text>
+              {notice.settingsHint ? (
+                <Text style={styles.cardHint} accessibilityLiveRegion="polite">
+                  {notice.settingsHint}
+                </Text>
+              ) : notice.settings ? (
+                <Pressable accessibilityRole="link" onPress={() => void view.openSettings()} style={styles.cardLink}>
+                  <Text style={styles.linkText}>Ayarları aç</Text>
+                </Pressable>
+              ) : null}
+            </GlassCard>
+          ) : null}
+
+          <View style={styles.action}>
+            <GlowButton
+              label={view.button.label}
+              variant={view.button.variant}
+              disabled={!view.dayLoaded}
+              busy={view.busy}
+              onPress={() => void view.clock()}
+            />
+            <Text style={styles.hint}>Konumunuz yalnızca bu düğmeye bastığınızda alınır.</Text>
+            <Pressable
+              accessibilityRole="link"
+              disabled={view.busy || !view.dayLoaded}
+              onPress={() => router.push({ pathname: '/qr-okut', params: { type: view.qr.type } })}
+              style={({ pressed }) => [styles.qr, (view.busy || !view.dayLoaded) && styles.inert, pressed && styles.pressed]}
+            >
+              <Text style={styles.linkText}>{view.qr.label}</Text>
+            </Pressable>
+          </View>
+
+          {view.today.length > 0 ? (
+            <GlassCard style={styles.card} outerStyle={styles.cardFrame}>
+              <Text style={styles.cardTitle}>Bugün</Text>
+              {view.today.map((row) => (
+                <View key={row.key} style={styles.row}>
+                  <View
+                    style={[
+                      styles.dot,
+                      { backgroundColor: dotColor[row.dot] },
+                      row.dot === 'hollow' && styles.hollowDot,
+                    ]}
+                  />
+                  <View style={styles.rowBody}>
+                    <Text style={styles.rowTitle}>{row.title}</Text>
+                    {row.detail ? <Text style={styles.rowDetail}>{row.detail}</Text> : null}
+                  </View>
+                  <Text style={styles.rowTime}>{row.time}</Text>
+                </View>
+              ))}
+            </GlassCard>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </GlassScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  safe: { flex: 1 },
+  content: { ...column, padding: 20, paddingTop: 12, paddingBottom: 40 },
+  greeting: { color: c.text, fontSize: 26, fontFamily: fonts.extrabold },
+  subtitle: { color: c.muted, fontSize: 15, fontFamily: fonts.regular, marginTop: 4 },
+  pillFrame: { marginTop: 16, alignSelf: 'flex-start' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 10 },
+  pillText: { color: c.muted, fontSize: 13, fontFamily: fonts.regular, flexShrink: 1 },
+  pillStrong: { color: c.text, fontFamily: fonts.semibold },
+  dot: { width: 10, height: 10, borderRadius: radius.pill },
+  hollowDot: { borderWidth: 2, borderColor: c.muted },
+  connection: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    backgroundColor: c.surface,
+    borderRadius: radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.line,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 16,
+  },
+  connectionText: { color: c.text, fontSize: 13, fontFamily: fonts.regular, flexShrink: 1 },
+  cardFrame: { marginBottom: 16, borderWidth: 1, borderColor: 'transparent' },
+  card: { padding: 16, gap: 8 },
+  cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
+  cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
+  cardLink: { alignSelf: 'flex-start', paddingVertical: 4 },
+  cardHint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
+  linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
+  action: { gap: 12, marginBottom: 20 },
+  hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular },
+  qr: { alignSelf: 'center', padding: 8 },
+  inert: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  rowBody: { flex: 1 },
+  rowTitle: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
+  rowDetail: { color: c.muted, fontSize: 13, fontFamily: fonts.regular, marginTop: 2 },
+  rowTime: { color: c.muted, fontSize: 14, fontFamily: fonts.semibold, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,2 @@
+export { ClockScreen } from './ClockScreen';
+export { ScanScreen } from './ScanScreen';

@@ -1,0 +1,233 @@
+import { useQuery } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiError, type Api } from '@/core/api-client';
+import { useAuth } from '@/core/auth';
+import { failureText } from '@/core/errors';
+import { useInvalidate, userKey } from '@/core/query';
+import { readReply } from '@/core/replies';
+import { useServices } from '@/core/services';
+import { useStore } from '@/core/store';
+import { AttendanceDay, MeRecord, ShiftList } from '@/shared';
+import { browserPermissionHint } from '@/ui/permission-hint';
+
+import {
+  answerFeedback,
+  connectionPill,
+  dayCacheKey,
+  decodeDayCache,
+  encodeDayCache,
+  fillFromCache,
+  greeting,
+  mainButton,
+  nextShift,
+  noticeAnswered,
+  offersSettings,
+  outcomeLine,
+  outcomesFailed,
+  PERMISSION_NOTICE,
+  punchFailureNotice,
+  punchType,
+  qrLink,
+  queuedNotice,
+  shiftPill,
+  shiftsPath,
+  sinceLine,
+  subtitle,
+  todayRows,
+  workingTime,
+  type ClockData,
+  type HeldData,
+  type Notice,
+} from './clock-view';
+
+/** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
+export const CLOCK_DAY = ['attendance', 'day'] as const;
+
+const LOAD_FAILED = 'Veriler yüklenemedi';
+
+/** One load of the clock screen: the day and the user's record at once, then the week's shifts. */
+export async function loadClockData(api: Api, now: () => number): Promise<ClockData> {
+  const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
+  // The service's minutes run up to its reply; the open interval goes on from here.
+  const loadedAt = now();
+  const day = readReply(AttendanceDay, dayReply);
+  const me = readReply(MeRecord, meReply ?? {});
+  const shifts = readReply(ShiftList, await api(shiftsPath(day.date)));
+  return { day: { ...day, loadedAt }, me, shifts };
+}
+
+const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
+
+/**
+ * The clock screen's state: today's records through the data layer with their fallback to the day
+ * cache, the punch through the queue, and everything shown, derived from them. The one-second
+ * tick is not here: the ring keeps its own clock, so a tick draws the ring alone.
+ */
+export function useClock() {
+  const { user } = useAuth();
+  const services = useServices();
+  const { api, queue, storage } = services;
+  const { items, outcomes, online } = useStore(queue);
+  const userId = user?.id ?? null;
+
+  const query = useQuery<ClockData, ApiError>({
+    queryKey: userKey(userId, CLOCK_DAY),
+    queryFn: async () => {
+      const loaded = await loadClockData(api, services.now);
+      storage.setItem(dayCacheKey(userId!), encodeDayCache(loaded)).catch(() => undefined);
+      return loaded;
+    },
+    enabled: userId !== null,
+    // The screen reloads on focus, on the queue's background sync and after a punch, not on activation.
+    refetchOnWindowFocus: false,
+  });
+
+  const [cached, setCached] = useState<ClockData | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  /** The notice whose "Ayarları aç" found no settings page to open. */
+  const [noSettingsFor, setNoSettingsFor] = useState<Notice | null>(null);
+  const busyRef = useRef(false);
+
+  const { refetch } = query;
+  const invalidate = useInvalidate();
+  const reload = useCallback(async () => {
+    if (userId) await refetch();
+  }, [refetch, userId]);
+  // A punch the service has answered changes the month's timesheet as well as the day.
+  const punchAnswered = useCallback(async () => {
+    void invalidate('timesheet');
+    await reload();
+  }, [invalidate, reload]);
+
+  // A failed load: the cache stands in when the service cannot be reached, else the failure shows.
+  const failure = query.error;
+  useEffect(() => {
+    if (!failure || !userId) return;
+    let live = true;
+    void (async () => {
+      if (failure.status === 0) {
+        const stored = decodeDayCache(await storage.getItem(dayCacheKey(userId)).catch(() => null));
+        if (!live) return;
+        if (stored) {
+          setCached(stored);
+          return;
+        }
+      }
+      setNotice({ tone: 'error', text: failureText(failure, LOAD_FAILED) });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [failure, query.errorUpdatedAt, storage, userId]);
+
+  const offline = failure?.status === 0;
+  // The cache fills only what no load has brought, and only while the service cannot be reached.
+  const loaded: HeldData = query.data ?? NOTHING_LOADED;
+  const data = offline && cached ? fillFromCache(loaded, cached) : loaded;
+
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the mount, which loads already.
+      if (focused.current) void reload();
+      focused.current = true;
+    }, [reload]),
+  );
+  useEffect(
+    () =>
+      queue.onBackgroundSync(() => {
+        // A punch kept on the phone is answered in the outcome card now: its notice goes.
+        setNotice((current) => (noticeAnswered(current, queue.get().outcomes) ? null : current));
+        void punchAnswered();
+      }),
+    [queue, punchAnswered],
+  );
+
+  const working = workingTime(data.day, items);
+  const { inWork } = working;
+  const dayLoaded = data.day !== null;
+  // Until the first day arrives, from the service or the cache; a load that fails without either
+  // ends in its notice.
+  const loading = userId !== null && !dayLoaded && notice === null;
+
+  const { markShiftOpen } = services;
+  useEffect(() => {
+    if (dayLoaded) void markShiftOpen(inWork);
+  }, [dayLoaded, inWork, markShiftOpen]);
+
+  const clock = async () => {
+    if (!data.day || busyRef.current) return;
+    const type = punchType(inWork);
+    busyRef.current = true;
+    setBusy(true);
+    setNotice(null);
+    try {
+      const permission = await services.location.requestForegroundPermission();
+      if (!permission.granted) {
+        setNotice(PERMISSION_NOTICE);
+        return;
+      }
+      const position = await services.location.currentPosition();
+      const result = await queue.submitClock({ type, ...position });
+      if (result.queued) {
+        services.haptic('success');
+        setNotice(queuedNotice(result.item));
+      } else {
+        const feedback = answerFeedback(type, result.res);
+        services.haptic(feedback.haptic);
+        setNotice(feedback.notice);
+        await punchAnswered();
+      }
+    } catch (error) {
+      // The service refused the punch: it is gone from the queue, so the day is read again.
+      if (error instanceof ApiError && error.status === 409) await reload();
+      setNotice(punchFailureNotice(error));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const openSettings = async () => {
+    const shown = notice;
+    if (!(await services.openSettings())) setNoSettingsFor(shown);
+  };
+
+  const refresh = () => {
+    void queue.syncNow();
+    void reload();
+  };
+
+  const shift = nextShift(data.shifts, services.now());
+
+  return {
+    greeting: greeting(user),
+    subtitle: subtitle(data.me, user),
+    shift: shift ? { color: shift.color, ...shiftPill(shift, data.day?.date) } : null,
+    /** What the ring draws; it advances its own clock every second while in working time. */
+    ring: { day: data.day, items, inWork, since: sinceLine(working) },
+    inWork,
+    connection: connectionPill({ offline, online, waiting: items.length, day: data.day }),
+    outcomes: outcomes.length > 0 ? { failed: outcomesFailed(outcomes), lines: outcomes.map(outcomeLine) } : null,
+    clearOutcomes: queue.clearOutcomes,
+    notice: notice
+      ? {
+          ...notice,
+          settings: offersSettings(notice),
+          settingsHint: noSettingsFor === notice ? browserPermissionHint('Konum') : null,
+        }
+      : null,
+    openSettings,
+    button: mainButton(inWork),
+    qr: qrLink(inWork),
+    dayLoaded,
+    loading,
+    busy,
+    clock,
+    refresh,
+    today: todayRows(data.day, items),
+  };
+}

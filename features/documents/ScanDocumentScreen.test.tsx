@@ -1,0 +1,159 @@
+import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import ScanDocumentRoute from '@/screens/belge-tara';
+import { testApp } from '@/test-support/services';
+
+import type { PageFile } from './page-file';
+import { scanStore } from './scan-store';
+
+type CameraPermission = { granted: boolean; canAskAgain: boolean };
+
+// The camera is a native module: a plain view stands in for it, ready at once, whose pictures the
+// test hands out; its permission hook answers what the test sets.
+const mockCamera: { permission: CameraPermission | null; pictures: (() => Promise<{ uri: string }>)[]; asked: unknown[] } = {
+  permission: null,
+  pictures: [],
+  asked: [],
+};
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const CameraView = React.forwardRef((props: { onCameraReady?: () => void }, ref: unknown) => {
+    const { onCameraReady } = props;
+    React.useImperativeHandle(ref, () => ({
+      takePictureAsync: (options: unknown) => {
+        mockCamera.asked.push(options);
+        const next = mockCamera.pictures.shift();
+        return next ? next() : Promise.reject(new Error('no picture'));
+      },
+    }));
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
+    return React.createElement(View, { testID: 'camera', ...props });
+  });
+  return {
+    CameraView,
+    useCameraPermissions: () => {
+      const [permission, setPermission] = React.useState(mockCamera.permission);
+      return [permission, async () => setPermission({ granted: true, canAskAgain: true })];
+    },
+  };
+});
+
+const KEY = 'rapor-r1';
+const image = (n: number): PageFile => ({ uri: `file:///p${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+const pdf: PageFile = { uri: 'file:///rapor.pdf', name: 'rapor.pdf', mimeType: 'application/pdf' };
+const picture = (uri: string) => () => Promise.resolve({ uri });
+
+async function open(params: Record<string, string> = { hedef: KEY, baslik: 'Raporu tarayın' }, permission: CameraPermission = { granted: true, canAskAgain: true }) {
+  mockCamera.permission = permission;
+  const app = testApp();
+  const view = renderRouter(
+    { index: () => <Text>Form</Text>, 'belge-tara': ScanDocumentRoute },
+    { initialUrl: '/', wrapper: app.wrapper },
+  );
+  await act(async () => router.push({ pathname: '/belge-tara', params }));
+  return { ...app, pathname: () => view.getPathname() };
+}
+
+const shutter = () => screen.getByLabelText('Sayfayı çek');
+const shoot = () => userEvent.press(shutter());
+
+beforeEach(() => {
+  scanStore.clear(KEY);
+  scanStore.clear('varsayilan');
+  mockCamera.pictures = [];
+  mockCamera.asked = [];
+});
+
+describe('ScanDocumentScreen', () => {
+  it('starts with the form’s images, takes a page and on "Bitti" stores the PDF first, then the pages', async () => {
+    scanStore.set(KEY, [image(1), pdf, image(2)]);
+    const app = await open();
+    expect(screen.getByText('Raporu tarayın')).toBeTruthy();
+    expect(screen.getByText('1 ✕')).toBeTruthy();
+    expect(screen.getByText('2 ✕')).toBeTruthy();
+
+    mockCamera.pictures.push(picture('file:///cam/a.jpg'));
+    await shoot();
+    expect(mockCamera.asked).toEqual([{ quality: 0.7, exif: false }]);
+    expect(app.haptics).toEqual(['light']);
+    await userEvent.press(screen.getByText('Bitti (3)'));
+    expect(scanStore.get(KEY)).toEqual([pdf, image(1), image(2), { uri: 'file:///cam/a.jpg', name: 'sayfa-3.jpg', mimeType: 'image/jpeg' }]);
+    expect(app.pathname()).toBe('/');
+  });
+
+  it('takes six pages at most: the hint says so and the shutter stops until one is removed', async () => {
+    scanStore.set(KEY, [1, 2, 3, 4, 5, 6].map(image));
+    await open();
+    expect(screen.getByText('En fazla 6 sayfa eklenebilir')).toBeTruthy();
+    expect(shutter()).toBeDisabled();
+    await userEvent.press(screen.getByLabelText('Sayfa 6: kaldır'));
+    expect(screen.getByText('Sayfayı çerçeveye oturtun, düz ve aydınlık bir zeminde çekin')).toBeTruthy();
+    expect(shutter()).toBeEnabled();
+    expect(screen.getByText('Bitti (5)')).toBeTruthy();
+  });
+
+  it('names a page after the pages before it, and tells pages apart by their uri', async () => {
+    scanStore.set(KEY, [image(1), image(2), image(3)]);
+    await open();
+    await userEvent.press(screen.getByLabelText('Sayfa 2: kaldır'));
+    mockCamera.pictures.push(picture('file:///cam/new.jpg'));
+    await shoot();
+    await userEvent.press(screen.getByText('Bitti (3)'));
+    expect(scanStore.get(KEY)).toEqual([image(1), image(3), { uri: 'file:///cam/new.jpg', name: 'sayfa-3.jpg', mimeType: 'image/jpeg' }]);
+  });
+
+  it('a failed picture adds nothing and the shutter works again', async () => {
+    await open();
+    await shoot();
+    expect(screen.queryByText('1 ✕')).toBeNull();
+    expect(shutter()).toBeEnabled();
+    mockCamera.pictures.push(picture('file:///cam/b.jpg'));
+    await shoot();
+    expect(screen.getByText('1 ✕')).toBeTruthy();
+  });
+
+  it('without a key fills "varsayilan"; "Bitti" is disabled without pages', async () => {
+    await open({});
+    expect(screen.getByText('Belgeyi tarayın')).toBeTruthy();
+    await userEvent.press(screen.getByText('Bitti'));
+    expect(scanStore.get('varsayilan')).toEqual([]);
+    mockCamera.pictures.push(picture('file:///cam/c.jpg'));
+    await shoot();
+    await userEvent.press(screen.getByText('Bitti (1)'));
+    expect(scanStore.get('varsayilan')).toEqual([{ uri: 'file:///cam/c.jpg', name: 'sayfa-1.jpg', mimeType: 'image/jpeg' }]);
+  });
+
+  it('"Vazgeç" leaves the buffer as it was; the torch switches', async () => {
+    scanStore.set(KEY, [image(1), image(2)]);
+    const app = await open();
+    await userEvent.press(screen.getByText('Işık'));
+    expect(screen.getByTestId('camera').props.enableTorch).toBe(true);
+    expect(screen.getByText('Işık açık')).toBeTruthy();
+    await userEvent.press(screen.getByLabelText('Sayfa 1: kaldır'));
+    mockCamera.pictures.push(picture('file:///cam/d.jpg'));
+    await shoot();
+    await userEvent.press(screen.getByText('Vazgeç'));
+    expect(scanStore.get(KEY)).toEqual([image(1), image(2)]);
+    expect(app.pathname()).toBe('/');
+  });
+
+  it.each([
+    [{ granted: false, canAskAgain: true }, 'İzin ver'],
+    [{ granted: false, canAskAgain: false }, 'Ayarları aç'],
+  ])('without the camera permission (%p) offers "%s"', async (permission, action) => {
+    const openSettings = jest.fn(async () => true);
+    mockCamera.permission = permission;
+    const app = testApp({ services: { openSettings } });
+    renderRouter({ index: () => <Text>Form</Text>, 'belge-tara': ScanDocumentRoute }, { initialUrl: '/', wrapper: app.wrapper });
+    await act(async () => router.push('/belge-tara'));
+    expect(screen.getByText('Kamera izni gerekli')).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await userEvent.press(screen.getByText(action));
+    if (permission.canAskAgain) expect(await screen.findByTestId('camera')).toBeTruthy();
+    else expect(openSettings).toHaveBeenCalled();
+  });
+});

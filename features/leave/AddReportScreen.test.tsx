@@ -1,0 +1,150 @@
+import { userEvent } from '@testing-library/react-native';
+import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { AppServices } from '@/core/services';
+import { scanStore, type PageFile } from '@/features/documents';
+import type { LeaveRequestRecord } from '@/shared';
+import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+
+import { AddReportScreen } from './AddReportScreen';
+
+const CREATED = Date.parse('2026-03-10T07:00:00.000Z');
+const HOUR = 3_600_000;
+const KEY = 'rapor-r2';
+
+const request = (fields: Partial<LeaveRequestRecord> = {}): LeaveRequestRecord => ({
+  id: 'r2',
+  typeName: 'Hastalık izni',
+  status: 'pending',
+  startDate: '2026-03-11',
+  endDate: '2026-03-11',
+  days: 1,
+  steps: [],
+  requiresDocument: true,
+  documents: [],
+  createdAt: new Date(CREATED).toISOString(),
+  ...fields,
+});
+
+const page = (n: number): PageFile => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+
+interface Setup {
+  /** Time since the request's creation. */
+  after: number;
+  mine?: Reply;
+  picked?: PageFile[];
+  /** Pages the service refuses, by file name. */
+  failing?: string[];
+}
+
+async function open({ after, mine = { status: 200, body: [request()] }, picked = [], failing = [] }: Setup) {
+  const received: { name: string; lateReason: FormDataEntryValue | null }[] = [];
+  const services: Partial<AppServices> = {
+    now: () => CREATED + after,
+    documentPicker: { pick: async () => picked },
+    // Node's form data takes a Blob for the file part, where the phone's takes the file's record.
+    files: { ...fakeFileStore().files, formPart: async (file) => new Blob([file.name], { type: file.mimeType }) },
+  };
+  const app = testApp({
+    services,
+    reply: (path, body, method) => {
+      if (method === 'GET' && path === '/leave/requests/me') return mine;
+      if (method === 'POST' && path === '/leave/requests/r2/documents') {
+        const form = body as FormData;
+        const name = (form.get('file') as File).name;
+        received.push({ name, lateReason: form.get('lateReason') });
+        return failing.includes(name) ? { status: 413, body: { message: 'Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir' } } : { status: 201, body: {} };
+      }
+      return { status: 404, body: { message: 'Bulunamadı' } };
+    },
+  });
+  renderRouter(
+    { index: () => <Text>İzinler ekranı</Text>, 'rapor-ekle': () => <AddReportScreen id="r2" /> },
+    { initialUrl: '/', wrapper: app.wrapper },
+  );
+  await screen.findByText('İzinler ekranı');
+  testRouter.push('/rapor-ekle');
+  return { ...app, received };
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'Raporu gönder' });
+const pick = async () => {
+  await userEvent.press(screen.getByText('Dosya seç'));
+};
+
+afterEach(() => scanStore.clear(KEY));
+
+describe('the report window', () => {
+  it.each([
+    ['23 hours in', 23 * HOUR, 'Rapor için 1 saat kaldı'],
+    ['30 seconds before its end', 24 * HOUR - 30_000, 'Rapor için 1 dakika kaldı'],
+  ])('%s the report is on time and its pages go without a reason', async (_, after, line) => {
+    const { received } = await open({ after, picked: [page(1), page(2)] });
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText('GECİKME NEDENİ')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+    await pick();
+    await userEvent.press(sendButton());
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(received).toEqual([
+      { name: 'sayfa-1.jpg', lateReason: null },
+      { name: 'sayfa-2.jpg', lateReason: null },
+    ]);
+    expect(scanStore.get(KEY)).toEqual([]);
+  });
+
+  it('at the end of the window asks for a reason of ten characters and sends it trimmed with every page', async () => {
+    const { received } = await open({ after: 24 * HOUR, picked: [page(1), page(2)] });
+    expect(await screen.findByText('24 saatlik süre doldu')).toBeTruthy();
+    expect(screen.getByText('GECİKME NEDENİ')).toBeTruthy();
+    await pick();
+    await userEvent.type(screen.getByLabelText('Gecikme nedeni'), '   dokuz kar   ');
+    await userEvent.press(sendButton());
+    expect(screen.getByText('Gecikme nedenini yazın (en az 10 karakter)')).toBeTruthy();
+    expect(received).toEqual([]);
+
+    await userEvent.clear(screen.getByLabelText('Gecikme nedeni'));
+    await userEvent.type(screen.getByLabelText('Gecikme nedeni'), '  Hastanedeydim  ');
+    await userEvent.press(sendButton());
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(received.map((r) => r.lateReason)).toEqual(['Hastanedeydim', 'Hastanedeydim']);
+  });
+
+  it('shows a one-day leave with one date and the pages already attached', async () => {
+    const documents = ['a', 'b', 'c'].map((id) => ({ id, mimeType: 'image/jpeg' }));
+    await open({ after: HOUR, mine: { status: 200, body: [request({ documents })] } });
+    expect(await screen.findByText('11 Mar · 3 sayfa eklendi')).toBeTruthy();
+    expect(screen.getByText('Hastalık izni')).toBeTruthy();
+  });
+});
+
+describe('a failed upload', () => {
+  it('keeps the pages not sent, in the panel too, and a second press sends only those', async () => {
+    const failing = ['sayfa-2.jpg'];
+    const { received } = await open({ after: HOUR, picked: [page(1), page(2), page(3)], failing });
+    await screen.findByText('Rapor için 23 saat kaldı');
+    await pick();
+    await userEvent.press(sendButton());
+    expect(await screen.findByText('Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir')).toBeTruthy();
+    expect(received.map((r) => r.name)).toEqual(['sayfa-1.jpg', 'sayfa-2.jpg']);
+    expect(scanStore.get(KEY)).toEqual([page(2), page(3)]);
+    expect(screen.getAllByText('Kaldır')).toHaveLength(2);
+
+    failing.length = 0;
+    await userEvent.press(sendButton());
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(received.map((r) => r.name)).toEqual(['sayfa-1.jpg', 'sayfa-2.jpg', 'sayfa-2.jpg', 'sayfa-3.jpg']);
+  });
+});
+
+describe('loading', () => {
+  it.each<[string, Reply, string]>([
+    ['a failure shows its message', { status: 503, body: { message: 'Servis bakımda' } }, 'Servis bakımda'],
+    ['a request not among the own ones says so', { status: 200, body: [request({ id: 'other' })] }, 'Bu izin talebi bulunamadı.'],
+  ])('%s', async (_, mine, text) => {
+    await open({ after: HOUR, mine });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Raporu gönder')).toBeNull();
+  });
+});

@@ -1,0 +1,208 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { failureText } from '@/core/errors';
+import { showDialog } from '@/core/platform/dialog';
+import {
+  DocumentAttach,
+  scanStore,
+  UploadProgress,
+  useUploadPage,
+  type PageFile,
+  type PageUploadState,
+} from '@/features/documents';
+import { useInvalidate } from '@/core/query';
+import { useServices } from '@/core/services';
+import { c, radius } from '@/core/theme';
+import type { LeaveTypeRecord } from '@/shared';
+import { GlassCard } from '@/ui/GlassCard';
+import { GlowButton } from '@/ui/GlowButton';
+import { RangeCalendar } from '@/ui/RangeCalendar';
+import { localDateText } from '@/ui/range-calendar';
+import { Text } from '@/ui/Text';
+import { ErrorLine, TextField } from '@/ui/TextField';
+import { column } from '@/ui/column';
+
+import { LeaveRequestForm, NO_RANGE_HINT, preselectedType, type LeaveFormValues } from './leave-form';
+import { rangeText } from './leave-view';
+import { useCreateLeaveRequest, useLeaveTypes } from './queries';
+import { uploadRequestPages } from './send-pages';
+
+export const SEND_FAILED = 'Talep gönderilemedi';
+/** The page buffer of the new request's report. */
+export const REQUEST_PAGES_KEY = 'izin-talebi';
+
+const REPORT_HINT =
+  'Raporu şimdi ya da talepten sonraki 24 saat içinde ekleyebilirsiniz. Daha sonra eklerseniz gecikme nedeni sorulur.';
+
+const pagesFailedText = (failures: number) =>
+  `${failures} sayfa yüklenemedi. İzinler ekranından 24 saat içinde tekrar ekleyebilirsiniz.`;
+
+const firstError = (errors: FieldErrors<LeaveFormValues>) =>
+  (errors.leaveTypeId ?? errors.startDate ?? errors.endDate ?? errors.note)?.message ?? SEND_FAILED;
+
+/**
+ * A new leave request: type, range on the calendar and a note, and for a type that needs one the
+ * report's pages. The request is created first, then its pages go one by one.
+ */
+export function LeaveRequestScreen() {
+  const router = useRouter();
+  const { now } = useServices();
+  const invalidate = useInvalidate();
+  const upload = useUploadPage();
+  const types = useLeaveTypes();
+  const create = useCreateLeaveRequest();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [uploading, setUploading] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
+  // Pages left from an earlier visit go before the panel first reads the buffer.
+  useState(() => scanStore.clear(REQUEST_PAGES_KEY));
+
+  const form = useForm<LeaveFormValues, unknown, ReturnType<typeof LeaveRequestForm.parse>>({
+    resolver: zodResolver(LeaveRequestForm),
+    defaultValues: { leaveTypeId: null, startDate: null, endDate: null, note: '' },
+  });
+  const [leaveTypeId, startDate, endDate, note] = useWatch({
+    control: form.control,
+    name: ['leaveTypeId', 'startDate', 'endDate', 'note'],
+  });
+
+  const typeList = types.data ?? [];
+  const selectedType = typeList.find((t) => t.id === leaveTypeId);
+  useEffect(() => {
+    if (types.data && form.getValues('leaveTypeId') === null) form.setValue('leaveTypeId', preselectedType(types.data));
+  }, [types.data, form]);
+
+  const submit = form.handleSubmit(
+    async (body) => {
+      if (busy) return;
+      setBusy(true);
+      setError(null);
+      try {
+        const created = await create.run(body);
+        if (!created) return;
+        // Pages collected under a type that needs none are neither sent nor kept.
+        const pages = selectedType?.requiresDocument ? scanStore.get(REQUEST_PAGES_KEY) : [];
+        if (pages.length > 0) setUploading({ pages, states: pages.map(() => 'waiting') });
+        const failures = await uploadRequestPages({
+          upload,
+          requestId: created.id,
+          pages,
+          onProgress: (states) => setUploading({ pages, states }),
+        });
+        scanStore.clear(REQUEST_PAGES_KEY);
+        if (failures > 0) {
+          showDialog({ title: 'Talebiniz gönderildi', message: pagesFailedText(failures), buttons: [{ text: 'Tamam' }] });
+        }
+        if (pages.length > 0) void invalidate('leave');
+        router.back();
+      } catch (e) {
+        setError(failureText(e, SEND_FAILED));
+      } finally {
+        setBusy(false);
+      }
+    },
+    (errors) => setError(firstError(errors)),
+  );
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Label text="İzin türü" />
+      <View style={styles.chips}>
+        {typeList.map((type) => (
+          <TypeChip
+            key={type.id}
+            type={type}
+            selected={type.id === leaveTypeId}
+            onPress={() => form.setValue('leaveTypeId', type.id)}
+          />
+        ))}
+      </View>
+
+      {selectedType?.requiresDocument ? (
+        <>
+          <Label text="Rapor" />
+          <DocumentAttach storeKey={REQUEST_PAGES_KEY} title="Raporu tarayın" />
+          <Text variant="caption" style={styles.hint}>
+            {REPORT_HINT}
+          </Text>
+        </>
+      ) : null}
+
+      <Label text="Tarihler" />
+      <GlassCard style={styles.calendar}>
+        <RangeCalendar
+          today={localDateText(new Date(now()))}
+          start={startDate}
+          end={endDate}
+          onChange={(start, end) => {
+            form.setValue('startDate', start);
+            form.setValue('endDate', end);
+          }}
+        />
+      </GlassCard>
+      <Text variant="caption" style={styles.summary}>
+        {startDate ? rangeText(startDate, endDate ?? startDate) : NO_RANGE_HINT}
+      </Text>
+
+      <TextField
+        label="Not"
+        value={note}
+        onChangeText={(text) => form.setValue('note', text)}
+        placeholder="Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)"
+        multiline
+        style={styles.note}
+      />
+      {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}
+      <ErrorLine>{error ?? (types.error ? failureText(types.error, SEND_FAILED) : null)}</ErrorLine>
+      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={busy} disabled={busy} />
+      <Text variant="caption" style={styles.center}>
+        Hafta sonları ve resmî tatiller izin gününden sayılmaz.
+      </Text>
+    </ScrollView>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return <Text variant="label">{text.toLocaleUpperCase('tr-TR')}</Text>;
+}
+
+function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text variant="caption" strong style={selected ? styles.chipSelectedText : styles.chipText}>
+        {type.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { ...column, padding: 20, paddingBottom: 40, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: radius.pill,
+    backgroundColor: c.surface2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.line,
+  },
+  chipSelected: { backgroundColor: c.mint, borderColor: c.mint },
+  chipText: { color: c.text },
+  chipSelectedText: { color: c.night },
+  calendar: { padding: 12 },
+  hint: { marginBottom: 8 },
+  summary: { textAlign: 'center', marginBottom: 8 },
+  note: { minHeight: 96, textAlignVertical: 'top' },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,268 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { failureText } from '@/core/errors';
+import { remainingText, useOpenDocument } from '@/features/documents';
+import { fmtDate } from '@/core/format';
+import { showDialog } from '@/core/platform/dialog';
+import { useInvalidate, useListQueries } from '@/core/query';
+import { useServices } from '@/core/services';
+import { c, radius } from '@/core/theme';
+import type { LeaveBalance, LeaveRequestRecord } from '@/shared';
+import { Backdrop } from '@/ui/Backdrop';
+import { GlassCard } from '@/ui/GlassCard';
+import { GlowButton } from '@/ui/GlowButton';
+import { StatusChip } from '@/ui/StatusChip';
+import { column } from '@/ui/column';
+import { GlassScreen } from '@/ui/glass-screen';
+import { FailureState, LoadingState } from '@/ui/states';
+import { fonts, Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+
+import {
+  dateLine,
+  decisionLine,
+  progressLine,
+  reportLine,
+  STATUS_LABELS,
+  STATUS_TONES,
+  STEP_COLORS,
+  stepBar,
+} from './leave-view';
+import { useCancelLeaveRequest, useLeaveBalance, useMyLeaveRequests } from './queries';
+
+export const LOAD_FAILED = 'Veriler yüklenemedi';
+
+const leaveDocumentPath = (requestId: string, documentId: string) =>
+  `/leave/requests/${encodeURIComponent(requestId)}/documents/${encodeURIComponent(documentId)}`;
+
+/** The leave tab: the annual balance, the own requests with their approval and report state. */
+export function LeaveScreen() {
+  const router = useRouter();
+  const openDocument = useOpenDocument();
+  const invalidate = useInvalidate();
+  const list = useListQueries([useLeaveBalance(), useMyLeaveRequests()] as const);
+  const cancel = useCancelLeaveRequest();
+  // A failed cancel's message stays until the user loads again (focus or pull), not just until the reload after it.
+  const [cancelError, setCancelError] = useState<string | null>(null);
+
+  useFocusEffect(useCallback(() => () => setCancelError(null), []));
+
+  const [balance, requests] = list.data ?? [null, []];
+  const loadError = list.error && list.status !== 'failure' ? failureText(list.error, LOAD_FAILED) : null;
+
+  const askCancel = (request: LeaveRequestRecord) =>
+    showDialog({
+      title: 'Talebi iptal et',
+      message: `${request.typeName} talebiniz iptal edilsin mi?`,
+      buttons: [
+        { text: 'Vazgeç', style: 'cancel' },
+        {
+          text: 'İptal et',
+          style: 'destructive',
+          onPress: () =>
+            void cancel.run(request.id).catch(async (error: unknown) => {
+              setCancelError(failureText(error, LOAD_FAILED));
+              await invalidate('leave');
+            }),
+        },
+      ],
+    });
+
+  const refresh = () => {
+    setCancelError(null);
+    void list.refresh();
+  };
+
+  return (
+    <GlassScreen style={styles.root}>
+      <Backdrop />
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />}
+        >
+          <Text variant="title">İzinler</Text>
+          <BalanceCard balance={balance} />
+          <GlowButton label="Yeni izin talebi" onPress={() => router.push('/izin-talebi')} />
+          <GlassCard>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => router.push('/fazla-mesailerim')}
+              style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+            >
+              <Text style={styles.flex}>Fazla mesai talepleri</Text>
+              <Text tone="muted" style={styles.chevron}>
+                ›
+              </Text>
+            </Pressable>
+          </GlassCard>
+          <ErrorLine>{cancelError ?? loadError}</ErrorLine>
+
+          <Text variant="heading" accessibilityRole="header" style={styles.section}>
+            Taleplerim
+          </Text>
+          {list.status === 'loading' ? (
+            <LoadingState />
+          ) : list.status === 'failure' ? (
+            <FailureState message={failureText(list.error, LOAD_FAILED)} onRetry={refresh} />
+          ) : requests.length === 0 ? (
+            <Text tone="muted">Henüz bir izin talebiniz yok.</Text>
+          ) : (
+            requests.map((request) => (
+              <RequestCard
+                key={request.id}
+                request={request}
+                onCancel={() => askCancel(request)}
+                onAddReport={() => router.push({ pathname: '/rapor-ekle', params: { id: request.id } })}
+                onOpenDocument={(documentId, mimeType) =>
+                  openDocument({ path: leaveDocumentPath(request.id, documentId), title: request.typeName, mimeType })
+                }
+              />
+            ))
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </GlassScreen>
+  );
+}
+
+function BalanceCard({ balance }: { balance: LeaveBalance | null }) {
+  return (
+    <GlassCard glow={c.mint} style={styles.balance}>
+      <Text variant="caption">Kullanılabilir yıllık izin</Text>
+      <Text style={styles.balanceValue}>{`${balance?.remaining ?? '–'} gün`}</Text>
+      {balance ? (
+        <>
+          <View style={styles.balanceRow}>
+            <Text variant="caption">{`Kullanılan ${balance.used}`}</Text>
+            <Text variant="caption">{`Bekleyen ${balance.pending}`}</Text>
+            <Text variant="caption">{`Kıdem ${balance.seniorityYears} yıl`}</Text>
+          </View>
+          <Text variant="caption" tone="mint">
+            {`${fmtDate(balance.nextAccrualDate)} tarihinde +${balance.currentEntitlement} gün eklenecek`}
+          </Text>
+        </>
+      ) : null}
+    </GlassCard>
+  );
+}
+
+interface RequestCardProps {
+  request: LeaveRequestRecord;
+  onCancel: () => void;
+  onAddReport: () => void;
+  onOpenDocument: (documentId: string, mimeType: string) => Promise<void>;
+}
+
+function RequestCard({ request, onCancel, onAddReport, onOpenDocument }: RequestCardProps) {
+  const pending = request.status === 'pending';
+  const decision = decisionLine(request);
+  const segments = stepBar(request.steps);
+  const progress = progressLine(request.steps);
+  return (
+    <Pressable
+      onLongPress={pending ? onCancel : undefined}
+      accessibilityHint={pending ? 'İptal etmek için basılı tutun' : undefined}
+    >
+      <GlassCard style={styles.card}>
+        <View style={styles.cardHead}>
+          <Text variant="heading" style={styles.flex}>
+            {request.typeName}
+          </Text>
+          <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
+        </View>
+        <Text variant="caption">{dateLine(request)}</Text>
+        {decision ? <Text variant="caption">{decision}</Text> : null}
+        {pending ? (
+          <>
+            {segments.length > 0 ? (
+              <View style={styles.stepBar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                {segments.map((step) => (
+                  <View key={step.position} style={[styles.segment, { backgroundColor: c[STEP_COLORS[step.status]] }]} />
+                ))}
+              </View>
+            ) : null}
+            {progress ? <Text variant="caption">{progress}</Text> : null}
+            <Text variant="caption" style={styles.hint}>
+              İptal etmek için basılı tutun
+            </Text>
+          </>
+        ) : null}
+        {request.requiresDocument ? (
+          <ReportLine request={request} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
+        ) : null}
+      </GlassCard>
+    </Pressable>
+  );
+}
+
+function ReportLine({ request, onAddReport, onOpenDocument }: Omit<RequestCardProps, 'onCancel'>) {
+  const { now } = useServices();
+  const line = reportLine(request, new Date(now()), remainingText);
+  const open = (documentId: string, mimeType: string) =>
+    onOpenDocument(documentId, mimeType).catch(() =>
+      showDialog({ title: 'Belge açılamadı', buttons: [{ text: 'Tamam', style: 'cancel' }] }),
+    );
+  return (
+    <View style={styles.report}>
+      <Text variant="caption" tone={line.tone} strong>
+        {line.text}
+      </Text>
+      {line.links.length > 0 || line.action ? (
+        <View style={styles.reportActions}>
+          {line.links.map((link) => (
+            <Pressable key={link.documentId} accessibilityRole="link" hitSlop={8} onPress={() => void open(link.documentId, link.mimeType)}>
+              <Text variant="caption" tone="info" strong>
+                {link.label}
+              </Text>
+            </Pressable>
+          ))}
+          {line.action ? (
+            <Pressable accessibilityRole="button" onPress={onAddReport} style={styles.reportButton}>
+              <Text variant="caption" tone="mint" strong>
+                {line.action}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  safe: { flex: 1 },
+  content: {
+    ...column,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 32,
+    gap: 14,
+  },
+  flex: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  balance: { padding: 20, gap: 6 },
+  balanceValue: { color: c.text, fontSize: 40, lineHeight: 48, fontFamily: fonts.extrabold },
+  balanceRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  chevron: { fontSize: 20, lineHeight: 22 },
+  section: { marginTop: 8 },
+  card: { padding: 16, gap: 6 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stepBar: { flexDirection: 'row', gap: 4, marginTop: 4 },
+  segment: { flex: 1, height: 4, borderRadius: radius.pill },
+  hint: { opacity: 0.8 },
+  report: { gap: 6, marginTop: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
+  reportActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  reportButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.mint,
+  },
+});

@@ -1,0 +1,151 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { failureText } from '@/core/errors';
+import { showDialog } from '@/core/platform/dialog';
+import { useInvalidate, useListQueries } from '@/core/query';
+import { c } from '@/core/theme';
+import { STATUS_LABELS, STATUS_TONES } from '@/features/leave';
+import type { OvertimeRequestRecord } from '@/shared';
+import { column } from '@/ui/column';
+import { GlassCard } from '@/ui/GlassCard';
+import { GlowButton } from '@/ui/GlowButton';
+import { LoadingState } from '@/ui/states';
+import { fonts, Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+
+import {
+  balanceCard,
+  CANCEL_FAILED_MESSAGE,
+  CANCEL_HINT,
+  cancelQuestion,
+  LOAD_FAILED_MESSAGE,
+  outcomeLine,
+  requestTitle,
+  type BalanceCardView,
+} from './my-overtime-view';
+import { OVERTIME_KEY, useCancelOvertime, useMyOvertime, useTimeOffBalance } from './queries';
+
+/** The employee's overtime requests with their outcomes, and the time off they earned. */
+export function MyOvertimeScreen() {
+  const router = useRouter();
+  const requests = useMyOvertime();
+  const balance = useTimeOffBalance();
+  const list = useListQueries([requests, balance] as const);
+  const cancel = useCancelOvertime();
+  const invalidate = useInvalidate();
+  const [cancelError, setCancelError] = useState<string | null>(null);
+
+  const [items, record] = list.data ?? [[], undefined];
+  const card = balanceCard(record);
+  const error = cancelError ?? (list.error ? failureText(list.error, LOAD_FAILED_MESSAGE) : null);
+
+  const askCancel = (request: OvertimeRequestRecord) =>
+    showDialog({
+      title: 'Talebi iptal et',
+      message: cancelQuestion(request),
+      buttons: [
+        { text: 'Vazgeç', style: 'cancel' },
+        {
+          text: 'İptal et',
+          style: 'destructive',
+          onPress: () => {
+            setCancelError(null);
+            cancel.run(request.id).catch(async (failure) => {
+              setCancelError(failureText(failure, CANCEL_FAILED_MESSAGE));
+              await invalidate(...OVERTIME_KEY);
+            });
+          },
+        },
+      ],
+    });
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => {
+            setCancelError(null);
+            void list.refresh();
+          }}
+          tintColor={c.mint}
+          colors={[c.mint]}
+        />
+      }
+    >
+      {card ? <BalanceCard view={card} /> : null}
+      <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
+      <ErrorLine>{error}</ErrorLine>
+      <Text variant="label" accessibilityRole="header">
+        {'Taleplerim'.toLocaleUpperCase('tr-TR')}
+      </Text>
+      {list.status === 'loading' ? (
+        <LoadingState />
+      ) : items.length === 0 ? (
+        <Text variant="caption">Henüz fazla mesai talebiniz yok.</Text>
+      ) : (
+        items.map((request) => <RequestCard key={request.id} request={request} onCancel={askCancel} />)
+      )}
+    </ScrollView>
+  );
+}
+
+function BalanceCard({ view }: { view: BalanceCardView }) {
+  return (
+    <GlassCard glow={c.mint} style={styles.card}>
+      <Text variant="caption">Serbest zaman bakiyesi</Text>
+      <Text style={styles.big}>{view.value}</Text>
+      <Text variant="caption">{view.totals}</Text>
+      <Text variant="caption">{view.leaveDay}</Text>
+      {view.expiry ? (
+        <Text variant="caption" tone="amber">
+          {view.expiry}
+        </Text>
+      ) : null}
+    </GlassCard>
+  );
+}
+
+function RequestCard({
+  request,
+  onCancel,
+}: {
+  request: OvertimeRequestRecord;
+  onCancel: (request: OvertimeRequestRecord) => void;
+}) {
+  const pending = request.status === 'pending';
+  const outcome = outcomeLine(request);
+  return (
+    <Pressable
+      onLongPress={pending ? () => onCancel(request) : undefined}
+      accessibilityHint={pending ? CANCEL_HINT : undefined}
+    >
+      <GlassCard style={styles.card}>
+        <View style={styles.line}>
+          <Text strong style={styles.grow}>
+            {requestTitle(request)}
+          </Text>
+          <Text variant="caption" strong tone={STATUS_TONES[request.status]}>
+            {STATUS_LABELS[request.status]}
+          </Text>
+        </View>
+        <Text>{request.reason}</Text>
+        {outcome ? <Text variant="caption">{outcome}</Text> : null}
+        {pending ? <Text variant="caption">{CANCEL_HINT}</Text> : null}
+      </GlassCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
+  card: { padding: 16, gap: 6 },
+  big: { color: c.text, fontSize: 34, lineHeight: 40, fontFamily: fonts.extrabold },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+});

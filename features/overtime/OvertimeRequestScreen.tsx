@@ -1,0 +1,195 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { failureText } from '@/core/errors';
+import { useServices } from '@/core/services';
+import { c, radius } from '@/core/theme';
+import { overtimeHoursText } from '@/shared';
+import { column } from '@/ui/column';
+import { GlowButton } from '@/ui/GlowButton';
+import { inputStyle } from '@/ui/input-style';
+import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+
+import {
+  buildDayStrip,
+  canStepDown,
+  canStepUp,
+  CHIP_GAP,
+  CHIP_WIDTH,
+  FUTURE_HINT,
+  INITIAL_MINUTES,
+  localDateText,
+  REASON_MAX_LENGTH,
+  reasonError,
+  REQUEST_FAILED_MESSAGE,
+  stepDown,
+  STRIP_INITIAL_OFFSET,
+  stepUp,
+} from './overtime-request-view';
+import { useCreateOvertime } from './queries';
+
+/** The form of a new overtime request: a day near today, a duration in half hours and a reason. */
+export function OvertimeRequestScreen() {
+  const { now } = useServices();
+  const router = useRouter();
+  const [strip] = useState(() => buildDayStrip(new Date(now())));
+  const [date, setDate] = useState(() => localDateText(new Date(now())));
+  const [minutes, setMinutes] = useState(INITIAL_MINUTES);
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const create = useCreateOvertime();
+  const stripRef = useRef<ScrollView>(null);
+  const scrolled = useRef(false);
+
+  // Worked out at every drawing: the strip stays as built, "today" follows the clock.
+  const today = localDateText(new Date(now()));
+
+  const submit = async () => {
+    const local = reasonError(reason);
+    if (local) {
+      setError(local);
+      return;
+    }
+    setError(null);
+    try {
+      const sent = await create.run({ date, minutes, reason: reason.trim() });
+      if (sent !== undefined) router.back();
+    } catch (failure) {
+      setError(failureText(failure, REQUEST_FAILED_MESSAGE));
+    }
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Label>Gün</Label>
+      <ScrollView
+        ref={stripRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.strip}
+        onContentSizeChange={() => {
+          if (scrolled.current) return;
+          scrolled.current = true;
+          stripRef.current?.scrollTo({ x: STRIP_INITIAL_OFFSET, animated: false });
+        }}
+      >
+        {strip.map((day) => {
+          const selected = day.date === date;
+          const top = day.date === today ? 'Bugün' : day.weekday;
+          return (
+            <Pressable
+              key={day.date}
+              accessibilityRole="button"
+              accessibilityLabel={`${top} ${day.day}`}
+              accessibilityState={{ selected }}
+              onPress={() => setDate(day.date)}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Text variant="caption" style={selected ? styles.onMint : undefined}>
+                {top}
+              </Text>
+              <Text variant="heading" style={selected ? styles.onMint : undefined}>
+                {String(day.day)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {date > today ? (
+        <Text variant="caption" tone="amber">
+          {FUTURE_HINT}
+        </Text>
+      ) : null}
+
+      <Label>Süre</Label>
+      <View style={styles.stepper}>
+        <StepButton label="−" accessibilityLabel="Azalt" enabled={canStepDown(minutes)} onPress={() => setMinutes(stepDown)} />
+        <Text variant="title" style={styles.duration}>
+          {overtimeHoursText(minutes)}
+        </Text>
+        <StepButton label="+" accessibilityLabel="Artır" enabled={canStepUp(minutes)} onPress={() => setMinutes(stepUp)} />
+      </View>
+
+      <Label>Gerekçe</Label>
+      <TextInput
+        accessibilityLabel="Gerekçe"
+        value={reason}
+        onChangeText={setReason}
+        placeholder="Ör. ay sonu sayımı, acil sevkiyat"
+        placeholderTextColor={c.muted}
+        maxLength={REASON_MAX_LENGTH}
+        multiline
+        style={[inputStyle, styles.reason]}
+      />
+
+      <ErrorLine>{error}</ErrorLine>
+      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={create.busy} />
+      <Text variant="caption">
+        Talebiniz yöneticinizin onayına gider. Bordroya yalnızca onaylanan fazla mesai aktarılır.
+      </Text>
+    </ScrollView>
+  );
+}
+
+function Label({ children }: { children: string }) {
+  return <Text variant="label">{children.toLocaleUpperCase('tr-TR')}</Text>;
+}
+
+function StepButton({
+  label,
+  accessibilityLabel,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.step, !enabled && styles.stepDisabled]}
+    >
+      <Text variant="title">{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
+  strip: { gap: CHIP_GAP },
+  chip: {
+    width: CHIP_WIDTH,
+    paddingVertical: 10,
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: radius.md,
+    backgroundColor: c.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.line,
+  },
+  chipSelected: { backgroundColor: c.mint, borderColor: c.mint },
+  onMint: { color: c.night },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  step: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.md,
+    backgroundColor: c.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { opacity: 0.4 },
+  duration: { flex: 1, textAlign: 'center' },
+  reason: { minHeight: 96, textAlignVertical: 'top' },
+});

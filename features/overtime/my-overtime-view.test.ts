@@ -1,0 +1,42 @@
+import type { OvertimeRequestRecord } from '@/shared';
+
+import { balanceCard, cancelQuestion, outcomeLine } from './my-overtime-view';
+
+describe('balanceCard', () => {
+  const balance = { earnedMinutes: 270, usedMinutes: 90, pendingMinutes: 30, remainingMinutes: 150, dayMinutes: 450 };
+
+  it('is absent while nothing was earned', () => {
+    expect(balanceCard({ ...balance, earnedMinutes: 0 })).toBeNull();
+    expect(balanceCard(undefined)).toBeNull();
+  });
+
+  it('counts pending time off as used and names the lapse date', () => {
+    expect(balanceCard({ ...balance, nextExpiry: '2026-09-09' })).toEqual({
+      value: '2,5 saat',
+      totals: 'Kazanılan 4,5 saat · Kullanılan 2 saat',
+      leaveDay: '1 izin günü = 7,5 saat. İzinler ekranından “Serbest zaman izni” seçerek kullanılır.',
+      expiry: 'En eski kazanım 9 Eyl tarihinde düşer',
+    });
+    expect(balanceCard(balance)?.expiry).toBeNull();
+  });
+});
+
+describe('outcomeLine', () => {
+  const request: OvertimeRequestRecord = { id: 'o', date: '2026-03-09', minutes: 90, reason: 'Sayım', status: 'approved' };
+
+  it.each<[string, Partial<OvertimeRequestRecord>, string | null]>([
+    ['time off with the approver', { compensation: 'time_off', creditMinutes: 90, approverName: 'Elif Demir' }, 'Serbest zaman: +1,5 saat · Elif Demir'],
+    ['payment', { compensation: 'payment' }, 'Ücret olarak bordroya aktarılır'],
+    ['no compensation given', {}, 'Ücret olarak bordroya aktarılır'],
+    ['rejected with a note', { status: 'rejected', approverName: 'Elif Demir', decisionNote: 'Bütçe yok' }, 'Elif Demir: “Bütçe yok”'],
+    ['rejected without a note', { status: 'rejected', approverName: 'Elif Demir' }, 'Elif Demir'],
+    ['pending', { status: 'pending', approverName: 'Elif Demir' }, null],
+    ['cancelled', { status: 'cancelled', compensation: 'time_off' }, null],
+  ])('%s', (_, change, line) => {
+    expect(outcomeLine({ ...request, ...change })).toBe(line);
+  });
+
+  it('asks about the date and duration before cancelling', () => {
+    expect(cancelQuestion(request)).toBe('9 Mar · 1,5 saat talebi iptal edilsin mi?');
+  });
+});

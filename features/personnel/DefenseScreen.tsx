@@ -1,0 +1,163 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import { UNEXPECTED_MESSAGE } from '@/core/api';
+import { failureText } from '@/core/errors';
+import { showDialog } from '@/core/platform/dialog';
+import { useApiMutation, useInvalidate } from '@/core/query';
+import { useServices } from '@/core/services';
+import { c } from '@/core/theme';
+import {
+  DocumentAttach,
+  remainingText,
+  scanStore,
+  uploadPages,
+  UploadProgress,
+  useUploadPage,
+  type DocumentAttachHandle,
+  type PageFile,
+  type PageUploadState,
+} from '@/features/documents';
+import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared';
+import { GlowButton } from '@/ui/GlowButton';
+import { inputStyle } from '@/ui/input-style';
+import { FailureState, LoadingState } from '@/ui/states';
+import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+import { column } from '@/ui/column';
+
+import { Card } from './parts';
+import { CONFIRM_MESSAGE, counterText, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
+import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+import { defenseBufferKey, dropSent, incidentAttachmentsPath, incidentDefensePath } from './send';
+import { PageUploadFailure, sendFailureText } from './upload-failure';
+
+export const DEFENSE_FAILED = 'Savunma gönderilemedi';
+
+/** The statement on an incident report: a defense, or an optional explanation on a fact-finding record. */
+export function DefenseScreen({ id }: { id: string }) {
+  const summary = usePersonnelSummary();
+  const incident = summary.data?.incidents.find((i) => i.id === id);
+  if (!incident) {
+    return summary.error ? (
+      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
+    ) : (
+      <LoadingState />
+    );
+  }
+  return <DefenseForm key={incident.id} incident={incident} />;
+}
+
+function DefenseForm({ incident }: { incident: IncidentRecord }) {
+  const router = useRouter();
+  const { now } = useServices();
+  const upload = useUploadPage();
+  const invalidate = useInvalidate();
+  const panel = useRef<DocumentAttachHandle>(null);
+  const key = defenseBufferKey(incident.id);
+  const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<PageFile[]>(() => scanStore.get(key));
+  const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), now()));
+
+  // The attachments first, each leaving the buffer once taken, then the statement.
+  const send = useApiMutation(
+    async (api, vars: { text: string; attachments: PageFile[] }) => {
+      const outcome = await uploadPages({
+        upload,
+        path: incidentAttachmentsPath(incident.id),
+        pages: vars.attachments,
+        onProgress: (states) => setProgress({ pages: vars.attachments, states }),
+        onSent: dropSent(scanStore, key),
+      });
+      if (!outcome.ok) throw new PageUploadFailure(vars.attachments, outcome);
+      scanStore.clear(key);
+      await api(incidentDefensePath(incident.id), { method: 'POST', body: JSON.stringify({ text: vars.text.trim() }) });
+    },
+    { invalidates: [[PERSONNEL_KEY]] },
+  );
+
+  const submit = async () => {
+    setError(null);
+    try {
+      await send.run({ text, attachments });
+      router.back();
+    } catch (failure) {
+      // Attachments taken before the failure are on the report already.
+      if (attachments.length > 0) void invalidate(PERSONNEL_KEY);
+      // What was not sent stays in the buffer; the list and the panel follow it. The text stays.
+      setAttachments(scanStore.get(key));
+      panel.current?.refresh();
+      setError(sendFailureText(failure, DEFENSE_FAILED));
+    } finally {
+      setProgress(null);
+    }
+  };
+
+  const press = () => {
+    const tooShort = statementError(text, form.word);
+    if (tooShort) {
+      setError(tooShort);
+      return;
+    }
+    showDialog({
+      title: form.confirmTitle,
+      message: CONFIRM_MESSAGE,
+      buttons: [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Gönder', onPress: () => void submit() },
+      ],
+    });
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Card>
+        <Text variant="heading">{incident.title}</Text>
+        <Text variant="caption">{eventLine(incident)}</Text>
+        <Text>{incident.description}</Text>
+        {incident.witnesses ? <Text variant="caption">{`Tanıklar: ${incident.witnesses}`}</Text> : null}
+        <Text variant="caption">{`${incident.createdByName ?? 'Yönetici'} tarafından tutuldu`}</Text>
+      </Card>
+
+      <Text strong tone={form.deadline.tone}>
+        {form.deadline.text}
+      </Text>
+
+      <Text variant="label">{form.label}</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        editable={form.open}
+        multiline
+        maxLength={DEFENSE_TEXT_MAX}
+        placeholder={DEFENSE_PLACEHOLDER}
+        placeholderTextColor={c.muted}
+        accessibilityLabel={form.label}
+        textAlignVertical="top"
+        style={[inputStyle, styles.text, !form.open && styles.readOnly]}
+      />
+      <Text variant="caption" style={styles.counter}>
+        {counterText(text)}
+      </Text>
+
+      <Text variant="label">Ekler (isteğe bağlı)</Text>
+      <DocumentAttach ref={panel} storeKey={key} title="Savunma eki" onChange={setAttachments} />
+      {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
+
+      <ErrorLine>{error}</ErrorLine>
+      <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open} busy={send.busy} />
+      <Text variant="caption">{form.hint}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
+  text: { minHeight: 160, paddingTop: 12 },
+  readOnly: { opacity: 0.6 },
+  counter: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+
+import { c } from '@/core/theme';
+import type { PersonnelSummary } from '@/shared';
+import { testApp, type Reply } from '@/test-support/services';
+
+import { aDocument, aRequest, anIncident, aSummary } from './fixtures';
+import { MyDocumentsScreen } from './MyDocumentsScreen';
+
+/** Tuesday 10 March 2026, 10:00 in Istanbul. */
+const NOW = Date.parse('2026-03-10T07:00:00.000Z');
+const HOUR = 3_600_000;
+const inHours = (h: number) => new Date(NOW + h * HOUR).toISOString();
+
+const file = (id: string, title = 'Sayfa') => ({ id, title, mimeType: 'image/jpeg' });
+
+function Shown({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function open(answer: () => Reply) {
+  const app = testApp({
+    reply: (path) => (path === '/personnel/me' ? answer() : undefined),
+    services: { now: () => NOW },
+  });
+  renderRouter(
+    {
+      belgelerim: MyDocumentsScreen,
+      'belge-yukle': () => <Shown name="yükleme" />,
+      savunma: () => <Shown name="savunma" />,
+      'belge-goruntule': () => <Shown name="görüntüleyici" />,
+    },
+    { initialUrl: '/belgelerim', wrapper: app.wrapper },
+  );
+  return app;
+}
+
+const ok = (summary: PersonnelSummary): Reply => ({ status: 200, body: summary });
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('the documents list', () => {
+  it('shows requests to answer and under review, incidents with their statement state, and the file', async () => {
+    open(() =>
+      ok(
+        aSummary({
+          requests: [
+            aRequest({ id: 'r-open', title: 'İkametgâh', note: 'Barkodlu olsun', requestedByName: null, dueDate: null }),
+            aRequest({ id: 'r-sub', title: 'Sağlık raporu', status: 'submitted', files: [file('f1'), file('f2'), file('f3')] }),
+            aRequest({ id: 'r-rej', title: 'Diploma', status: 'rejected', reviewNote: 'Arka yüzü eksik', note: 'Fotokopi' }),
+            aRequest({ id: 'r-app', title: 'Adli sicil', status: 'approved' }),
+            aRequest({ id: 'r-can', title: 'SGK dökümü', status: 'cancelled' }),
+          ],
+          incidents: [
+            anIncident({ id: 'i-acik', title: 'İş kazası', responseKind: 'aciklama', defenseDueAt: inHours(30), location: null }),
+            anIncident({ id: 'i-pass', title: 'İzinsiz ayrılma', defenseDueAt: inHours(-2) }),
+            anIncident({
+              id: 'i-closed',
+              title: 'Kılık kıyafet',
+              status: 'closed',
+              defenseText: 'Ayakkabım yırtılmıştı.',
+              attachments: [file('a1', 'Savunma eki')],
+            }),
+          ],
+          documents: [aDocument({ title: 'Nüfus cüzdanı', createdAt: '2025-12-10T23:30:00.000Z' })],
+          leaveReports: [{ requestId: 'l1', documentId: 'p1', typeName: 'Hastalık izni', startDate: '2026-01-05', endDate: '2026-01-05' }],
+        }),
+      ),
+    );
+
+    expect(await screen.findByText('İkametgâh')).toBeTruthy();
+    expect(screen.getByText('Sizden istenen belgeler')).toBeTruthy();
+    expect(screen.getByText('Yöneticiniz istedi')).toBeTruthy();
+    expect(screen.getByText('“Barkodlu olsun”')).toBeTruthy();
+    expect(screen.getAllByText('Tara ve yükle')).toHaveLength(2);
+    // A rejected request shows the reason of the rejection only, in coral.
+    expect(colorOf('“Arka yüzü eksik”')).toBe(c.coral);
+    expect(screen.queryByText('“Fotokopi”')).toBeNull();
+    expect(screen.getByText('Yeniden istendi')).toBeTruthy();
+    expect(screen.getByText('3 sayfa yüklendi · yöneticinizin onayında')).toBeTruthy();
+    expect(['Sayfa 1', 'Sayfa 2', 'Sayfa 3'].map((t) => screen.getByText(t))).toHaveLength(3);
+    expect(screen.queryByText('Adli sicil')).toBeNull();
+    expect(screen.queryByText('SGK dökümü')).toBeNull();
+
+    expect(screen.getByText('Tutanaklar')).toBeTruthy();
+    expect(colorOf('Açıklama için 30 saat kaldı · isteğe bağlı')).toBe(c.amber);
+    expect(screen.getByText('Savunma bekleniyor')).toBeTruthy();
+    expect(screen.getByText('Kapatıldı')).toBeTruthy();
+    expect(colorOf('Savunma verildi')).toBe(c.info);
+    expect(screen.getByText('“Ayakkabım yırtılmıştı.”')).toBeTruthy();
+    expect(screen.getByText('Savunma eki')).toBeTruthy();
+    expect(screen.getAllByText('Savunma yaz')).toHaveLength(1);
+    expect(screen.getByText('Açıklama yaz')).toBeTruthy();
+
+    expect(screen.getByText('Özlük dosyam')).toBeTruthy();
+    expect(screen.getByText('Kimlik · 10 Ara')).toBeTruthy();
+    expect(screen.getByText('Sağlık · 5 Oca')).toBeTruthy();
+  });
+
+  it.each([
+    ['a request to answer', 'İkametgâh', 'yükleme {"id":"r-open"}'],
+    ['an incident whose period passed but is still awaited', 'İzinsiz ayrılma', 'savunma {"id":"i-pass"}'],
+    ['a stored document', 'Nüfus cüzdanı', 'görüntüleyici {"yol":"/personnel/documents/d1/file","baslik":"Nüfus cüzdanı","tur":"image/png"}'],
+  ])('tapping %s opens its screen', async (_, title, shown) => {
+    open(() =>
+      ok(
+        aSummary({
+          requests: [aRequest({ id: 'r-open', title: 'İkametgâh' })],
+          incidents: [anIncident({ id: 'i-pass', title: 'İzinsiz ayrılma', defenseDueAt: inHours(-2) })],
+          documents: [aDocument()],
+        }),
+      ),
+    );
+    fireEvent.press(await screen.findByText(title));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('a closed or missed incident and a request under review cannot be tapped', async () => {
+    open(() =>
+      ok(
+        aSummary({
+          requests: [aRequest({ title: 'Sağlık raporu', status: 'submitted', files: [file('f1')] })],
+          incidents: [
+            anIncident({ id: 'a', title: 'Kılık kıyafet', status: 'closed', defenseText: 'Yırtılmıştı.' }),
+            anIncident({ id: 'b', title: 'Talimata aykırılık', defenseMissed: true }),
+          ],
+        }),
+      ),
+    );
+    expect(await screen.findByText('Savunma verilmedi')).toBeTruthy();
+    for (const title of ['Kılık kıyafet', 'Talimata aykırılık', 'Sağlık raporu']) fireEvent.press(screen.getByText(title));
+    await act(async () => undefined);
+    expect(screen.queryByText(/^savunma |^yükleme /)).toBeNull();
+    // The single page of the request under review opens in the viewer under the request's title.
+    fireEvent.press(screen.getByText('Belgeyi aç'));
+    expect(await screen.findByText(/"baslik":"Sağlık raporu"/)).toBeTruthy();
+  });
+
+  it('shows the empty texts and no spinner before the first answer', async () => {
+    const app = testApp({ services: { now: () => NOW, api: () => new Promise(() => undefined) } });
+    renderRouter({ belgelerim: MyDocumentsScreen }, { initialUrl: '/belgelerim', wrapper: app.wrapper });
+    expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();
+    expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('an empty file shows the empty texts and no incident heading', async () => {
+    open(() => ok(aSummary()));
+    await act(async () => undefined);
+    expect(screen.getByText('Bekleyen belge talebi yok.')).toBeTruthy();
+    expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
+    expect(screen.queryByText('Tutanaklar')).toBeNull();
+  });
+
+  it('a failed reload shows its message above the list and keeps the last summary', async () => {
+    let answer: Reply = ok(aSummary({ requests: [aRequest({ title: 'İkametgâh' })] }));
+    const app = open(() => answer);
+    expect(await screen.findByText('İkametgâh')).toBeTruthy();
+
+    answer = 'offline';
+    await act(() => app.services.queryClient.refetchQueries());
+    expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(screen.getByText('İkametgâh')).toBeTruthy();
+
+    answer = { status: 200, body: { requests: 'bozuk' } };
+    await act(() => app.services.queryClient.refetchQueries());
+    await waitFor(() => expect(screen.getByText('Belgeler yüklenemedi')).toBeTruthy());
+    expect(screen.getByText('İkametgâh')).toBeTruthy();
+  });
+});

@@ -1,0 +1,113 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { UNEXPECTED_MESSAGE } from '@/core/api';
+import { failureText } from '@/core/errors';
+import { useApiMutation, useInvalidate } from '@/core/query';
+import { c } from '@/core/theme';
+import {
+  DocumentAttach,
+  scanStore,
+  uploadPages,
+  UploadProgress,
+  useUploadPage,
+  type DocumentAttachHandle,
+  type PageFile,
+  type PageUploadState,
+} from '@/features/documents';
+import type { DocumentRequestRecord } from '@/shared';
+import { GlowButton } from '@/ui/GlowButton';
+import { FailureState, LoadingState } from '@/ui/states';
+import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
+import { column } from '@/ui/column';
+
+import { Card } from './parts';
+import { requesterLine, requestNote } from './personnel-view';
+import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+import { dropSent, requestBufferKey, requestFilesPath } from './send';
+import { PageUploadFailure, sendFailureText } from './upload-failure';
+
+export const UPLOAD_FAILED = 'Belge yüklenemedi';
+
+/** Pages for a document that the personnel office asked for. */
+export function UploadRequestedScreen({ id }: { id: string }) {
+  const summary = usePersonnelSummary();
+  const request = summary.data?.requests.find((r) => r.id === id);
+  if (!request) {
+    return summary.error ? (
+      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
+    ) : (
+      <LoadingState />
+    );
+  }
+  return <UploadForm key={request.id} request={request} />;
+}
+
+function UploadForm({ request }: { request: DocumentRequestRecord }) {
+  const router = useRouter();
+  const upload = useUploadPage();
+  const invalidate = useInvalidate();
+  const panel = useRef<DocumentAttachHandle>(null);
+  const key = requestBufferKey(request.id);
+  const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
+  const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const note = requestNote(request, 'Yeniden istendi: ');
+
+  const send = useApiMutation(
+    async (_api, list: PageFile[]) => {
+      const outcome = await uploadPages({
+        upload,
+        path: requestFilesPath(request.id),
+        pages: list,
+        onProgress: (states) => setProgress({ pages: list, states }),
+        onSent: dropSent(scanStore, key),
+      });
+      if (!outcome.ok) throw new PageUploadFailure(list, outcome);
+      scanStore.clear(key);
+    },
+    { invalidates: [[PERSONNEL_KEY]] },
+  );
+
+  const submit = async () => {
+    setError(null);
+    try {
+      await send.run(pages);
+      router.back();
+    } catch (failure) {
+      // The pages taken before the failure changed the request: the list and the badge read it again.
+      void invalidate(PERSONNEL_KEY);
+      // Only the pages not yet sent are left in the buffer; the panel shows the same.
+      setPages(scanStore.get(key));
+      panel.current?.refresh();
+      setError(sendFailureText(failure, UPLOAD_FAILED));
+    } finally {
+      setProgress(null);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Card>
+        <Text variant="heading">{request.title}</Text>
+        <Text variant="caption">{requesterLine(request)}</Text>
+        {note ? <Text tone={note.tone}>{note.text}</Text> : null}
+      </Card>
+      <Text variant="label">Belge</Text>
+      <DocumentAttach ref={panel} storeKey={key} title={request.title} onChange={setPages} />
+      {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
+      <Text variant="caption">
+        Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.
+      </Text>
+      <ErrorLine>{error}</ErrorLine>
+      <GlowButton label="Gönder" onPress={() => void submit()} disabled={pages.length === 0} busy={send.busy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.bg },
+  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
+});

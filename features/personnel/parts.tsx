@@ -1,0 +1,116 @@
+// Drawn pieces the personnel screens share: the plain card, the action strip, the file buttons.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { c, radius } from '@/core/theme';
+import type { DocumentFileRecord } from '@/shared';
+import { Text } from '@/ui/Text';
+
+import { pageButtons } from './personnel-view';
+
+/** A plain card of a list; pressable when it leads somewhere. */
+export function Card({
+  children,
+  onPress,
+  accessibilityLabel,
+  style,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The strip at the foot of a card that says what tapping it does. */
+export function ActionStrip({ label }: { label: string }) {
+  return (
+    <View style={styles.strip}>
+      <Text strong tone="mint">
+        {label}
+      </Text>
+      <Text strong tone="mint">
+        ›
+      </Text>
+    </View>
+  );
+}
+
+/** One button per stored file of a record; each opens the file under the record's title. */
+export function Pages({
+  files,
+  title,
+  onOpen,
+}: {
+  files: readonly DocumentFileRecord[];
+  title: string;
+  onOpen: (file: DocumentFileRecord, title: string) => void;
+}) {
+  const buttons = pageButtons(files);
+  if (buttons.length === 0) return null;
+  return (
+    <View style={styles.pages}>
+      {buttons.map(({ label, file }) => (
+        <Pressable
+          key={file.id}
+          onPress={() => onOpen(file, title)}
+          accessibilityRole="button"
+          hitSlop={4}
+          style={({ pressed }) => [styles.page, pressed && styles.pressed]}
+        >
+          <Text variant="caption" strong tone="text">
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function Heading({ children }: { children: string }) {
+  return (
+    <Text variant="heading" accessibilityRole="header" style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.line,
+    padding: 16,
+    gap: 6,
+  },
+  pressed: { opacity: 0.7 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.line,
+  },
+  pages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  page: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    backgroundColor: c.surface2,
+  },
+  heading: { marginTop: 12 },
+});

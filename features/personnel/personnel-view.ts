@@ -1,0 +1,151 @@
+// What the personnel screens show of the records, worked out without drawing anything: status
+// labels and colours, the lines of the request and incident cards, the defense form's wording.
+import { fmtDate, fmtTime } from '@/core/format';
+import {
+  DEFENSE_TEXT_MAX,
+  DEFENSE_TEXT_MIN,
+  type DocumentFileRecord,
+  type DocumentRequestRecord,
+  type DocumentRequestStatus,
+  type IncidentRecord,
+} from '@/shared';
+
+/** Colours that carry meaning, as the text kit names them. */
+export type Tone = 'text' | 'muted' | 'mint' | 'amber' | 'coral' | 'info';
+
+export interface Tinted {
+  text: string;
+  tone: Tone;
+}
+
+export const REQUEST_STATUS: Record<DocumentRequestStatus, { label: string; tone: Exclude<Tone, 'text'> }> = {
+  open: { label: 'Bekleniyor', tone: 'amber' },
+  rejected: { label: 'Yeniden istendi', tone: 'coral' },
+  submitted: { label: 'İnceleniyor', tone: 'info' },
+  approved: { label: 'Onaylandı', tone: 'mint' },
+  cancelled: { label: 'İptal', tone: 'muted' },
+};
+
+export const quoted = (text: string) => `“${text}”`;
+
+/** The requests the documents screen lists: those to answer (in the service's order), then those under review. */
+export function listedRequests(requests: readonly DocumentRequestRecord[]) {
+  return {
+    toAnswer: requests.filter((r) => r.status === 'open' || r.status === 'rejected'),
+    inReview: requests.filter((r) => r.status === 'submitted'),
+  };
+}
+
+/** Whether the employee can upload pages for the request now. */
+export const canUpload = (request: DocumentRequestRecord) => request.status === 'open' || request.status === 'rejected';
+
+/** "{who} istedi · son gün {date}". */
+export function requesterLine(request: DocumentRequestRecord): string {
+  const who = request.requestedByName ?? 'Yöneticiniz';
+  return request.dueDate ? `${who} istedi · son gün ${fmtDate(request.dueDate)}` : `${who} istedi`;
+}
+
+/**
+ * The note under a request: the reason of a rejection in coral (after `rejectedPrefix` when given),
+ * otherwise the requester's note, otherwise nothing.
+ */
+export function requestNote(request: DocumentRequestRecord, rejectedPrefix = ''): Tinted | null {
+  if (request.status === 'rejected' && request.reviewNote) {
+    return { text: `${rejectedPrefix}${quoted(request.reviewNote)}`, tone: 'coral' };
+  }
+  return request.note ? { text: quoted(request.note), tone: 'text' } : null;
+}
+
+/** "{n} sayfa yüklendi · yöneticinizin onayında". */
+export const inReviewLine = (request: DocumentRequestRecord) =>
+  `${request.files.length} sayfa yüklendi · yöneticinizin onayında`;
+
+export const DEFENSE_ATTACHMENT_TITLE = 'Savunma eki';
+
+/** The buttons of a record's files, in order. */
+export function pageButtons(files: readonly DocumentFileRecord[]): { label: string; file: DocumentFileRecord }[] {
+  return files.map((file, i) => ({
+    file,
+    label: file.title === DEFENSE_ATTACHMENT_TITLE ? DEFENSE_ATTACHMENT_TITLE : files.length > 1 ? `Sayfa ${i + 1}` : 'Belgeyi aç',
+  }));
+}
+
+/** The date of a timestamp as the service wrote it, not as the device's zone would move it. */
+export const dateOf = (timestamp: string) => fmtDate(timestamp.slice(0, 10));
+
+/** "Savunma", or "Açıklama" on a fact-finding record. */
+export const statementWord = (incident: IncidentRecord) => (incident.responseKind === 'aciklama' ? 'Açıklama' : 'Savunma');
+
+/**
+ * Only a report that still expects a statement opens the defense screen: one whose statement was
+ * given stays "awaiting_defense" until the office closes it, but takes no second statement.
+ */
+export const incidentOpen = (incident: IncidentRecord) =>
+  incident.status === 'awaiting_defense' && !incident.defenseMissed && incident.defenseText === null;
+
+/** "{date}{ · place} · {author}". */
+export function incidentMetaLine(incident: IncidentRecord): string {
+  const place = incident.location ? ` · ${incident.location}` : '';
+  return `${dateOf(incident.occurredAt)}${place} · ${incident.createdByName ?? 'Yönetici'}`;
+}
+
+/** Where the statement stands; `left` is the time-left text of its deadline, if it is still ahead. */
+export function statementLine(incident: IncidentRecord, left: string | undefined): Tinted {
+  const word = statementWord(incident);
+  const optional = incident.responseKind === 'aciklama';
+  if (incident.defenseText) return { text: `${word} verildi`, tone: 'info' };
+  if (incident.defenseMissed) return { text: `${word} verilmedi`, tone: optional ? 'muted' : 'coral' };
+  if (left) return { text: `${word} için ${left}${optional ? ' · isteğe bağlı' : ''}`, tone: 'amber' };
+  return { text: `${word} bekleniyor`, tone: 'amber' };
+}
+
+// ---- the defense form -----------------------------------------------------------------------
+
+/** "Olay {date} {time}{ · location}". */
+export function eventLine(incident: IncidentRecord): string {
+  const at = `Olay ${dateOf(incident.occurredAt)} ${fmtTime(incident.occurredAt)}`;
+  return incident.location ? `${at} · ${incident.location}` : at;
+}
+
+export interface DefenseForm {
+  word: 'Savunma' | 'Açıklama';
+  /** The period still runs: the text can be edited and sent. */
+  open: boolean;
+  deadline: Tinted;
+  label: string;
+  sendLabel: string;
+  hint: string;
+  /** Title of the confirmation before sending. */
+  confirmTitle: string;
+}
+
+export const DEFENSE_PLACEHOLDER = 'Olayla ilgili açıklamanızı yazın. Tanık ya da belge varsa belirtin.';
+export const CONFIRM_MESSAGE = 'Gönderdikten sonra değiştirilemez ve tutanakla birlikte özlük dosyanızda saklanır.';
+
+/** The wording of the defense form for an incident; `left` is the time-left text of its deadline. */
+export function defenseForm(incident: IncidentRecord, left: string | undefined): DefenseForm {
+  const word = statementWord(incident);
+  const defense = word === 'Savunma';
+  const due = `${dateOf(incident.defenseDueAt)} ${fmtTime(incident.defenseDueAt)}`;
+  const sendLabel = defense ? 'Savunmayı gönder' : 'Açıklamayı gönder';
+  return {
+    word,
+    open: left !== undefined,
+    deadline: left ? { text: `${word} için ${left} · son ${due}`, tone: 'amber' } : { text: `${word} süresi doldu`, tone: 'coral' },
+    label: defense ? 'Savunmanız' : 'Açıklamanız',
+    sendLabel,
+    confirmTitle: sendLabel,
+    hint: defense
+      ? 'Savunma yazmak hakkınızdır; yazmamayı da seçebilirsiniz. Süre dolarsa tutanağa “savunma verilmedi” olarak işlenir.'
+      : 'Bu bir olay tespit tutanağıdır, savunma istenmez. Eklemek istediğiniz bir açıklama varsa yazabilirsiniz.',
+  };
+}
+
+/** The error of a statement too short to send, or null; the rule counts the trimmed text. */
+export function statementError(text: string, word: DefenseForm['word']): string | null {
+  if (text.trim().length >= DEFENSE_TEXT_MIN) return null;
+  return `${word === 'Savunma' ? 'Savunmanızı' : 'Açıklamanızı'} en az ${DEFENSE_TEXT_MIN} karakterle yazın`;
+}
+
+/** "{n} / 5000": the text as typed, spaces included. */
+export const counterText = (text: string) => `${text.length} / ${DEFENSE_TEXT_MAX}`;

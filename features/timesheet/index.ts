@@ -1,0 +1,1 @@
+export { MyTimesheetScreen } from './timesheet-screen';

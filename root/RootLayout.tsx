@@ -1,0 +1,122 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { DarkTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { KioskProvider, useKiosk } from '@/core/kiosk';
+import { AuthProvider, useAuth } from '@/core/auth';
+import { completePendingAuthSession } from '@/core/platform/auth-session';
+import { DialogHost } from '@/core/platform/dialog';
+import { useFontsSettled } from '@/core/platform/fonts';
+import { ServicesProvider } from '@/core/services';
+import { c, fonts } from '@/core/theme';
+import { useUserFollowUps } from '@/root/user-follow-ups';
+import { appServices } from '@/root/app-services';
+import { useUserCache } from '@/root/user-cache';
+
+// Stays up until the stores and fonts are ready.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// A return link of corporate sign-in that opened the app goes to the browser session waiting for it.
+completePendingAuthSession();
+
+// The web build fetches a route's code when the route is first shown. The code of the two usual
+// first screens is fetched, not run, while the stores load, so the stack shows either at once.
+__prefetchImport('@/screens/giris');
+__prefetchImport('@/screens/(tabs)/index');
+
+const startFonts = { Inter_400Regular, Inter_600SemiBold, Inter_800ExtraBold };
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: c.bg, card: c.bg, primary: c.mint, text: c.text, border: c.line },
+};
+
+const header = {
+  headerShown: true,
+  headerStyle: { backgroundColor: c.surface },
+  headerTintColor: c.text,
+  headerTitleStyle: { color: c.text, fontFamily: fonts.semibold },
+} as const;
+
+const modal = (title: string) => ({ ...header, presentation: 'modal', title }) as const;
+const card = (title: string, headerBackTitle: string) => ({ ...header, title, headerBackTitle }) as const;
+
+export function RootLayout() {
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <ServicesProvider services={appServices()}>
+        <AuthProvider>
+          <KioskProvider>
+            <StatusBar style="light" />
+            <RootStack />
+            <DialogHost />
+          </KioskProvider>
+        </AuthProvider>
+      </ServicesProvider>
+    </ThemeProvider>
+  );
+}
+
+function RootStack() {
+  const { ready: sessionReady, user } = useAuth();
+  const { ready: kioskReady, enabled: kiosk } = useKiosk();
+  const fontsSettled = useFontsSettled(startFonts);
+  const loaded = sessionReady && kioskReady && fontsSettled;
+  const signedIn = user != null;
+
+  useEffect(() => {
+    if (loaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [loaded]);
+
+  useUserFollowUps(loaded, sessionReady, user?.id ?? null);
+  useUserCache(appServices().queryClient, sessionReady, user?.id ?? null);
+  useKioskRedirect(loaded, kiosk, signedIn);
+
+  if (!loaded) return null;
+
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }}>
+      <Stack.Protected guard={kiosk}>
+        <Stack.Screen name="kiosk" />
+      </Stack.Protected>
+      <Stack.Protected guard={signedIn && !kiosk}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="qr-okut" options={modal('Kiosk QR')} />
+        <Stack.Screen name="sifre-degistir" options={modal('Şifre değiştir')} />
+        <Stack.Screen name="izin-talebi" options={modal('İzin talebi')} />
+        <Stack.Screen name="rapor-ekle" options={modal('Rapor ekle')} />
+        <Stack.Screen name="belgelerim" options={card('Belgelerim', 'Profil')} />
+        <Stack.Screen name="belge-yukle" options={modal('Belge yükle')} />
+        <Stack.Screen name="fazla-mesai-talebi" options={modal('Fazla mesai talebi')} />
+        <Stack.Screen name="fazla-mesailerim" options={card('Fazla mesai', 'İzinler')} />
+        <Stack.Screen name="savunma" options={modal('Savunma')} />
+        <Stack.Screen name="puantajim" options={card('Puantajım', 'Profil')} />
+        <Stack.Screen name="belge-goruntule" options={card('Belge', 'Geri')} />
+        <Stack.Screen
+          name="belge-tara"
+          options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', headerShown: false }}
+        />
+      </Stack.Protected>
+      <Stack.Protected guard={!signedIn && !kiosk}>
+        <Stack.Screen name="giris" />
+      </Stack.Protected>
+      <Stack.Screen name="sso" />
+    </Stack>
+  );
+}
+
+/** Keeps the kiosk route and kiosk mode in step, once everything has loaded. */
+function useKioskRedirect(loaded: boolean, kiosk: boolean, signedIn: boolean) {
+  const segments = useSegments();
+  const router = useRouter();
+  const onKioskRoute = segments[0] === 'kiosk';
+
+  useEffect(() => {
+    if (!loaded) return;
+    if (kiosk && !onKioskRoute) router.replace('/kiosk');
+    else if (!kiosk && onKioskRoute) router.replace(signedIn ? '/' : '/giris');
+  }, [loaded, kiosk, onKioskRoute, router, signedIn]);
+}

@@ -1,0 +1,57 @@
+// The app's own services, wired to the real facilities of the platform.
+import { AppState } from 'react-native';
+
+import { arrival, markShiftOpen } from '@/features/arrival';
+import { isCameraAvailable } from '@/core/platform/camera-availability';
+import { kioskLockStatus, setKioskLock } from '@/core/platform/kiosk-lock';
+import { punchQueue } from '@/core/queue';
+import { api, API_URL, authHeaders } from '@/core/api';
+import { createApiClient } from '@/core/api-client';
+import { openAppSettings } from '@/core/platform/app-settings';
+import { prepareQrDecoder } from '@/core/platform/qr-decoder';
+import { documentPicker } from '@/core/platform/document-picker';
+import { documentScanner } from '@/core/platform/document-scanner';
+import { fileStore } from '@/core/platform/file-store';
+import { notifyHaptic } from '@/core/platform/haptics';
+import { imageSize } from '@/core/platform/image-size';
+import { keyValue } from '@/core/platform/key-value';
+import { location } from '@/core/platform/location';
+import { notifications } from '@/core/platform/notifications';
+import { fileOpener } from '@/core/platform/open-file';
+import { createQueryClient, wireQueryFocus, wireQueryOnline } from '@/core/query';
+import type { AppServices } from '@/core/services';
+
+let services: AppServices | null = null;
+
+/** The process's services, made on first use. */
+export function appServices(): AppServices {
+  if (services) return services;
+  const queryClient = createQueryClient();
+  wireQueryFocus(AppState);
+  wireQueryOnline({ get: () => punchQueue.get().online, subscribe: punchQueue.subscribe });
+  services = {
+    api,
+    anonymousApi: createApiClient(API_URL, (url, init) => fetch(url, init)).api,
+    queue: punchQueue,
+    storage: keyValue,
+    location,
+    haptic: notifyHaptic,
+    notifications,
+    cameraAvailable: isCameraAvailable,
+    prepareQrDecoder,
+    openSettings: openAppSettings,
+    markShiftOpen,
+    arrival,
+    kioskLock: { set: setKioskLock, status: kioskLockStatus },
+    apiUrl: API_URL,
+    authHeaders,
+    files: fileStore,
+    documentPicker,
+    documentScanner,
+    fileOpener,
+    imageSize,
+    now: Date.now,
+    queryClient,
+  };
+  return services;
+}

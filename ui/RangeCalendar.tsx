@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { c, radius } from '@/core/theme';
+
+import {
+  dayLook,
+  localDateText,
+  monthCells,
+  monthOf,
+  monthTitle,
+  shiftMonth,
+  tapDay,
+  WEEKDAY_NAMES,
+  type DayCell,
+  type DayLook,
+} from './range-calendar';
+
+export interface RangeCalendarProps {
+  start: string | null;
+  end: string | null;
+  onChange: (start: string, end: string | null) => void;
+  /** Today's local date; the device's when absent. Days before it cannot be chosen. */
+  today?: string;
+}
+
+/** A month calendar on which a range of days is chosen with two taps. */
+export function RangeCalendar({ start, end, onChange, today }: RangeCalendarProps) {
+  const todayText = today ?? localDateText(new Date());
+  const [month, setMonth] = useState(() => monthOf(todayText));
+  const cells = monthCells(month);
+  const title = monthTitle(month);
+
+  const press = (cell: DayCell) => {
+    const next = tapDay({ start, end }, cell.date);
+    onChange(next.start, next.end);
+  };
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Önceki ay" hitSlop={12} onPress={() => setMonth(shiftMonth(month, -1))}>
+          <Text style={styles.arrow}>‹</Text>
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Sonraki ay" hitSlop={12} onPress={() => setMonth(shiftMonth(month, 1))}>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {WEEKDAY_NAMES.map((name) => (
+          <View key={name} style={styles.cell}>
+            <Text style={styles.weekday}>{name}</Text>
+          </View>
+        ))}
+        {cells.map((cell, i) =>
+          cell === null ? (
+            <View key={`blank-${i}`} style={styles.cell} />
+          ) : (
+            <Day
+              key={cell.date}
+              cell={cell}
+              label={`${cell.day} ${title}`}
+              look={dayLook(cell, { start, end }, todayText)}
+              onPress={() => press(cell)}
+            />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface DayProps {
+  cell: DayCell;
+  /** "12 Mart 2026". */
+  label: string;
+  look: DayLook;
+  onPress: () => void;
+}
+
+function Day({ cell, label, look, onPress }: DayProps) {
+  return (
+    <View style={[styles.cell, look.inside && styles.inside]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: look.disabled, selected: look.edge }}
+        disabled={look.disabled}
+        onPress={onPress}
+        style={[styles.day, look.edge && styles.edge]}
+      >
+        <Text
+          style={[
+            styles.dayText,
+            look.offDay && styles.offDay,
+            look.disabled && styles.disabled,
+            look.edge && styles.edgeText,
+          ]}
+        >
+          {cell.day}
+        </Text>
+        {look.holiday && !look.edge ? <View style={styles.holidayDot} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
+  arrow: { color: c.text, fontSize: 26, paddingHorizontal: 10, fontFamily: 'Inter_400Regular' },
+  title: { color: c.text, fontSize: 16, fontFamily: 'Inter_600SemiBold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  weekday: { color: c.muted, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  inside: { backgroundColor: 'rgba(62,224,176,0.16)' },
+  day: { width: '86%', height: '86%', borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  edge: { backgroundColor: c.mint },
+  dayText: { color: c.text, fontSize: 15, fontFamily: 'Inter_400Regular' },
+  offDay: { color: c.muted },
+  disabled: { opacity: 0.4 },
+  edgeText: { color: c.night, fontFamily: 'Inter_800ExtraBold' },
+  holidayDot: { position: 'absolute', bottom: 4, width: 4, height: 4, borderRadius: 2, backgroundColor: c.muted },
+});
