@@ -176,7 +176,8 @@ test('on a wide window every screen keeps to a phone-width column in the middle'
   const screens: [path: string, text: string, header: number][] = [
     ['/giris', 'Şifremi unuttum', 0],
     ['/', 'Mesai dışı', 0],
-    ['/onaylar', 'Onaylar', 0],
+    // Not "Onaylar": the tab bar shows that before the screen's own code has arrived.
+    ['/onaylar', 'Reddet', 0],
     ['/profil', 'Varınca hatırlat', 0],
     ['/sifre-degistir', 'Şifreyi değiştir', 64],
     ['/fazla-mesai-talebi', 'Talebi gönder', 64],

@@ -3,8 +3,6 @@
 // when the first frame is decoded: the scanner would then hang without internet and run code from
 // a third-party host. Here the loader is pointed at the copy that the app's own build serves.
 
-// The ponyfill entry: importing it installs no global detector, so the check below sees the browser's own.
-import { prepareZXingModule, purgeZXingModule, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 /** The loader's other files (none today) would still come from the app's own address. */
@@ -12,21 +10,25 @@ const overrides = {
   locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? readerWasm : prefix + file),
 };
 
-// Set at load, before any detector exists: the camera's scanner creates one on its own.
-setZXingModuleOverrides(overrides);
-
 const nativeDetector = typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
 
 let loading: Promise<boolean> | null = null;
 
 async function load(): Promise<boolean> {
+  let zxing: typeof import('barcode-detector') | null = null;
   try {
-    await prepareZXingModule({ overrides, fireImmediately: true });
+    // The decoder's code comes with the first scan, not with the app's start, as the same module
+    // the camera's scanner loads (one download for both). It installs a global detector where the
+    // browser has none; the check above has already seen the browser's own. The overrides are set
+    // before the camera opens, so before its scanner creates a detector.
+    zxing = await import('barcode-detector');
+    zxing.setZXingModuleOverrides(overrides);
+    await zxing.prepareZXingModule({ overrides, fireImmediately: true });
     return true;
   } catch {
     // A failed load is kept by the loader; dropped here so that the next attempt fetches again.
-    purgeZXingModule();
-    setZXingModuleOverrides(overrides);
+    zxing?.purgeZXingModule();
+    zxing?.setZXingModuleOverrides(overrides);
     loading = null;
     return false;
   }
