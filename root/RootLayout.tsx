@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 
 import { KioskProvider, useKiosk } from '@/core/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
+import { AnnouncerHost } from '@/core/platform/announce';
 import { completePendingAuthSession } from '@/core/platform/auth-session';
 import { DialogHost } from '@/core/platform/dialog';
 import { ServicesProvider } from '@/core/services';
@@ -46,6 +47,7 @@ export function RootLayout() {
             <StatusBar style="light" />
             <RootStack />
             <DialogHost />
+            <AnnouncerHost />
           </KioskProvider>
         </AuthProvider>
       </ServicesProvider>

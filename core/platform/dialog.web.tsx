@@ -41,7 +41,13 @@ export function DialogHost() {
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button) => (
-            <Pressable key={button.text} accessibilityRole="button" onPress={() => press(button)} style={styles.button}>
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
               <Text style={[styles.buttonText, button.style === 'destructive' && { color: c.coral }]}>
                 {button.text}
               </Text>
@@ -66,6 +72,6 @@ const styles = StyleSheet.create({
   title: { color: c.text, fontSize: 18, fontFamily: fonts.semibold, marginBottom: 8 },
   message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
 });

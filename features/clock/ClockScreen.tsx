@@ -5,10 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NoticeTone, TodayRow } from './clock-view';
 import { LiveRing } from './LiveRing';
 import { useClock } from './use-clock';
+import { useAnnouncement } from '@/core/announce';
 import { c, fonts, radius, webTopInset } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+
+const OUTCOMES_TITLE = 'Bekleyen kayıtlar gönderildi';
 
 const toneColor: Record<NoticeTone, string> = { ok: c.mint, warn: c.amber, error: c.coral };
 
@@ -23,6 +26,9 @@ export function ClockScreen() {
   const router = useRouter();
   const view = useClock();
   const { ring, shift, connection, outcomes, notice } = view;
+  // A punch recorded, kept on the phone or refused, and the answers to kept punches, are heard too.
+  useAnnouncement(notice?.text);
+  useAnnouncement(outcomes ? [OUTCOMES_TITLE, ...outcomes.lines].join('\n') : null);
 
   return (
     <View style={styles.root}>
@@ -61,13 +67,19 @@ export function ClockScreen() {
               style={styles.card}
               outerStyle={[styles.cardFrame, { borderColor: outcomes.failed ? c.coral : c.mint }]}
             >
-              <Text style={styles.cardTitle}>Bekleyen kayıtlar gönderildi</Text>
+              <Text style={styles.cardTitle}>{OUTCOMES_TITLE}</Text>
               {outcomes.lines.map((line, index) => (
                 <Text key={index} style={styles.cardLine}>
                   {line}
                 </Text>
               ))}
-              <Pressable accessibilityRole="button" onPress={view.clearOutcomes} style={styles.cardLink}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Tamam"
+                accessibilityHint="Gönderilen kayıtların özetini kapatır"
+                onPress={view.clearOutcomes}
+                style={styles.cardLink}
+              >
                 <Text style={styles.linkText}>Tamam</Text>
               </Pressable>
             </GlassCard>
@@ -81,7 +93,12 @@ export function ClockScreen() {
             >
               <Text style={styles.cardLine}>{notice.text}</Text>
               {notice.settings ? (
-                <Pressable accessibilityRole="link" onPress={() => void view.openSettings()} style={styles.cardLink}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Ayarları aç"
+                  onPress={() => void view.openSettings()}
+                  style={styles.cardLink}
+                >
                   <Text style={styles.linkText}>Ayarları aç</Text>
                 </Pressable>
               ) : null}
@@ -99,6 +116,8 @@ export function ClockScreen() {
             <Text style={styles.hint}>Konumunuz yalnızca bu düğmeye bastığınızda alınır.</Text>
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel={view.qr.label}
+              accessibilityState={{ disabled: view.busy || !view.dayLoaded }}
               disabled={view.busy || !view.dayLoaded}
               onPress={() => router.push({ pathname: '/qr-okut', params: { type: view.qr.type } })}
               style={({ pressed }) => [styles.qr, (view.busy || !view.dayLoaded) && styles.inert, pressed && styles.pressed]}
@@ -171,11 +190,11 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 8 },
   cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
   cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
-  cardLink: { alignSelf: 'flex-start', paddingVertical: 4 },
+  cardLink: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, minWidth: 44 },
   linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
   action: { gap: 12, marginBottom: 20 },
   hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular },
-  qr: { alignSelf: 'center', padding: 8 },
+  qr: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 8 },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },

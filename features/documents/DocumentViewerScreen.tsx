@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAnnouncement } from '@/core/announce';
 import { c } from '@/core/theme';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
@@ -29,12 +30,13 @@ export function DocumentViewerScreen({ yol, baslik, tur }: DocumentViewerScreenP
   const { width } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
   const title = baslik || 'Belge';
+  useAnnouncement(viewer.error);
 
   let content;
   if (viewer.error) {
     content = (
       <View style={styles.center}>
-        <Text tone="coral" style={styles.centerText} accessibilityLiveRegion="polite">
+        <Text tone="coral" style={styles.centerText}>
           {viewer.error}
         </Text>
       </View>

@@ -40,7 +40,7 @@ export const reportPagesKey = (requestId: string) => `rapor-${requestId}`;
  */
 export function AddReportScreen({ id }: { id: string }) {
   const router = useRouter();
-  const { now } = useServices();
+  const { now, announce } = useServices();
   const invalidate = useInvalidate();
   const upload = useUploadPage();
   const requests = useMyLeaveRequests();
@@ -96,6 +96,7 @@ export function AddReportScreen({ id }: { id: string }) {
       });
       void invalidate('leave');
       if (outcome.ok) {
+        announce('Rapor gönderildi');
         router.back();
         return;
       }
