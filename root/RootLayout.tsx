@@ -12,6 +12,7 @@ import { AuthProvider, useAuth } from '@/core/auth';
 import { AnnouncerHost } from '@/core/platform/announce';
 import { completePendingAuthSession } from '@/core/platform/auth-session';
 import { DialogHost } from '@/core/platform/dialog';
+import { enableLinkKeys } from '@/core/platform/link-keys';
 import { ServicesProvider } from '@/core/services';
 import { c } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
@@ -22,6 +23,8 @@ import { useUserCache } from '@/root/user-cache';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // A return link of corporate sign-in that opened the app goes to the browser session waiting for it.
 completePendingAuthSession();
+// In the browser, Enter presses a focused link as it presses a button.
+enableLinkKeys();
 
 const navigationTheme = {
   ...DarkTheme,

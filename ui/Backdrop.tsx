@@ -10,7 +10,7 @@ export function Backdrop() {
   const mintId = useSvgId('backdrop-mint');
   const infoId = useSvgId('backdrop-info');
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%">
         <Defs>
           <RadialGradient id={mintId} cx="90%" cy="8%" r="65%">
