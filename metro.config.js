@@ -10,4 +10,7 @@ config.resolver.blockList = [
   new RegExp(`^${localModules}[\\\\/][^\\\\/]+[\\\\/]android(?:[\\\\/]|$)`),
 ];
 
+// The web build serves the QR decoder's WebAssembly file itself (core/platform/qr-decoder.web.ts).
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -64,6 +64,8 @@ export interface AppServices {
   notifications: Notifications;
   /** Whether the device has a camera that a screen may open. */
   cameraAvailable(): Promise<boolean>;
+  /** Readies the QR decoder before the scanner opens; false when it cannot be loaded. */
+  prepareQrDecoder(): Promise<boolean>;
   /** Opens the app's page in the system settings; false where that is not possible. */
   openSettings(): Promise<boolean>;
   /** Tells the arrival reminder whether working time is open. */

@@ -19,5 +19,3 @@ export const fonts = {
   semibold: 'Inter_600SemiBold',
   extrabold: 'Inter_800ExtraBold',
 } as const;
-
-export { webTopInset } from './top-inset';

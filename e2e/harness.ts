@@ -28,20 +28,52 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-let browser: Browser | null = null;
+/** One browser per set of extra flags (a fake camera is a flag of the whole browser). */
+const browsers = new Map<string, Promise<Browser>>();
 
-export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+export function launch(extraArgs: string[] = []): Promise<Browser> {
+  const key = extraArgs.join(' ');
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...extraArgs,
+      ],
+    });
+    browsers.set(key, browser);
+  }
   return browser;
 }
 
+/** Chromium's fake camera, playing a video file (.y4m or .mjpeg) in a loop. */
+const fakeCameraArgs = (file: string) => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${file}`,
+];
+
+/**
+ * Every request of the app to anything but this machine, over all pages: the app runs on the
+ * machine's build and stand-in alone, so each of them is refused and counted as a fault.
+ */
+const offMachine: string[] = [];
+/** A request to another host; the browser's own pages (its PDF viewer, say) are no request of the app. */
+const isOffMachine = (url: URL) => /^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1';
+
+/** Closes the browsers; fails when a page tried to reach another host meanwhile. */
 export async function closeBrowser() {
-  await browser?.close();
-  browser = null;
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map(async (browser) => (await browser).close()));
+  const attempted = offMachine.splice(0);
+  if (attempted.length > 0) throw new Error(`requests off this machine: ${[...new Set(attempted)].join(', ')}`);
 }
 
 /** Restores the stand-in service's seed, on the real clock. */
@@ -75,18 +107,33 @@ export async function newPage(
     geolocation?: { latitude: number; longitude: number; accuracy?: number };
     /** The page's clock starts at this instant (and runs on), to match a service clock set by `resetServiceAt`. */
     clockAt?: string;
+    /** The window's size; a phone's by default. */
+    viewport?: { width: number; height: number };
+    /** A video file that the camera shows, with the camera allowed. */
+    camera?: string;
   } = {},
 ) {
-  const context: BrowserContext = await (await launch()).newContext({
+  const browser = await launch(options.camera ? fakeCameraArgs(options.camera) : []);
+  const context: BrowserContext = await browser.newContext({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
-    viewport: { width: 412, height: 900 },
+    viewport: options.viewport ?? { width: 412, height: 900 },
     geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.camera ? ['camera'] : [])],
   });
+  /** This page's requests off this machine, refused. */
+  const refused: string[] = [];
+  await context.route(
+    isOffMachine,
+    (route) => {
+      refused.push(route.request().url());
+      offMachine.push(route.request().url());
+      return route.abort('addressunreachable');
+    },
+  );
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: new Date(options.clockAt) });
-  return { context, page };
+  return { context, page, refused };
 }
 
 export async function openApp(page: Page, path = '/') {

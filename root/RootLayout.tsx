@@ -14,7 +14,7 @@ import { completePendingAuthSession } from '@/core/platform/auth-session';
 import { DialogHost } from '@/core/platform/dialog';
 import { enableLinkKeys } from '@/core/platform/link-keys';
 import { ServicesProvider } from '@/core/services';
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
 import { appServices } from '@/root/app-services';
 import { useUserCache } from '@/root/user-cache';
@@ -35,7 +35,7 @@ const header = {
   headerShown: true,
   headerStyle: { backgroundColor: c.surface },
   headerTintColor: c.text,
-  headerTitleStyle: { color: c.text },
+  headerTitleStyle: { color: c.text, fontFamily: fonts.semibold },
 } as const;
 
 const modal = (title: string) => ({ ...header, presentation: 'modal', title }) as const;

@@ -1,11 +1,19 @@
+import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { NoticeData, Notifications } from '@/core/platform/notifications';
 import { wireQueryFocus } from '@/core/query';
+import { c } from '@/core/theme';
 import { testApp } from '@/test-support/services';
 
+// The lint resolver picks the browser's file for both names; the tests run as on the phone, where
+// the first is the phone's layout and the second, loaded by its own name, the browser's.
+// eslint-disable-next-line import/no-duplicates
 import { TabsLayout } from './TabsLayout';
+// eslint-disable-next-line import/no-duplicates
+import { TabsLayout as WebTabsLayout } from './TabsLayout.web';
 
 const account = (role: string) => ({
   km_token: 'tok',
@@ -15,7 +23,12 @@ const account = (role: string) => ({
 const pending = (...canDecide: boolean[]) => canDecide.map((value, i) => ({ id: `r${i}`, canDecide: value }));
 
 /** The tab group for a user of `role`, with the service's pending lists answered from `lists`. */
-async function open(role: string, lists: { leave: unknown[]; overtime: unknown[] }, notifications?: Notifications) {
+async function open(
+  role: string,
+  lists: { leave: unknown[]; overtime: unknown[] },
+  notifications?: Notifications,
+  layout: () => ReactElement = TabsLayout,
+) {
   const app = testApp({
     secure: account(role),
     reply: (path) => ({
@@ -28,7 +41,7 @@ async function open(role: string, lists: { leave: unknown[]; overtime: unknown[]
   const tab = (name: string) => () => <Text>{name}</Text>;
   renderRouter(
     {
-      '(tabs)/_layout': TabsLayout,
+      '(tabs)/_layout': layout,
       '(tabs)/index': tab('Mesai ekranı'),
       '(tabs)/izinler': tab('İzin ekranı'),
       '(tabs)/onaylar': tab('Onay ekranı'),
@@ -95,4 +108,36 @@ it('counts again when the app comes back and on leave or overtime notices, not o
 
   screen.unmount();
   expect(stopReceived).toHaveBeenCalledTimes(1);
+});
+
+describe('in the browser', () => {
+  /** The tab bar as the page shows it: each tab's label and accessible name. */
+  const webTabs = () =>
+    screen.getAllByRole('tab').map((tab) => ({
+      name: tab.props.accessibilityLabel as string,
+      selected: tab.props.accessibilityState?.selected as boolean,
+    }));
+
+  it('shows an employee no approvals tab, and a tab opens its screen', async () => {
+    await open('employee', { leave: pending(true), overtime: [] }, undefined, WebTabsLayout);
+    expect(webTabs()).toEqual([
+      { name: 'Mesai', selected: true },
+      { name: 'İzinler', selected: false },
+      { name: 'Profil', selected: false },
+    ]);
+    await userEvent.setup().press(screen.getByRole('tab', { name: 'İzinler' }));
+    expect(await screen.findByText('İzin ekranı')).toBeTruthy();
+    expect(webTabs().map((tab) => tab.selected)).toEqual([false, true, false]);
+  });
+
+  it('shows a manager the approvals tab with the number awaiting them on a coral badge', async () => {
+    await open('manager', { leave: pending(true, false, true), overtime: pending(true) }, undefined, WebTabsLayout);
+    const tab = await screen.findByRole('tab', { name: 'Onaylar, 3 bekleyen' });
+    expect(webTabs().map((t) => t.name)).toEqual(['Mesai', 'İzinler', 'Onaylar, 3 bekleyen', 'Profil']);
+    const badge = screen.getByText('3');
+    expect(tab).toContainElement(badge);
+    let pill = badge.parent;
+    while (pill && !StyleSheet.flatten(pill.props.style)?.backgroundColor) pill = pill.parent;
+    expect(StyleSheet.flatten(pill?.props.style).backgroundColor).toBe(c.coral);
+  });
 });

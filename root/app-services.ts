@@ -9,6 +9,7 @@ import { api, API_URL, authHeaders } from '@/core/api';
 import { createApiClient } from '@/core/api-client';
 import { announce } from '@/core/platform/announce';
 import { openAppSettings } from '@/core/platform/app-settings';
+import { prepareQrDecoder } from '@/core/platform/qr-decoder';
 import { documentPicker } from '@/core/platform/document-picker';
 import { documentScanner } from '@/core/platform/document-scanner';
 import { fileStore } from '@/core/platform/file-store';
@@ -39,6 +40,7 @@ export function appServices(): AppServices {
     announce,
     notifications,
     cameraAvailable: isCameraAvailable,
+    prepareQrDecoder,
     openSettings: openAppSettings,
     markShiftOpen,
     arrival,

@@ -65,9 +65,11 @@ export function createApp(options: AppOptions = {}) {
     kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     testMode: options.testMode ?? false,
+    kioskPage: 'page',
     reset(at) {
       clockShift = service.testMode && at !== undefined ? at - clock() : 0;
       service.state = seedState({ now: now(), passwordHash });
+      service.kioskPage = 'page';
     },
     advanceClock(ms) {
       if (service.testMode) clockShift += ms;

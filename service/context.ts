@@ -2,6 +2,12 @@
 import type { KioskCodes } from './kiosk-codes';
 import type { CompanyRecord, State, UserRecord } from './store';
 
+/**
+ * How the kiosk page answers: the page itself, an HTTP error status of the test's choosing, or no
+ * answer at all (the connection is dropped, as when the panel's server is gone).
+ */
+export type KioskPageAnswer = 'page' | 'drop' | number;
+
 export interface Service {
   /** The current state; replaced as a whole by a reset. */
   state: State;
@@ -10,6 +16,8 @@ export interface Service {
   /** How long a bearer token lives after its sign-in, in milliseconds. */
   readonly sessionLifetimeMs: number;
   readonly testMode: boolean;
+  /** Test mode: how the kiosk page answers; the page itself after every reset. */
+  kioskPage: KioskPageAnswer;
   /**
    * Restores the seed. In test mode `at` sets the clock first: the seed is made as of that moment
    * and the clock runs on from there; without it the clock is the real one again.

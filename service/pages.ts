@@ -1,6 +1,8 @@
 // The web-panel pages the app opens: password reset, legal texts, kiosk (single sign-on: sso.ts).
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { html } from 'hono/html';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { colors } from '@/shared';
 
@@ -71,6 +73,17 @@ export function pageRoutes(service: Service) {
 
   // The demo kiosk of the Kadıköy branch, with its current QR code as text.
   pages.get('/kiosk', (c) => {
+    const answer = service.kioskPage;
+    if (answer === 'drop') {
+      // The connection ends without an answer. Only a real server has one to end.
+      const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+      if (!incoming) throw new Error('no connection to drop');
+      incoming.socket.destroy();
+      return c.body(null);
+    }
+    if (answer !== 'page') {
+      return c.html(layout('Hata', html`<h1>Hata ${answer}</h1><p>Sunucu isteği yanıtlayamadı.</p>`), answer as ContentfulStatusCode);
+    }
     const { state } = service;
     const kiosk = state.kiosks.get(SEED_IDS.kadikoyKiosk);
     const branch = kiosk && state.branches.get(kiosk.branchId);

@@ -5,6 +5,7 @@ import {
   colors,
   DEFAULT_LATE_GRACE_MIN,
   DEFAULT_MIN_PUNCH_GAP_MIN,
+  fixedPublicHolidays,
   TIME_OFF_LEAVE_CODE,
 } from '@/shared';
 
@@ -201,9 +202,14 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   });
 
   const inTwoWeeks = addDays(monday, 14);
+  // Friday of next week, or the next working day when a public holiday falls on it.
+  let excuseDay = addDays(monday, 11);
+  while (weekdayOf(excuseDay) % 6 === 0 || fixedPublicHolidays(Number(excuseDay.slice(0, 4))).includes(excuseDay)) {
+    excuseDay = addDays(excuseDay, 1);
+  }
   const leaveRequests = [
     leave(701, SEED_IDS.employee, annual.id, inTwoWeeks, addDays(inTwoWeeks, 2), [step(1, 'manager', 'pending'), step(2, 'hr', 'waiting')], 'Ailemle tatile gideceğim.', now - DAY),
-    leave(702, SEED_IDS.employee, excuse.id, addDays(monday, 11), addDays(monday, 11), [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
+    leave(702, SEED_IDS.employee, excuse.id, excuseDay, excuseDay, [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
     leave(703, SEED_IDS.leventEmployee, annual.id, addDays(inTwoWeeks, 1), addDays(inTwoWeeks, 4), [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')], null, now - 2 * DAY),
     leave(704, SEED_IDS.employee, annual.id, addDays(monday, -21), addDays(monday, -19), [step(1, 'manager', 'approved', SEED_IDS.manager), step(2, 'hr', 'approved', SEED_IDS.admin)], null, now - 30 * DAY),
   ];

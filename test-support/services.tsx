@@ -164,6 +164,7 @@ export function testApp(options: TestAppOptions = {}) {
     announce: (text) => void announced.push(text),
     notifications: silentNotifications,
     cameraAvailable: async () => true,
+    prepareQrDecoder: async () => true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
     arrival: {

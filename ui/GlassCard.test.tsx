@@ -1,12 +1,13 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { render, screen } from '@testing-library/react-native';
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { StyleSheet, Text } from 'react-native';
 
 import { c } from '@/core/theme';
 
 import { Backdrop } from './Backdrop';
 import { GlassCard } from './GlassCard';
+import { GlassScreen } from './glass-screen';
 
 const frameStyle = () => StyleSheet.flatten(screen.root.props.style);
 
@@ -56,6 +57,35 @@ describe('GlassCard', () => {
       typeof node.type === 'string' ? node : lastHost(node.children.at(-1) as ReactTestInstance);
     expect(lastHost(card.children.at(-1) as ReactTestInstance)).toBe(lastHost(content));
     expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({ tint: 'dark', intensity: 40 });
+  });
+
+  it.each([
+    ['over the backdrop of a glass screen blurs that backdrop', true],
+    ['without a backdrop to blur keeps the dark tint', false],
+  ])('%s', (_name, backdrop) => {
+    render(
+      <GlassScreen>
+        {backdrop ? <Backdrop /> : null}
+        <GlassCard>{null}</GlassCard>
+        <GlassCard glow={c.mint}>{null}</GlassCard>
+      </GlassScreen>,
+    );
+    const blurs = screen.UNSAFE_getAllByType(BlurView).map((blur) => blur.props);
+    expect(blurs).toHaveLength(2);
+    expect(screen.UNSAFE_queryAllByType(BlurTargetView)).toHaveLength(backdrop ? 1 : 0);
+    for (const blur of blurs) {
+      expect(blur).toMatchObject({ tint: 'dark', intensity: 40, blurMethod: backdrop ? 'dimezisBlurViewSdk31Plus' : 'none' });
+      // The blur keeps the card's rounded corners itself.
+      expect(StyleSheet.flatten(blur.style)).toMatchObject({ position: 'absolute', borderRadius: 20 });
+    }
+    if (backdrop) {
+      // Both cards blur the one target of the screen, the backdrop's view.
+      const target = blurs[0].blurTarget;
+      expect(target.current).toBeTruthy();
+      expect(blurs[1].blurTarget).toBe(target);
+    } else {
+      expect(blurs.map((blur) => blur.blurTarget)).toEqual([undefined, undefined]);
+    }
   });
 });
 

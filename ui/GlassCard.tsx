@@ -1,9 +1,10 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius } from '@/core/theme';
+
+import { GlassBlur } from './GlassBlur';
 
 export interface GlassCardProps {
   children?: ReactNode;
@@ -15,7 +16,7 @@ export interface GlassCardProps {
   glow?: ColorValue;
 }
 
-/** A translucent rounded card over a dark blur of what lies behind it. */
+/** A translucent rounded card over a dark blur of what lies behind it (see `GlassScreen`). */
 export function GlassCard({ children, style, outerStyle, glow }: GlassCardProps) {
   const shadow: ViewStyle = glow
     ? { shadowColor: glow, shadowOpacity: 0.45, shadowRadius: 28 }
@@ -23,7 +24,7 @@ export function GlassCard({ children, style, outerStyle, glow }: GlassCardProps)
   return (
     <View style={[styles.frame, shadow, outerStyle]}>
       <View style={styles.card}>
-        <BlurView tint="dark" intensity={40} style={StyleSheet.absoluteFill} />
+        <GlassBlur radius={radius.lg} />
         <LinearGradient
           colors={['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.02)']}
           style={StyleSheet.absoluteFill}

@@ -28,12 +28,15 @@ describe('GlowButton', () => {
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.85);
   });
 
-  it('when disabled ignores presses and still shows its label', async () => {
+  it('when disabled ignores presses, still shows its label, and is drawn faded without its glow', async () => {
     const onPress = jest.fn();
     render(<GlowButton label="Kaydet" onPress={onPress} disabled />);
     await userEvent.press(screen.getByText('Kaydet'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+    const button = screen.getByRole('button', { name: 'Kaydet' });
+    expect(button).toBeDisabled();
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ opacity: 0.45 });
+    expect(StyleSheet.flatten(button.props.style).shadowColor).toBeUndefined();
   });
 
   it('draws the mint variant when none is given', () => {

@@ -16,7 +16,10 @@ export interface GlowButtonProps {
   variant?: 'mint' | 'glass';
 }
 
-/** The large primary button. */
+/**
+ * The large primary button. Busy, it stays as it is behind its spinner; disabled, it is drawn
+ * faded and without its glow, so that it plainly cannot be pressed.
+ */
 export function GlowButton({ label, onPress, disabled = false, busy = false, variant = 'mint' }: GlowButtonProps) {
   const inert = disabled || busy;
   const mint = variant === 'mint';
@@ -33,7 +36,11 @@ export function GlowButton({ label, onPress, disabled = false, busy = false, var
       accessibilityState={{ disabled: inert, busy }}
       disabled={inert}
       onPress={onPress}
-      style={({ pressed }) => [mint && styles.glow, inert && styles.inert, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        mint && !disabled && styles.glow,
+        busy ? styles.busy : disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
     >
       {mint ? (
         <LinearGradient colors={[c.mint, '#1FC996']} style={[styles.face, styles.mintFace]}>
@@ -56,7 +63,8 @@ const styles = StyleSheet.create({
     elevation: 10,
     borderRadius: radius.lg,
   },
-  inert: { opacity: 0.85 },
+  busy: { opacity: 0.85 },
+  disabled: { opacity: 0.45 },
   pressed: { transform: [{ scale: 0.98 }] },
   face: { height: 62, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   mintFace: { overflow: 'hidden' },

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, G, LinearGradient, Mask, Rect, Text as SvgText } from 'react-native-svg';
 
 import { c } from '@/core/theme';
+import { readFontMetrics } from '@/test-support/font-metrics';
 
-import { Logo, Mark } from './Logo';
+import { BRAND_FONT, Logo, Mark } from './Logo';
 
 // The mask holds a rectangle too; the badges are the rounded ones.
 const badges = () => screen.UNSAFE_getAllByType(Rect).filter((rect) => rect.props.rx);
@@ -31,6 +32,16 @@ describe('Logo', () => {
     expect(badgeRect().fill).toBe(c.muted);
     expect(svgText('24').fill).toBe(c.bg);
     expect(svgText('kolmet').fill).toBe(c.muted);
+  });
+
+  it('keeps a visible gap between the word mark and the badge', () => {
+    render(<Logo />);
+    const word = svgText('kolmet');
+    expect(word.fontFamily).toBe(BRAND_FONT);
+    const semibold = readFontMetrics(require.resolve('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'));
+    const inkEnd = semibold.inkEnd('kolmet', Number(word.x), Number(word.fontSize), Number(word.letterSpacing));
+    // About the clear margin around the symbol's dot, in the logo's own units.
+    expect(Number(badgeRect().x) - inkEnd).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws two logos with their own mask and gradient', () => {

@@ -86,7 +86,8 @@ export function Logo({ height = 36, ink = c.paper, accent = c.mint, badge = true
       <G transform="scale(0.56)">
         <MarkShape ring={ink} accent={accent} />
       </G>
-      <Text x="102" y="71" fontSize="42" letterSpacing="1.6" fill={ink} fontFamily={BRAND_FONT}>
+      {/* Spaced so that the "t" keeps clear of the badge by about the margin around the symbol's dot. */}
+      <Text x="102" y="71" fontSize="42" letterSpacing="0.6" fill={ink} fontFamily={BRAND_FONT}>
         kolmet
       </Text>
       <Rect

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { c, fonts, radius } from '@/core/theme';
@@ -25,14 +25,36 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The button Escape presses: the cancel one, as the phone's back button cancels an alert; a dialog
+ * with a single button has nothing to choose, so Escape is that button. Otherwise Escape does
+ * nothing, as the phone's alert then cannot be dismissed either.
+ */
+export function escapeButton(dialog: Dialog): DialogButton | null {
+  return dialog.buttons.find((b) => b.style === 'cancel') ?? (dialog.buttons.length === 1 ? dialog.buttons[0] : null);
+}
+
+function press(button: DialogButton) {
+  setCurrent(null);
+  button.onPress?.();
+}
+
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => current);
-  if (!dialog) return null;
 
-  const press = (button: DialogButton) => {
-    setCurrent(null);
-    button.onPress?.();
-  };
+  useEffect(() => {
+    const button = dialog ? escapeButton(dialog) : null;
+    if (!button) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || current !== dialog) return;
+      event.preventDefault();
+      press(button);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog]);
+
+  if (!dialog) return null;
 
   return (
     <View style={styles.scrim} accessibilityViewIsModal>

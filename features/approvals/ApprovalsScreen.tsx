@@ -7,7 +7,7 @@ import { failureText } from '@/core/errors';
 import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
-import { c, radius, webTopInset } from '@/core/theme';
+import { c, radius } from '@/core/theme';
 import { progressLine, STEP_COLORS, stepBar } from '@/features/leave';
 import {
   overtimeHoursText,
@@ -16,7 +16,9 @@ import {
   type OvertimeRequestRecord,
 } from '@/shared';
 import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
 import { LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -70,7 +72,7 @@ export function ApprovalsScreen() {
   }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView edges={['top']} style={styles.safe}>
         <ScrollView
@@ -124,7 +126,7 @@ export function ApprovalsScreen() {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 
@@ -360,7 +362,7 @@ function ActionButton({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: { padding: 20, paddingTop: 12 + webTopInset, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: 20, paddingTop: 12, gap: 12, paddingBottom: 40 },
   section: { marginTop: 8 },
   card: { padding: 16, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -9,6 +9,7 @@ import { Controller, firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c } from '@/core/theme';
 import { ChangePassword } from '@/shared';
+import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
@@ -110,6 +111,6 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 20, gap: 14, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  content: { ...column, padding: 20, gap: 14 },
   note: { textAlign: 'center' },
 });

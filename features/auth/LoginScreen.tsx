@@ -13,6 +13,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
@@ -76,7 +77,7 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
   const shownError = error ?? notice;
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.safe}>
         <View style={styles.safe}>
@@ -164,7 +165,7 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
           </ScrollView>
         </View>
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 

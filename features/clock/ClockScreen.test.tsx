@@ -164,6 +164,8 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
 
   expect(await screen.findByText('Bekleyen kayıtlar gönderildi')).toBeTruthy();
   expect(screen.getByText(`Giriş · ${fmtTime(capturedAt)} · Kaydedildi`)).toBeTruthy();
+  // The outcome card reports the punch now: the notice that it waits on the phone is gone.
+  expect(screen.queryByText(/^Giriş kaydınız telefona alındı · /)).toBeNull();
   expect(await screen.findByText(`Giriş · ${BRANCH}`)).toBeTruthy();
   expect(screen.queryByText('Gönderilmeyi bekliyor')).toBeNull();
   expect(announced.at(-1)).toBe(`Bekleyen kayıtlar gönderildi\nGiriş · ${fmtTime(capturedAt)} · Kaydedildi`);
@@ -171,6 +173,19 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
 
   await userEvent.setup().press(screen.getByText('Tamam'));
   expect(screen.queryByText('Bekleyen kayıtlar gönderildi')).toBeNull();
+});
+
+it('shows that today’s state is loading, with the button plainly disabled, until the day arrives', async () => {
+  await open();
+  expect(screen.getByLabelText('Yükleniyor…')).toBeTruthy();
+  expect(screen.queryByText('00:00')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Mesaiye başla' })).toBeDisabled();
+  expect(screen.getByText("Kiosk QR'ı ile giriş yap")).toBeDisabled();
+
+  expect(await screen.findByText('Mesai dışı')).toBeTruthy();
+  expect(screen.getByText('00:00')).toBeTruthy();
+  expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Mesaiye başla' })).toBeEnabled();
 });
 
 it('shows the cached day when the service cannot be reached', async () => {
@@ -203,10 +218,16 @@ it('shows the unreachable message when there is no cached day', async () => {
   expect(await screen.findByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
   expect(screen.getByText('Bağlantı yok')).toBeTruthy();
   expect(screen.getByText('Mesaiye başla')).toBeDisabled();
+  // Nothing is on its way any more.
+  expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
 });
 
-it('asks for the location permission and, refused, offers the settings and queues nothing', async () => {
+it.each([
+  ['opens them', true],
+  ['says how to allow the position in the browser where there are none to open', false],
+])('asks for the location permission and, refused, offers the settings and queues nothing: %s', async (_name, opens) => {
   const { services, requests, queue } = await open({ granted: false });
+  jest.mocked(services.openSettings).mockResolvedValue(opens);
   await screen.findByText('Mesai dışı');
   const user = userEvent.setup();
 
@@ -218,6 +239,14 @@ it('asks for the location permission and, refused, offers the settings and queue
   expect(unnamedControls(screen.root)).toEqual([]);
   await user.press(screen.getByText('Ayarları aç'));
   expect(services.openSettings).toHaveBeenCalled();
+  const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/;
+  if (opens) {
+    expect(screen.getByText('Ayarları aç')).toBeTruthy();
+    expect(screen.queryByText(hint)).toBeNull();
+  } else {
+    expect(await screen.findByText(hint)).toBeTruthy();
+    expect(screen.queryByText('Ayarları aç')).toBeNull();
+  }
 });
 
 it('draws only the ring again on each second of working time', async () => {

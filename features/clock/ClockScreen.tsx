@@ -6,9 +6,11 @@ import type { NoticeTone, TodayRow } from './clock-view';
 import { LiveRing } from './LiveRing';
 import { useClock } from './use-clock';
 import { useAnnouncement } from '@/core/announce';
-import { c, fonts, radius, webTopInset } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 
 const OUTCOMES_TITLE = 'Bekleyen kayıtlar gönderildi';
@@ -31,7 +33,7 @@ export function ClockScreen() {
   useAnnouncement(outcomes ? [OUTCOMES_TITLE, ...outcomes.lines].join('\n') : null);
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <ScrollView
@@ -53,7 +55,7 @@ export function ClockScreen() {
             </GlassCard>
           ) : null}
 
-          <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} />
+          <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} loading={view.loading} />
 
           {connection ? (
             <View style={styles.connection}>
@@ -92,7 +94,11 @@ export function ClockScreen() {
               glow={toneColor[notice.tone]}
             >
               <Text style={styles.cardLine}>{notice.text}</Text>
-              {notice.settings ? (
+              {notice.settingsHint ? (
+                <Text style={styles.cardHint} accessibilityLiveRegion="polite">
+                  {notice.settingsHint}
+                </Text>
+              ) : notice.settings ? (
                 <Pressable
                   accessibilityRole="link"
                   accessibilityLabel="Ayarları aç"
@@ -149,21 +155,14 @@ export function ClockScreen() {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: {
-    padding: 20,
-    paddingTop: 12 + webTopInset,
-    paddingBottom: 40,
-    maxWidth: 520,
-    width: '100%',
-    alignSelf: 'center',
-  },
+  content: { ...column, padding: 20, paddingTop: 12, paddingBottom: 40 },
   greeting: { color: c.text, fontSize: 26, fontFamily: fonts.extrabold },
   subtitle: { color: c.muted, fontSize: 15, fontFamily: fonts.regular, marginTop: 4 },
   pillFrame: { marginTop: 16, alignSelf: 'flex-start' },
@@ -191,6 +190,7 @@ const styles = StyleSheet.create({
   cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
   cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   cardLink: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, minWidth: 44 },
+  cardHint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
   linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
   action: { gap: 12, marginBottom: 20 },
   hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular },

@@ -5,6 +5,7 @@ import type { QueuedPunch } from '@/core/punch-queue';
 import { useServices } from '@/core/services';
 import { c, fonts } from '@/core/theme';
 import { Ring } from '@/ui/Ring';
+import { LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
 import { liveMinutes, ringProgress, ringTime, stateLine, type LoadedDay } from './clock-view';
@@ -16,13 +17,15 @@ interface LiveRingProps {
   items: readonly QueuedPunch[];
   inWork: boolean;
   since: string | null;
+  /** Today's records are on their way: the centre shows that instead of a worked time. */
+  loading?: boolean;
 }
 
 /**
  * The ring with the worked time in its centre. It keeps the screen's clock: while in working time
  * it advances every second, and only the ring draws again; outside working time it stands.
  */
-export const LiveRing = memo(function LiveRing({ day, items, inWork, since }: LiveRingProps) {
+export const LiveRing = memo(function LiveRing({ day, items, inWork, since, loading = false }: LiveRingProps) {
   const { now: clockNow } = useServices();
   const [now, setNow] = useState(clockNow);
 
@@ -38,9 +41,15 @@ export const LiveRing = memo(function LiveRing({ day, items, inWork, since }: Li
     <View style={styles.ring}>
       <Ring size={RING_SIZE} progress={ringProgress(minutes)} active={inWork} />
       <View style={styles.centre} pointerEvents="none">
-        <Text style={styles.time}>{ringTime(minutes, now, inWork)}</Text>
-        <Text style={[styles.state, inWork && styles.stateOn]}>{stateLine(day !== null, inWork)}</Text>
-        {since ? <Text style={styles.since}>{since}</Text> : null}
+        {loading ? (
+          <LoadingState />
+        ) : (
+          <>
+            <Text style={styles.time}>{ringTime(minutes, now, inWork)}</Text>
+            <Text style={[styles.state, inWork && styles.stateOn]}>{stateLine(day !== null, inWork)}</Text>
+            {since ? <Text style={styles.since}>{since}</Text> : null}
+          </>
+        )}
       </View>
     </View>
   );

@@ -43,6 +43,8 @@ type Setup = {
   url?: string;
   permission?: CameraPermission | null;
   cameraAvailable?: boolean;
+  /** Whether the decoder of the codes loads. */
+  decoder?: boolean;
   reply?: () => Reply;
   /** Replaces the fake service. */
   api?: Api;
@@ -52,6 +54,7 @@ async function open({
   url = '/qr-okut',
   permission = { granted: true, canAskAgain: true },
   cameraAvailable = true,
+  decoder = true,
   reply = () => answer(),
   api,
 }: Setup = {}) {
@@ -71,6 +74,7 @@ async function open({
       haptic: jest.fn(),
       openSettings: jest.fn(async () => true),
       cameraAvailable: async () => cameraAvailable,
+      prepareQrDecoder: async () => decoder,
     },
   });
   const { services, wrapper } = app;
@@ -182,11 +186,18 @@ describe('the camera', () => {
     await waitFor(() => expect(screen.getByTestId('camera')).toBeTruthy());
   });
 
-  it('sends the user to the settings once the system cannot ask any more', async () => {
+  it.each([
+    ['opens them', true],
+    ['says how to allow the camera in the browser where there are none to open', false],
+  ])('sends the user to the settings once the system cannot ask any more: %s', async (_name, opens) => {
     const { services } = await open({ permission: { granted: false, canAskAgain: false } });
+    jest.mocked(services.openSettings).mockResolvedValue(opens);
     expect(screen.queryByText('İzin ver')).toBeNull();
     await userEvent.press(screen.getByText('Ayarları aç'));
     expect(services.openSettings).toHaveBeenCalled();
+    const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Kamera için "İzin ver"i seçin/;
+    if (opens) expect(screen.queryByText(hint)).toBeNull();
+    else expect(await screen.findByText(hint)).toBeTruthy();
   });
 
   it.each([
@@ -201,6 +212,14 @@ describe('the camera', () => {
     expect(screen.getByText('Bu cihazda QR kodu okutmak için kullanılabilir bir kamera bulunamadı.')).toBeTruthy();
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.queryByText('İzin ver')).toBeNull();
+  });
+
+  it('opens no camera when the decoder of the codes cannot be loaded', async () => {
+    await open({ decoder: false });
+    expect(screen.getByText('QR okuyucu yüklenemedi')).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await userEvent.press(screen.getByText('Tamam'));
+    await waitFor(() => expect(screen.getByText('Mesai ekranı')).toBeTruthy());
   });
 
   it('says so when the preview cannot be opened', async () => {

@@ -10,7 +10,9 @@ import { useKioskScan } from './use-kiosk-scan';
 import { useAnnouncement } from '@/core/announce';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 
 const FRAME_SIZE = 240;
@@ -61,6 +63,16 @@ export function ScanScreen({ type }: { type?: string }) {
     );
   }
 
+  if (scan.camera === 'no-decoder') {
+    return (
+      <Panel>
+        <Text style={styles.title}>QR okuyucu yüklenemedi</Text>
+        <Text style={styles.text}>Sayfayı yenileyip tekrar deneyin.</Text>
+        <GlowButton label="Tamam" onPress={close} />
+      </Panel>
+    );
+  }
+
   if (!permission.granted) {
     return (
       <Panel>
@@ -68,6 +80,10 @@ export function ScanScreen({ type }: { type?: string }) {
         <Text style={styles.text}>Kiosk ekranındaki QR kodu okutmak için kameraya erişim gerekiyor.</Text>
         {permission.canAskAgain ? (
           <GlowButton label="İzin ver" onPress={() => void scan.requestPermission()} />
+        ) : scan.settingsHint ? (
+          <Text style={styles.hintText} accessibilityLiveRegion="polite">
+            {scan.settingsHint}
+          </Text>
         ) : (
           <GlowButton label="Ayarları aç" onPress={() => void scan.openSettings()} />
         )}
@@ -98,28 +114,21 @@ export function ScanScreen({ type }: { type?: string }) {
 /** A centred column over the backdrop, for everything the screen says instead of the camera. */
 function Panel({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.panel} edges={['bottom', 'left', 'right']}>
         {children}
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  panel: {
-    flex: 1,
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    maxWidth: 520,
-    width: '100%',
-    alignSelf: 'center',
-  },
+  panel: { ...column, flex: 1, justifyContent: 'center', gap: 16, padding: 24 },
   title: { color: c.text, fontSize: 22, fontFamily: fonts.extrabold, textAlign: 'center' },
   text: { color: c.text, fontSize: 15, lineHeight: 22, fontFamily: fonts.regular, textAlign: 'center' },
+  hintText: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular, textAlign: 'center' },
   cardFrame: { borderWidth: 1 },
   card: { padding: 20 },
   link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 12 },

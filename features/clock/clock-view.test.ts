@@ -224,9 +224,11 @@ describe('the punch', () => {
   });
 
   it('tells that a punch was kept on the phone', () => {
-    expect(queuedNotice(punch('out', 18, 5))).toEqual({
+    const kept = punch('out', 18, 5);
+    expect(queuedNotice(kept)).toEqual({
       tone: 'warn',
       text: 'Çıkış kaydınız telefona alındı · 18:05\nBağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.',
+      punch: kept.clientId,
     });
   });
 

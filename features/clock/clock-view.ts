@@ -31,7 +31,8 @@ export type ClockData = { day: LoadedDay; me: MeRecord; shifts: ShiftEntry[] };
 export type HeldData = { day: LoadedDay | null; me: MeRecord | null; shifts: ShiftEntry[] };
 
 export type NoticeTone = 'ok' | 'warn' | 'error';
-export type Notice = { tone: NoticeTone; text: string };
+/** The message card; `punch` is the `clientId` of the punch kept on the phone that it reports. */
+export type Notice = { tone: NoticeTone; text: string; punch?: string };
 
 // ---- constants and texts -------------------------------------------------------------------
 
@@ -241,7 +242,14 @@ export function queuedNotice(item: QueuedPunch): Notice {
     text:
       `${typeWord(item.type)} kaydınız telefona alındı · ${fmtTime(item.capturedAt)}\n` +
       'Bağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.',
+    punch: item.clientId,
   };
+}
+
+/** Whether the notice reports a punch kept on the phone whose answer is among the outcomes now. */
+export function noticeAnswered(notice: Notice | null, outcomes: readonly PunchOutcome[]): boolean {
+  const punch = notice?.punch;
+  return punch !== undefined && outcomes.some((outcome) => outcome.item.clientId === punch);
 }
 
 /** The service's answer to the punch of the requested type. */

@@ -10,6 +10,7 @@ import { readReply } from '@/core/replies';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
 import { AttendanceDay, MeRecord, ShiftList } from '@/shared';
+import { browserPermissionHint } from '@/ui/permission-hint';
 
 import {
   answerFeedback,
@@ -21,6 +22,7 @@ import {
   greeting,
   mainButton,
   nextShift,
+  noticeAnswered,
   offersSettings,
   outcomeLine,
   outcomesFailed,
@@ -85,6 +87,8 @@ export function useClock() {
   const [cached, setCached] = useState<ClockData | null>(null);
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
+  /** The notice whose "Ayarları aç" found no settings page to open. */
+  const [noSettingsFor, setNoSettingsFor] = useState<Notice | null>(null);
   const busyRef = useRef(false);
 
   const { refetch } = query;
@@ -132,11 +136,22 @@ export function useClock() {
       focused.current = true;
     }, [reload]),
   );
-  useEffect(() => queue.onBackgroundSync(() => void punchAnswered()), [queue, punchAnswered]);
+  useEffect(
+    () =>
+      queue.onBackgroundSync(() => {
+        // A punch kept on the phone is answered in the outcome card now: its notice goes.
+        setNotice((current) => (noticeAnswered(current, queue.get().outcomes) ? null : current));
+        void punchAnswered();
+      }),
+    [queue, punchAnswered],
+  );
 
   const working = workingTime(data.day, items);
   const { inWork } = working;
   const dayLoaded = data.day !== null;
+  // Until the first day arrives, from the service or the cache; a load that fails without either
+  // ends in its notice.
+  const loading = userId !== null && !dayLoaded && notice === null;
 
   const { markShiftOpen } = services;
   useEffect(() => {
@@ -176,6 +191,11 @@ export function useClock() {
     }
   };
 
+  const openSettings = async () => {
+    const shown = notice;
+    if (!(await services.openSettings())) setNoSettingsFor(shown);
+  };
+
   const refresh = () => {
     void queue.syncNow();
     void reload();
@@ -193,11 +213,18 @@ export function useClock() {
     connection: connectionPill({ offline, online, waiting: items.length, day: data.day }),
     outcomes: outcomes.length > 0 ? { failed: outcomesFailed(outcomes), lines: outcomes.map(outcomeLine) } : null,
     clearOutcomes: queue.clearOutcomes,
-    notice: notice ? { ...notice, settings: offersSettings(notice) } : null,
-    openSettings: services.openSettings,
+    notice: notice
+      ? {
+          ...notice,
+          settings: offersSettings(notice),
+          settingsHint: noSettingsFor === notice ? browserPermissionHint('Konum') : null,
+        }
+      : null,
+    openSettings,
     button: mainButton(inWork),
     qr: qrLink(inWork),
     dayLoaded,
+    loading,
     busy,
     clock,
     refresh,

@@ -4,11 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClockType } from '@/shared';
 
 import { useServices } from '@/core/services';
+import { browserPermissionHint } from '@/ui/permission-hint';
 
 import { isKioskCode, punchWithKioskCode, type ScanResult } from './qr-punch';
 
-/** "checking" until the device has answered; "unavailable" also when the preview failed to open. */
-export type CameraState = 'checking' | 'ready' | 'unavailable';
+/**
+ * "checking" until the device has answered; "unavailable" also when the preview failed to open;
+ * "no-decoder" when the camera is there but the decoder of its codes could not be loaded.
+ */
+export type CameraState = 'checking' | 'ready' | 'unavailable' | 'no-decoder';
 
 /**
  * The QR clock screen's held state: the camera and its permission, and at most one punch per
@@ -20,6 +24,8 @@ export function useKioskScan(type: ClockType) {
   const [camera, setCamera] = useState<CameraState>('checking');
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<ScanResult | null>(null);
+  /** Where no settings page could be opened: how to allow the camera instead. */
+  const [settingsHint, setSettingsHint] = useState<string | null>(null);
   const locked = useRef(false);
 
   useEffect(() => {
@@ -27,8 +33,9 @@ export function useKioskScan(type: ClockType) {
     const settle = (state: CameraState) => {
       if (live) setCamera(state);
     };
+    const decoder = services.prepareQrDecoder().catch(() => false);
     services.cameraAvailable().then(
-      (available) => settle(available ? 'ready' : 'unavailable'),
+      async (available) => settle(!available ? 'unavailable' : (await decoder) ? 'ready' : 'no-decoder'),
       () => settle('unavailable'),
     );
     return () => {
@@ -57,12 +64,17 @@ export function useKioskScan(type: ClockType) {
 
   const cameraFailed = useCallback(() => setCamera('unavailable'), []);
 
+  const openSettings = useCallback(async () => {
+    if (!(await services.openSettings())) setSettingsHint(browserPermissionHint('Kamera'));
+  }, [services]);
+
   return {
     camera,
     /** null while the platform has not answered yet. */
     permission: permission ? { granted: permission.granted, canAskAgain: permission.canAskAgain } : null,
     requestPermission,
-    openSettings: services.openSettings,
+    openSettings,
+    settingsHint,
     busy,
     result,
     onCode,

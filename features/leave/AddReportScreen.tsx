@@ -21,6 +21,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
+import { column } from '@/ui/column';
 
 import { rangeText } from './leave-view';
 import { useMyLeaveRequests } from './queries';
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },
-  content: { padding: 20, paddingBottom: 40, gap: 12, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  content: { ...column, padding: 20, paddingBottom: 40, gap: 12 },
   card: { padding: 16, gap: 6 },
   reason: { minHeight: 96, textAlignVertical: 'top' },
 });

@@ -24,6 +24,7 @@ import { RangeCalendar } from '@/ui/RangeCalendar';
 import { localDateText } from '@/ui/range-calendar';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
+import { column } from '@/ui/column';
 
 import { LeaveRequestForm, NO_RANGE_HINT, preselectedType, type LeaveFormValues } from './leave-form';
 import { rangeText } from './leave-view';
@@ -187,7 +188,7 @@ function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 20, paddingBottom: 40, gap: 12, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  content: { ...column, padding: 20, paddingBottom: 40, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   chip: {
     justifyContent: 'center',

@@ -9,12 +9,14 @@ import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
 import { useServices } from '@/core/services';
-import { c, radius, webTopInset } from '@/core/theme';
+import { c, radius } from '@/core/theme';
 import type { LeaveBalance, LeaveRequestRecord } from '@/shared';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { StatusChip } from '@/ui/StatusChip';
+import { column } from '@/ui/column';
+import { GlassScreen } from '@/ui/glass-screen';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
@@ -76,7 +78,7 @@ export function LeaveScreen() {
   };
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <ScrollView
@@ -125,7 +127,7 @@ export function LeaveScreen() {
           )}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 
@@ -259,13 +261,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
   content: {
+    ...column,
     paddingHorizontal: 20,
-    paddingTop: webTopInset + 24,
+    paddingTop: 24,
     paddingBottom: 32,
     gap: 14,
-    maxWidth: 560,
-    width: '100%',
-    alignSelf: 'center',
   },
   flex: { flex: 1 },
   pressed: { opacity: 0.6 },

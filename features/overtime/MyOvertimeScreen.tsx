@@ -8,6 +8,7 @@ import { useInvalidate, useListQueries } from '@/core/query';
 import { c } from '@/core/theme';
 import { STATUS_LABELS, STATUS_TONES } from '@/features/leave';
 import type { OvertimeRequestRecord } from '@/shared';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { LoadingState } from '@/ui/states';
@@ -153,7 +154,7 @@ function RequestCard({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 20, gap: 14, paddingBottom: 40 },
+  content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
   card: { padding: 16, gap: 6 },
   big: { color: c.text, fontSize: 34, lineHeight: 40, fontFamily: fonts.extrabold },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -6,6 +6,7 @@ import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { overtimeHoursText } from '@/shared';
+import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
@@ -165,7 +166,7 @@ function StepButton({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 20, gap: 14, paddingBottom: 40 },
+  content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
   strip: { gap: CHIP_GAP },
   chip: {
     width: CHIP_WIDTH,

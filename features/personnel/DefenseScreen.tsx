@@ -25,6 +25,7 @@ import { inputStyle } from '@/ui/input-style';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
+import { column } from '@/ui/column';
 
 import { Card } from './parts';
 import { CONFIRM_MESSAGE, counterText, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
@@ -155,7 +156,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
   text: { minHeight: 160, paddingTop: 12 },
   readOnly: { opacity: 0.6 },
   counter: { alignSelf: 'flex-end' },

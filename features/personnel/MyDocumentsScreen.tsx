@@ -20,6 +20,7 @@ import {
 import { remainingText, useOpenDocument, type StoredDocument } from '@/features/documents';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
+import { column } from '@/ui/column';
 
 import { IncidentCard } from './IncidentCard';
 import { ActionStrip, Card, Heading, Pages } from './parts';
@@ -198,7 +199,7 @@ function LeaveReportRow({ report, first, onOpen }: { report: LeaveReportRecord; 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   rows: { padding: 0, gap: 0 },

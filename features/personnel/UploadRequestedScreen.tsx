@@ -21,6 +21,7 @@ import { GlowButton } from '@/ui/GlowButton';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
+import { column } from '@/ui/column';
 
 import { Card } from './parts';
 import { requesterLine, requestNote } from './personnel-view';
@@ -108,5 +109,5 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
 });

@@ -12,10 +12,12 @@ import { showDialog, type DialogButton } from '@/core/platform/dialog';
 import { useApiQuery, useRefetchOnFocus } from '@/core/query';
 import { useServices, type ArrivalRefusal } from '@/core/services';
 import { useStore } from '@/core/store';
-import { c, fonts, radius, webTopInset } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 import { initials, roleName } from '@/core/user-labels';
 import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { Logo } from '@/ui/Logo';
 import { PersonnelTodo } from '@/shared';
 
@@ -135,7 +137,7 @@ export function ProfileScreen() {
     });
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView edges={['top']} style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -168,8 +170,9 @@ export function ProfileScreen() {
               value={arrivalOn}
               onValueChange={switchArrival}
               disabled={!arrival.arrivalSupported || arrivalBusy}
-              trackColor={{ false: c.surface2, true: c.mint }}
-              thumbColor={c.text}
+              // The off track in slate stands out from the dark glass as the on track in mint does.
+              trackColor={{ false: c.slate, true: c.mintDeep }}
+              thumbColor={c.paper}
             />
           </GlassCard>
 
@@ -204,7 +207,7 @@ export function ProfileScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </GlassScreen>
   );
 }
 
@@ -249,15 +252,7 @@ function ActionRow({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: {
-    paddingHorizontal: 20,
-    paddingTop: webTopInset + 24,
-    paddingBottom: 32,
-    gap: 14,
-    maxWidth: 560,
-    width: '100%',
-    alignSelf: 'center',
-  },
+  content: { ...column, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 14 },
   avatar: {
     alignSelf: 'center',
     width: 84,

@@ -6,7 +6,9 @@ import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import type { TimesheetDay } from '@/shared';
 import { Backdrop } from '@/ui/Backdrop';
+import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
+import { GlassScreen } from '@/ui/glass-screen';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
@@ -42,7 +44,7 @@ export function MyTimesheetScreen() {
   const days = sheet ? visibleDays(sheet.days, localToday(now())) : [];
 
   return (
-    <View style={styles.root}>
+    <GlassScreen style={styles.root}>
       <Backdrop />
       <ScrollView
         contentContainerStyle={styles.content}
@@ -97,7 +99,7 @@ export function MyTimesheetScreen() {
           </>
         ) : null}
       </ScrollView>
-    </View>
+    </GlassScreen>
   );
 }
 
@@ -164,7 +166,7 @@ function DayRow({ day, divider }: { day: TimesheetDay; divider: boolean }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  content: { ...column, padding: 16, gap: 14, paddingBottom: 40 },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },

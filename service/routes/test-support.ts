@@ -1,4 +1,5 @@
-// Only when the service runs for tests: restore the seed, move the clock, hand out a kiosk code.
+// Only when the service runs for tests: restore the seed, move the clock, hand out a kiosk code,
+// make the kiosk page fail.
 import { Hono } from 'hono';
 import { z } from 'zod';
 
@@ -9,6 +10,9 @@ import { readBody, ServiceError } from '../http';
 
 const ResetRequest = z.object({ at: UtcTimestamp.optional() });
 const AdvanceRequest = z.object({ minutes: z.number().int().min(0).max(7 * 24 * 60) });
+const KioskPageRequest = z.object({
+  answer: z.union([z.literal('page'), z.literal('drop'), z.number().int().min(400).max(599)]),
+});
 
 export function testSupportRoutes(service: Service) {
   const routes = new Hono();
@@ -25,6 +29,12 @@ export function testSupportRoutes(service: Service) {
     const { minutes } = await readBody(c, AdvanceRequest);
     service.advanceClock(minutes * 60_000);
     return c.json({ ok: true, now: new Date(service.now()).toISOString() });
+  });
+
+  /** {answer}: "page" (the kiosk page again), "drop" (no answer) or an HTTP error status for "/kiosk". */
+  routes.post('/kiosk-page', async (c) => {
+    service.kioskPage = (await readBody(c, KioskPageRequest)).answer;
+    return c.json({ ok: true });
   });
 
   /** `branch`: a branch id or name; the code of that branch's first kiosk. */
