@@ -25,7 +25,7 @@ type AXNode = {
 /** Roles a user operates; each must be told by a name. */
 const CONTROLS = new Set(['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'textbox', 'menuitem']);
 /** Controls drawn by the app itself, which must offer 44 × 44 points to a finger. */
-const PRESSED = new Set(['button', 'link']);
+const PRESSED = new Set(['button', 'link', 'tab']);
 const MIN_TARGET = 44;
 
 async function tree(cdp: CDPSession): Promise<AXNode[]> {
@@ -45,7 +45,9 @@ async function findings(cdp: CDPSession): Promise<string[]> {
   const found: string[] = [];
   for (const node of await tree(cdp)) {
     const role = roleOf(node);
-    if ((CONTROLS.has(role) || role === 'image') && nameOf(node) === '') found.push(`${role} without a name`);
+    if ((CONTROLS.has(role) || role === 'image') && nameOf(node) === '') {
+      found.push(`${role} without a name: ${await markup(cdp, node)}`);
+    }
     if (PRESSED.has(role) && node.backendDOMNodeId !== undefined) {
       const { model } = (await cdp.send('DOM.getBoxModel', { backendNodeId: node.backendDOMNodeId })) as {
         model: { width: number; height: number };
@@ -56,6 +58,15 @@ async function findings(cdp: CDPSession): Promise<string[]> {
     }
   }
   return found;
+}
+
+/** The start of a node's markup, to say in a failure which element it is. */
+async function markup(cdp: CDPSession, node: AXNode): Promise<string> {
+  if (node.backendDOMNodeId === undefined) return '(no element)';
+  const { outerHTML } = (await cdp.send('DOM.getOuterHTML', { backendNodeId: node.backendDOMNodeId })) as {
+    outerHTML: string;
+  };
+  return outerHTML.slice(0, 160);
 }
 
 /** The element that has the keyboard's focus, as the accessibility tree tells it. */
@@ -127,20 +138,27 @@ async function keyboardSignIn(page: Page, cdp: CDPSession, email: string) {
   await page.waitForURL(`${WEB}/`);
 }
 
-/** Moves along the tab bar with the arrow keys, from the focused tab to `name`. */
-async function nextTab(page: Page, cdp: CDPSession, name: string | RegExp, path: string) {
-  await tabTo(page, cdp, 'tab', /.+/);
-  for (let i = 0; i < 4; i++) {
-    const node = await focused(cdp);
-    if (node && (typeof name === 'string' ? nameOf(node) === name : name.test(nameOf(node)))) break;
-    await page.keyboard.press('ArrowRight');
-  }
+/** Waits until nothing on the page is loading any more, so the screen's own controls are there. */
+async function settled(page: Page) {
+  for (let i = 0; i < 100 && (await page.getByRole('progressbar').count()) > 0; i++) await page.waitForTimeout(100);
+  assert.equal(await page.getByRole('progressbar').count(), 0, 'the screen is still loading');
+}
+
+/** Opens a tab of the tab bar: Tab to it, Enter. */
+async function openTab(page: Page, cdp: CDPSession, name: string | RegExp, path: string) {
+  await tabTo(page, cdp, 'tab', name);
+  await page.keyboard.press('Enter');
   await page.waitForURL(`${WEB}${path}`);
 }
 
 test('an employee signs in, clocks in and goes through the leave and profile tabs by keyboard', async () => {
   const { page, context } = await newPage({ geolocation: KADIKOY });
   const cdp = await context.newCDPSession(page);
+  // The browser has no push service; the build must not set up a push-token listener that warns so.
+  const pushWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('expo-notifications')) pushWarnings.push(message.text());
+  });
   await keyboardSignIn(page, cdp, accounts.employee);
 
   await seen(page, 'Mesai dışı');
@@ -161,23 +179,26 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
   await page.keyboard.press('Enter');
   await page.waitForURL(`${WEB}/`);
 
-  await nextTab(page, cdp, 'İzinler', '/izinler');
+  await openTab(page, cdp, 'İzinler', '/izinler');
   await seen(page, 'Taleplerim');
   await seen(page, 'Kullanılabilir yıllık izin');
+  await settled(page);
   assert.deepEqual(await findings(cdp), []);
 
-  await nextTab(page, cdp, 'Profil', '/profil');
+  await openTab(page, cdp, 'Profil', '/profil');
   await seen(page, 'Bütün cihazlardan çıkış yap');
   assert.deepEqual(await findings(cdp), []);
-  // A dialog opened by Enter is answered by keyboard too.
+  // A dialog takes the keyboard to its cancel button; Escape closes it and gives the focus back.
   await tabTo(page, cdp, 'button', 'Çıkış yap');
   await page.keyboard.press('Enter');
   await seen(page, 'Hesabınızdan çıkış yapılsın mı?');
   assert.deepEqual(await findings(cdp), []);
-  await tabTo(page, cdp, 'button', 'Vazgeç');
-  await page.keyboard.press('Enter');
+  assert.equal(shown((await focused(cdp))!), 'button "Vazgeç"');
+  await page.keyboard.press('Escape');
   await page.getByText('Hesabınızdan çıkış yapılsın mı?').waitFor({ state: 'detached' });
+  assert.equal(shown((await focused(cdp))!), 'button "Çıkış yap"');
   assert.equal(page.url(), `${WEB}/profil`);
+  assert.deepEqual(pushWarnings, []);
   await context.close();
 });
 
@@ -187,8 +208,9 @@ test('a manager rejects a request on the approvals tab by keyboard, and hears it
   await keyboardSignIn(page, cdp, accounts.manager);
   await seen(page, 'Mesai dışı');
 
-  await nextTab(page, cdp, /^Onaylar/, '/onaylar');
+  await openTab(page, cdp, /^Onaylar/, '/onaylar');
   await seen(page, /^İZİN TALEPLERİ \(\d+\)$/);
+  await settled(page);
   assert.deepEqual(await findings(cdp), []);
 
   await tabTo(page, cdp, 'button', 'Reddet');

@@ -1,15 +1,16 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnnouncement } from '@/core/announce';
 import { c, radius } from '@/core/theme';
 
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 
 /** Shown while a screen's first answer is on its way. */
 export function LoadingState({ label = 'Yükleniyor…' }: { label?: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator color={c.mint} />
+      <Spinner color={c.mint} />
       <Text variant="caption">{label}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { c, fonts, radius } from '@/core/theme';
@@ -41,6 +41,15 @@ function press(button: DialogButton) {
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => current);
+  // The keyboard goes into the dialog, to the button Escape would press (else the first one), and
+  // back to where it was when the dialog closes.
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (!dialog) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    first.current?.focus();
+    return () => before?.focus();
+  }, [dialog]);
 
   useEffect(() => {
     const button = dialog ? escapeButton(dialog) : null;
@@ -55,16 +64,18 @@ export function DialogHost() {
   }, [dialog]);
 
   if (!dialog) return null;
+  const focused = escapeButton(dialog) ?? dialog.buttons[0];
 
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert">
+      <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button) => (
             <Pressable
               key={button.text}
+              ref={button === focused ? first : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => press(button)}
