@@ -64,7 +64,10 @@ describe('list reads', () => {
 function Decide() {
   const count = useApiQuery(['a'], '/a', Count);
   const [result, setResult] = useState('');
-  const decide = useApiMutation((api) => api('/a/decide', { method: 'POST', body: '{}' }), { invalidates: [['a']] });
+  const decide = useApiMutation((api) => api('/a/decide', { method: 'POST', body: '{}' }), {
+    invalidates: [['a']],
+    announces: 'Karar gönderildi',
+  });
   return (
     <>
       <Text>{`a=${count.data?.count ?? '-'}`}</Text>
@@ -82,7 +85,7 @@ function Decide() {
 }
 
 describe('writes', () => {
-  it('sends once on a double tap and reads again what it changed', async () => {
+  it('sends once on a double tap, says so once and reads again what it changed', async () => {
     let count = 1;
     const app = testApp({
       reply: (path, _body, method) => {
@@ -98,6 +101,7 @@ describe('writes', () => {
     fireEvent.press(screen.getByText('onayla'));
     await waitFor(() => expect(screen.getByText('gönderildi')).toBeTruthy());
     expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(app.announced).toEqual(['Karar gönderildi']);
     expect(await screen.findByText('a=2')).toBeTruthy();
   });
 });

@@ -104,20 +104,29 @@ export interface ApiMutation<V, R> {
   reset(): void;
 }
 
+export interface ApiMutationOptions<V> {
+  /** The reads the write changes. */
+  invalidates?: readonly QueryParts[];
+  /** What the screen reader says once the service has taken the write ("İzin talebiniz gönderildi"). */
+  announces?: string | ((vars: V) => string);
+}
+
 /**
  * A write to the service. On success every key in `invalidates` is invalidated (awaited, so what
- * the caller shows next is fresh). A failure is raised to the caller of `run` and kept in `error`.
+ * the caller shows next is fresh) and `announces` is said. A failure is raised to the caller of
+ * `run` and kept in `error`.
  */
 export function useApiMutation<V, R>(
   send: (api: Api, vars: V) => Promise<R>,
-  { invalidates = [] }: { invalidates?: readonly QueryParts[] } = {},
+  { invalidates = [], announces }: ApiMutationOptions<V> = {},
 ): ApiMutation<V, R> {
-  const { api } = useServices();
+  const { api, announce } = useServices();
   const invalidate = useInvalidate();
   const inFlight = useRef(false);
   const mutation = useMutation<R, ApiError, V>({
     mutationFn: (vars) => send(api, vars),
-    onSuccess: async () => {
+    onSuccess: async (_result, vars) => {
+      if (announces) announce(typeof announces === 'string' ? announces : announces(vars));
       await Promise.all(invalidates.map((parts) => invalidate(...parts)));
     },
   });

@@ -59,6 +59,8 @@ export interface AppServices {
   storage: KeyValueStore;
   location: LocationService;
   haptic(kind: HapticKind): void;
+  /** Says a change that matters (a punch kept, an error shown, a request sent) through the screen reader. */
+  announce(text: string): void;
   notifications: Notifications;
   /** Whether the device has a camera that a screen may open. */
   cameraAvailable(): Promise<boolean>;
@@ -108,4 +110,9 @@ export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices needs a ServicesProvider');
   return services;
+}
+
+/** The services, or null outside the provider (the failure screen of the root itself). */
+export function useServicesIfProvided(): AppServices | null {
+  return useContext(ServicesContext);
 }

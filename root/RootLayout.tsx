@@ -8,9 +8,11 @@ import { useEffect } from 'react';
 
 import { KioskProvider, useKiosk } from '@/core/kiosk';
 import { AuthProvider, useAuth } from '@/core/auth';
+import { AnnouncerHost } from '@/core/platform/announce';
 import { completePendingAuthSession } from '@/core/platform/auth-session';
 import { DialogHost } from '@/core/platform/dialog';
 import { useFontsSettled } from '@/core/platform/fonts';
+import { enableLinkKeys } from '@/core/platform/link-keys';
 import { ServicesProvider } from '@/core/services';
 import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
@@ -21,6 +23,8 @@ import { useUserCache } from '@/root/user-cache';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // A return link of corporate sign-in that opened the app goes to the browser session waiting for it.
 completePendingAuthSession();
+// In the browser, Enter presses a focused link as it presses a button.
+enableLinkKeys();
 
 // The web build fetches a route's code when the route is first shown. The code of the two usual
 // first screens is fetched, not run, while the stores load, so the stack shows either at once.
@@ -53,6 +57,7 @@ export function RootLayout() {
             <StatusBar style="light" />
             <RootStack />
             <DialogHost />
+            <AnnouncerHost />
           </KioskProvider>
         </AuthProvider>
       </ServicesProvider>

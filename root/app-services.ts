@@ -7,6 +7,7 @@ import { kioskLockStatus, setKioskLock } from '@/core/platform/kiosk-lock';
 import { punchQueue } from '@/core/queue';
 import { api, API_URL, authHeaders } from '@/core/api';
 import { createApiClient } from '@/core/api-client';
+import { announce } from '@/core/platform/announce';
 import { openAppSettings } from '@/core/platform/app-settings';
 import { prepareQrDecoder } from '@/core/platform/qr-decoder';
 import { documentPicker } from '@/core/platform/document-picker';
@@ -36,6 +37,7 @@ export function appServices(): AppServices {
     storage: keyValue,
     location,
     haptic: notifyHaptic,
+    announce,
     notifications,
     cameraAvailable: isCameraAvailable,
     prepareQrDecoder,

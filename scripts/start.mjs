@@ -21,9 +21,34 @@ const children = [
   }),
 ];
 
-setTimeout(() => {
-  console.log(`\nKolmet 24 web build: http://localhost:${webPort}  (stand-in service: http://127.0.0.1:${servicePort})\n`);
-}, 8000);
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+const running = (child) => child.exitCode === null && child.signalCode === null;
+
+/**
+ * Whether the dev server of this project answers with the app's page; false when it stopped before
+ * it did (another server on the port is not taken for it).
+ */
+async function devServerReady(child, base) {
+  while (running(child)) {
+    try {
+      const status = await fetch(`${base}/status`);
+      const ours = status.headers.get('x-react-native-project-root') === root;
+      if (ours && (await status.text()).includes('packager-status:running') && (await fetch(base)).ok) {
+        return running(child);
+      }
+    } catch {
+      // not listening yet
+    }
+    await sleep(300);
+  }
+  return false;
+}
+
+// The address is printed once the dev server serves the page, not when it may still be starting.
+const webUrl = `http://localhost:${webPort}`;
+devServerReady(children[1], webUrl).then((ready) => {
+  if (ready) console.log(`\nKolmet 24 web build: ${webUrl}  (stand-in service: http://127.0.0.1:${servicePort})\n`);
+});
 
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 process.on('SIGINT', stop);

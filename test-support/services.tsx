@@ -131,6 +131,7 @@ export function testApp(options: TestAppOptions = {}) {
     setKioskLock: async () => ({ enabled: false, deviceOwner: false, locked: false, pinned: false }),
   });
   const haptics: string[] = [];
+  const announced: string[] = [];
   const queue = createPunchQueue({
     api: client.api,
     storage,
@@ -160,6 +161,7 @@ export function testApp(options: TestAppOptions = {}) {
       lastKnownPosition: async () => null,
     },
     haptic: (kind) => void haptics.push(kind),
+    announce: (text) => void announced.push(text),
     notifications: silentNotifications,
     cameraAvailable: async () => true,
     prepareQrDecoder: async () => true,
@@ -199,5 +201,5 @@ export function testApp(options: TestAppOptions = {}) {
       </AuthProvider>
     </ServicesProvider>
   );
-  return { services, session, kiosk, client, sent, storage, secureData, haptics, fileStore, opened, wrapper };
+  return { services, session, kiosk, client, sent, storage, secureData, haptics, announced, fileStore, opened, wrapper };
 }

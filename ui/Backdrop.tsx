@@ -21,7 +21,7 @@ export function Backdrop() {
     return () => slot.attach(null);
   }, [slot]);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill}>
       {slot ? (
         <BlurTargetView ref={target} style={StyleSheet.absoluteFill}>
           <Clouds />

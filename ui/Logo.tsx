@@ -70,7 +70,13 @@ export function Logo({ height = 36, ink = c.paper, accent = c.mint, badge = true
   const badgeId = useSvgId('logo-badge');
   const { x, y, width, height: viewHeight } = LOGO_VIEW;
   return (
-    <Svg width={logoWidth(height)} height={height} viewBox={`${x} ${y} ${width} ${viewHeight}`}>
+    <Svg
+      width={logoWidth(height)}
+      height={height}
+      viewBox={`${x} ${y} ${width} ${viewHeight}`}
+      accessibilityRole="image"
+      accessibilityLabel="Kolmet 24"
+    >
       <Defs>
         <LinearGradient id={badgeId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#5BF0C2" />

@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { unnamedControls } from '@/test-support/a11y';
+
 import { RangeCalendar } from './RangeCalendar';
 
 function Harness({ today, onChange }: { today: string; onChange: (start: string, end: string | null) => void }) {
@@ -46,5 +48,12 @@ describe('RangeCalendar', () => {
       ['2026-03-31', '2026-04-02'],
     ]);
     expect(day('2 Nisan 2026')).toBeSelected();
+  });
+
+  it('names every control, and tells a public holiday by its name as well as by its dot', () => {
+    render(<Harness today="2026-04-01" onChange={() => {}} />);
+    expect(screen.getByRole('button', { name: '23 Nisan 2026, resmî tatil' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '22 Nisan 2026' })).toBeEnabled();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 });

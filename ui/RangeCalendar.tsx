@@ -39,11 +39,23 @@ export function RangeCalendar({ start, end, onChange, today }: RangeCalendarProp
   return (
     <View>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Önceki ay" hitSlop={12} onPress={() => setMonth(shiftMonth(month, -1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Önceki ay"
+          hitSlop={8}
+          onPress={() => setMonth(shiftMonth(month, -1))}
+          style={styles.arrowButton}
+        >
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
         <Text style={styles.title}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Sonraki ay" hitSlop={12} onPress={() => setMonth(shiftMonth(month, 1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sonraki ay"
+          hitSlop={8}
+          onPress={() => setMonth(shiftMonth(month, 1))}
+          style={styles.arrowButton}
+        >
           <Text style={styles.arrow}>›</Text>
         </Pressable>
       </View>
@@ -80,27 +92,30 @@ interface DayProps {
 }
 
 function Day({ cell, label, look, onPress }: DayProps) {
+  // The whole cell takes the tap; the round face inside it shows the day.
   return (
     <View style={[styles.cell, look.inside && styles.inside]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={look.holiday ? `${label}, resmî tatil` : label}
         accessibilityState={{ disabled: look.disabled, selected: look.edge }}
         disabled={look.disabled}
         onPress={onPress}
-        style={[styles.day, look.edge && styles.edge]}
+        style={styles.dayTarget}
       >
-        <Text
-          style={[
-            styles.dayText,
-            look.offDay && styles.offDay,
-            look.disabled && styles.disabled,
-            look.edge && styles.edgeText,
-          ]}
-        >
-          {cell.day}
-        </Text>
-        {look.holiday && !look.edge ? <View style={styles.holidayDot} /> : null}
+        <View style={[styles.day, look.edge && styles.edge]}>
+          <Text
+            style={[
+              styles.dayText,
+              look.offDay && styles.offDay,
+              look.disabled && styles.disabled,
+              look.edge && styles.edgeText,
+            ]}
+          >
+            {cell.day}
+          </Text>
+          {look.holiday && !look.edge ? <View style={styles.holidayDot} /> : null}
+        </View>
       </Pressable>
     </View>
   );
@@ -108,13 +123,16 @@ function Day({ cell, label, look, onPress }: DayProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
+  arrowButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   arrow: { color: c.text, fontSize: 26, paddingHorizontal: 10, fontFamily: 'Inter_400Regular' },
   title: { color: c.text, fontSize: 16, fontFamily: 'Inter_600SemiBold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  // At least 44 points high; as wide as a seventh of the calendar (44 points from a 308-point calendar up).
+  cell: { width: `${100 / 7}%`, aspectRatio: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   weekday: { color: c.muted, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
   inside: { backgroundColor: 'rgba(62,224,176,0.16)' },
-  day: { width: '86%', height: '86%', borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  dayTarget: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  day: { width: '86%', aspectRatio: 1, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   edge: { backgroundColor: c.mint },
   dayText: { color: c.text, fontSize: 15, fontFamily: 'Inter_400Regular' },
   offDay: { color: c.muted },

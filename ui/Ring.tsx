@@ -21,7 +21,8 @@ export function Ring({ size, progress, active }: RingProps) {
   const innerId = useSvgId('ring-inner');
   const { canvas, center, radius, share, circumference, arcLength, knob } = ringGeometry(size, progress);
   return (
-    <Svg width={canvas} height={canvas} style={{ margin: -RING_SPILL }}>
+    // Drawing only: the screen says the figures the ring stands for in text.
+    <Svg width={canvas} height={canvas} style={{ margin: -RING_SPILL }} aria-hidden>
       <Defs>
         <RadialGradient id={glowId} cx="50%" cy="50%" r="50%">
           <Stop offset="0.55" stopColor={c.mint} stopOpacity={0} />

@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 export function SoftGlow({ color, size, opacity, style }: { color: string; size: number; opacity: number; style?: ViewStyle }) {
   const id = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <View pointerEvents="none" style={[{ width: size, height: size }, style]}>
+    <View pointerEvents="none" aria-hidden style={[{ width: size, height: size }, style]}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" r="50%">

@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useAnnouncement } from '@/core/announce';
 import { c } from '@/core/theme';
 
 import { inputStyle } from './input-style';
@@ -20,6 +21,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   { label, hint, error, style, ...input },
   ref,
 ) {
+  useAnnouncement(error);
   return (
     <View style={styles.field}>
       {label ? <Text variant="label">{label.toLocaleUpperCase('tr-TR')}</Text> : null}
@@ -31,7 +33,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[inputStyle, error ? styles.invalid : null, style]}
       />
       {error ? (
-        <Text variant="caption" tone="coral" accessibilityLiveRegion="polite">
+        <Text variant="caption" tone="coral">
           {error}
         </Text>
       ) : hint ? (
@@ -43,9 +45,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
 /** A form's error line, under the fields. */
 export function ErrorLine({ children }: { children: string | null | undefined }) {
+  useAnnouncement(children);
   if (!children) return null;
   return (
-    <Text style={styles.error} tone="coral" accessibilityLiveRegion="polite">
+    <Text style={styles.error} tone="coral">
       {children}
     </Text>
   );

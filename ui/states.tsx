@@ -1,14 +1,16 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAnnouncement } from '@/core/announce';
 import { c, radius } from '@/core/theme';
 
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 
 /** Shown while a screen's first answer is on its way. */
 export function LoadingState({ label = 'Yükleniyor…' }: { label?: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator color={c.mint} />
+      <Spinner color={c.mint} />
       <Text variant="caption">{label}</Text>
     </View>
   );
@@ -32,13 +34,20 @@ export const RETRY_LABEL = 'Tekrar dene';
 
 /** A read that failed, with its Turkish text and a way to try again. */
 export function FailureState({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  useAnnouncement(message);
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite">
+    <View style={styles.box}>
       <Text tone="coral" style={styles.center}>
         {message}
       </Text>
       {onRetry ? (
-        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} hitSlop={8}>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          style={styles.retry}
+          hitSlop={8}
+        >
           <Text strong tone="mint">
             {RETRY_LABEL}
           </Text>
@@ -53,6 +62,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   retry: {
     minHeight: 44,
+    minWidth: 44,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderRadius: radius.pill,

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { c, fonts, radius } from '@/core/theme';
@@ -41,6 +41,15 @@ function press(button: DialogButton) {
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => current);
+  // The keyboard goes into the dialog, to the button Escape would press (else the first one), and
+  // back to where it was when the dialog closes.
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (!dialog) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    first.current?.focus();
+    return () => before?.focus();
+  }, [dialog]);
 
   useEffect(() => {
     const button = dialog ? escapeButton(dialog) : null;
@@ -55,15 +64,23 @@ export function DialogHost() {
   }, [dialog]);
 
   if (!dialog) return null;
+  const focused = escapeButton(dialog) ?? dialog.buttons[0];
 
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert">
+      <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button) => (
-            <Pressable key={button.text} accessibilityRole="button" onPress={() => press(button)} style={styles.button}>
+            <Pressable
+              key={button.text}
+              ref={button === focused ? first : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
               <Text style={[styles.buttonText, button.style === 'destructive' && { color: c.coral }]}>
                 {button.text}
               </Text>
@@ -88,6 +105,6 @@ const styles = StyleSheet.create({
   title: { color: c.text, fontSize: 18, fontFamily: fonts.semibold, marginBottom: 8 },
   message: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert } from 'react-native';
 
 import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
@@ -104,7 +105,7 @@ function open(service: Service = {}) {
   const gets = () => app.sent.filter((s) => s.method === 'GET').length;
   const posts = () => app.sent.filter((s) => s.method === 'POST');
   const badge = () => app.services.queryClient.getQueryData(['user', 'm1', ...AWAITING_COUNT]);
-  return { app, state, gets, posts, badge };
+  return { app, state, gets, posts, badge, announced: app.announced };
 }
 
 let alert: jest.SpyInstance;
@@ -145,6 +146,7 @@ describe('the sections', () => {
     expect(screen.getByText('“Depo sayımı”')).toBeTruthy();
     expect(screen.getAllByText('1,5 saat')).toHaveLength(1);
     expect(badge()).toBe(3);
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('has no overtime section when nothing waits, and says so for leave', async () => {
@@ -186,12 +188,13 @@ describe('deciding', () => {
   });
 
   it('rejects with the trimmed note, never with a note of spaces', async () => {
-    const { posts } = open({ overtime: [] });
+    const { posts, announced } = open({ overtime: [] });
     fireEvent.press((await screen.findAllByText('Reddet'))[0]);
     const field = screen.getByPlaceholderText('Ret nedeni (çalışana iletilir)');
     fireEvent.changeText(field, '   ');
     const reject = () => screen.getAllByRole('button', { name: 'Reddet' })[0];
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(unnamedControls(screen.root)).toEqual([]);
     fireEvent.changeText(field, '  Depo sayımı var  ');
     expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
     await act(async () => fireEvent.press(reject()));
@@ -200,6 +203,7 @@ describe('deciding', () => {
         { method: 'POST', path: '/leave/requests/l1/decision', body: { decision: 'rejected', note: 'Depo sayımı var' } },
       ]),
     );
+    await waitFor(() => expect(announced).toEqual(['Talep reddedildi']));
   });
 
   it('keeps a note left with "Vazgeç" for a later approval, and asks about the next approver', async () => {
@@ -225,7 +229,7 @@ describe('deciding', () => {
   });
 
   it('shows the refusal of a request decided meanwhile and refreshes it to its real state', async () => {
-    const { state, badge } = open({
+    const { state, badge, announced } = open({
       leave: [],
       decision: () => {
         // Someone else decided first: the service now lists it as no longer decidable.
@@ -239,5 +243,7 @@ describe('deciding', () => {
     expect(lastAlert().message).toBe('Bu talep için karar zaten verilmiş');
     await waitFor(() => expect(screen.queryByText(/FAZLA MESAİ/)).toBeNull());
     expect(badge()).toBe(0);
+    // A refused decision is not said to be taken.
+    expect(announced).toEqual([]);
   });
 });

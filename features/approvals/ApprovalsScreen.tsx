@@ -188,7 +188,13 @@ function LeaveDecisionCard({ request, overlaps }: { request: LeaveRequestRecord;
       {links.length > 0 ? (
         <View style={styles.links}>
           {links.map((link) => (
-            <Pressable key={link.path} accessibilityRole="link" onPress={() => open(link)} hitSlop={6}>
+            <Pressable
+              key={link.path}
+              accessibilityRole="link"
+              accessibilityLabel={`${link.label}, ${title}`}
+              onPress={() => open(link)}
+              style={styles.link}
+            >
               <Text strong tone="mint">
                 {link.label}
               </Text>
@@ -199,7 +205,11 @@ function LeaveDecisionCard({ request, overlaps }: { request: LeaveRequestRecord;
       {request.documents.some((d) => d.lateReason !== undefined) ? (
         <Text variant="caption">Geç yüklendi</Text>
       ) : null}
-      <DecisionActions target={{ kind: 'leave', id: request.id }} question={() => leaveApprovalQuestion(request)} />
+      <DecisionActions
+        target={{ kind: 'leave', id: request.id }}
+        subject={title}
+        question={() => leaveApprovalQuestion(request)}
+      />
     </GlassCard>
   );
 }
@@ -219,6 +229,7 @@ function OvertimeCard({ request, policy }: { request: OvertimeRequestRecord; pol
       <Text style={styles.quote}>{`“${request.reason}”`}</Text>
       <DecisionActions
         target={{ kind: 'overtime', id: request.id }}
+        subject={`${request.fullName ?? ''} · Fazla mesai`}
         question={() => overtimeApprovalQuestion(request, policy)}
       />
     </GlassCard>
@@ -229,7 +240,16 @@ function OvertimeCard({ request, policy }: { request: OvertimeRequestRecord; pol
  * "Reddet" and "Onayla" of one card, with its reject mode and note. The note typed in reject mode
  * goes with any later decision of the card, an approval too.
  */
-function DecisionActions({ target, question }: { target: DecisionTarget; question: () => ApprovalQuestion }) {
+function DecisionActions({
+  target,
+  subject,
+  question,
+}: {
+  target: DecisionTarget;
+  /** Whose request the buttons decide, told by the screen reader after their label. */
+  subject: string;
+  question: () => ApprovalQuestion;
+}) {
   const decision = useDecision(target);
   const invalidate = useInvalidate();
   const [rejecting, setRejecting] = useState(false);
@@ -278,9 +298,10 @@ function DecisionActions({ target, question }: { target: DecisionTarget; questio
           style={[inputStyle, styles.note]}
         />
         <View style={styles.actions}>
-          <ActionButton label="Vazgeç" onPress={() => setRejecting(false)} />
+          <ActionButton label="Vazgeç" hint={subject} onPress={() => setRejecting(false)} />
           <ActionButton
             label="Reddet"
+            hint={subject}
             tone="coral"
             disabled={busy || noteEmpty}
             dimmed={noteEmpty}
@@ -293,14 +314,15 @@ function DecisionActions({ target, question }: { target: DecisionTarget; questio
   }
   return (
     <View style={styles.actions}>
-      <ActionButton label="Reddet" tone="coral" disabled={busy} onPress={() => setRejecting(true)} />
-      <ActionButton label="Onayla" tone="mint" disabled={busy} busy={busy} onPress={approve} />
+      <ActionButton label="Reddet" hint={subject} tone="coral" disabled={busy} onPress={() => setRejecting(true)} />
+      <ActionButton label="Onayla" hint={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
     </View>
   );
 }
 
 function ActionButton({
   label,
+  hint,
   onPress,
   tone,
   disabled = false,
@@ -308,6 +330,7 @@ function ActionButton({
   busy = false,
 }: {
   label: string;
+  hint: string;
   onPress: () => void;
   tone?: 'mint' | 'coral';
   disabled?: boolean;
@@ -319,6 +342,7 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
@@ -347,6 +371,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 4, marginVertical: 2 },
   segment: { flex: 1, height: 4, borderRadius: radius.pill },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
+  link: { justifyContent: 'center', minHeight: 44, minWidth: 44 },
   actionsBlock: { gap: 10, marginTop: 6 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 6 },
   note: { minHeight: 80, textAlignVertical: 'top' },

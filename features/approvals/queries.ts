@@ -25,5 +25,8 @@ export const useDecision = ({ kind, id }: DecisionTarget) =>
   useApiMutation(
     (api, body: DecisionBody) =>
       api(`/${kind}/requests/${encodeURIComponent(id)}/decision`, { method: 'POST', body: JSON.stringify(body) }),
-    { invalidates: [APPROVALS_KEY] },
+    {
+      invalidates: [APPROVALS_KEY],
+      announces: (body) => (body.decision === 'approved' ? 'Talep onaylandı' : 'Talep reddedildi'),
+    },
   );

@@ -5,7 +5,7 @@ import { api } from '@/core/api';
 
 import { ARRIVAL_TASK, createArrival } from './arrival';
 import { geofencing, readRegionEvent } from '@/core/platform/geofencing';
-import { localNotices } from './local-notices';
+import { localNotices } from '@/core/platform/local-notices';
 
 export { ARRIVAL_TASK } from './arrival';
 

@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 const stored = {
@@ -49,6 +50,7 @@ it('shows the service’s refusal and keeps the fields', async () => {
   await fill('yanlis-sifre', 'yeni-sifre-123', 'yeni-sifre-123');
   expect(await screen.findByText('Mevcut şifreniz hatalı')).toBeTruthy();
   expect(screen.getAllByDisplayValue('yeni-sifre-123')).toHaveLength(2);
+  expect(unnamedControls(screen.root)).toEqual([]);
 });
 
 it('changes the password, says so and returns to the profile still signed in', async () => {

@@ -6,6 +6,7 @@ import { WEB_URL } from '@/core/api';
 import { LoginScreen } from './LoginScreen';
 import { COMPANY_SUSPENDED_MESSAGE } from '@/shared';
 
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 const user = { id: 'u1', fullName: 'Ahmet Yılmaz', email: 'a@x.test', role: 'employee', companyName: 'Demo' };
@@ -32,6 +33,7 @@ it('shows the whole form', async () => {
   }
   expect(screen.getByText('Konumunuz yalnızca mesaiye giriş ve çıkış anında alınır.')).toBeTruthy();
   expect(screen.queryByText('Kurumsal hesapla giriş')).toBeNull();
+  expect(unnamedControls(screen.root)).toEqual([]);
 });
 
 it.each([
@@ -48,10 +50,11 @@ it.each<[string, Reply, string]>([
   ['a 401', { status: 401, body: { message: 'Kimlik doğrulanamadı' } }, 'E-posta veya şifre hatalı'],
   ['no connection', 'offline', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin'],
   ['the service’s own message', { status: 429, body: { message: 'Çok fazla deneme' } }, 'Çok fazla deneme'],
-])('turns %s into its text and keeps the fields', async (_name, reply, text) => {
-  await open(() => reply);
+])('turns %s into its text, said by the screen reader too, and keeps the fields', async (_name, reply, text) => {
+  const { announced } = await open(() => reply);
   await fill('a@x.test', 'password1');
   expect(await screen.findByText(text)).toBeTruthy();
+  expect(announced).toEqual([text]);
   expect(screen.getByDisplayValue('a@x.test')).toBeTruthy();
 });
 

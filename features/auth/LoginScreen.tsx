@@ -134,12 +134,18 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
               />
               <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
               {ssoEnabled ? (
-                <Pressable accessibilityRole="button" onPress={corporate} style={styles.secondary}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Kurumsal hesapla giriş"
+                  onPress={corporate}
+                  style={styles.secondary}
+                >
                   <Text style={styles.secondaryText}>Kurumsal hesapla giriş</Text>
                 </Pressable>
               ) : null}
               <Pressable
                 accessibilityRole="link"
+                accessibilityLabel="Şifremi unuttum"
                 onPress={() => openInAppBrowser(`${WEB_URL}/sifre-sifirla`)}
                 style={styles.link}
               >
@@ -148,7 +154,12 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
               <Text style={styles.note}>Konumunuz yalnızca mesaiye giriş ve çıkış anında alınır.</Text>
             </GlassCard>
 
-            <Pressable accessibilityRole="button" onPress={askKiosk} style={styles.kiosk}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Bu cihazı şube kioskü yap"
+              onPress={askKiosk}
+              style={styles.kiosk}
+            >
               <Text style={styles.kioskText}>Bu cihazı şube kioskü yap</Text>
             </Pressable>
           </ScrollView>
@@ -174,11 +185,18 @@ const styles = StyleSheet.create({
   },
   taglineStrong: { color: c.text, fontFamily: fonts.semibold },
   card: { padding: 20, gap: 12 },
-  secondary: { alignItems: 'center', paddingVertical: 12, borderRadius: radius.md, backgroundColor: c.surface },
+  secondary: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingVertical: 12,
+    borderRadius: radius.md,
+    backgroundColor: c.surface,
+  },
   secondaryText: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
-  link: { alignSelf: 'center', paddingVertical: 6 },
+  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 8 },
   linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
   note: { color: c.muted, fontSize: 12, lineHeight: 17, textAlign: 'center', fontFamily: fonts.regular },
-  kiosk: { alignSelf: 'center', marginTop: 24, padding: 8 },
+  kiosk: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, marginTop: 24, paddingHorizontal: 8 },
   kioskText: { color: c.muted, fontSize: 14, textDecorationLine: 'underline', fontFamily: fonts.regular },
 });

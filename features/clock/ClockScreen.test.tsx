@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { NO_CONNECTION_MESSAGE } from '@/core/api';
 import { fmtTime } from '@/core/format';
 import type { ClockRequest } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { ClockScreen } from './ClockScreen';
@@ -89,13 +90,13 @@ async function open({
   const queue = services.queue;
   queue.bindQueue('u1');
   renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
-  return { service, services, queue, requests: app.sent, local: app.storage.data };
+  return { service, services, queue, requests: app.sent, local: app.storage.data, announced: app.announced };
 }
 
 const punches = (requests: { path: string; body: unknown }[]) => requests.filter((r) => r.path === '/attendance/clock');
 
 it('greets the user, shows the branch, and starts working time with the service’s answer', async () => {
-  const { services, requests } = await open();
+  const { services, requests, announced } = await open();
   expect(screen.getByText('Merhaba, Ayşe')).toBeTruthy();
   await screen.findByText(BRANCH);
   await screen.findByText('Mesai dışı');
@@ -103,6 +104,7 @@ it('greets the user, shows the branch, and starts working time with the service�
   await userEvent.setup().press(screen.getByText('Mesaiye başla'));
 
   expect(await screen.findByText(`Mesainiz başladı · ${fmtTime(PUNCH_AT)} · ${BRANCH}`)).toBeTruthy();
+  expect(announced).toEqual([`Mesainiz başladı · ${fmtTime(PUNCH_AT)} · ${BRANCH}`]);
   expect(services.haptic).toHaveBeenCalledWith('success');
   expect(punches(requests)[0].body).toMatchObject({ type: 'in', lat: 40.9903, lng: 29.0291, accuracyM: 12, isMocked: false });
 
@@ -138,7 +140,7 @@ it.each<[string, Reply, string, string[][]]>([
 });
 
 it('keeps a punch made offline on the phone, and shows the answer when it is sent later', async () => {
-  const { service, queue } = await open();
+  const { service, queue, announced } = await open();
   await screen.findByText('Mesai dışı');
   service.network = false;
 
@@ -154,6 +156,7 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
   expect(screen.getByText(`${fmtTime(capturedAt)}'den beri`)).toBeTruthy();
   expect(screen.getByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor')).toBeTruthy();
   expect(screen.getByText('Gönderilmeyi bekliyor')).toBeTruthy();
+  expect(announced).toEqual([kept.props.children]);
 
   // The network returns; pull-to-refresh sends the punch.
   service.network = true;
@@ -165,6 +168,8 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
   expect(screen.queryByText(/^Giriş kaydınız telefona alındı · /)).toBeNull();
   expect(await screen.findByText(`Giriş · ${BRANCH}`)).toBeTruthy();
   expect(screen.queryByText('Gönderilmeyi bekliyor')).toBeNull();
+  expect(announced.at(-1)).toBe(`Bekleyen kayıtlar gönderildi\nGiriş · ${fmtTime(capturedAt)} · Kaydedildi`);
+  expect(unnamedControls(screen.root)).toEqual([]);
 
   await userEvent.setup().press(screen.getByText('Tamam'));
   expect(screen.queryByText('Bekleyen kayıtlar gönderildi')).toBeNull();
@@ -231,6 +236,7 @@ it.each([
   expect(await screen.findByText('Mesai kaydı için konum izni gerekiyor. Ayarlardan izin verebilirsiniz')).toBeTruthy();
   expect(punches(requests)).toEqual([]);
   expect(queue.get().items).toEqual([]);
+  expect(unnamedControls(screen.root)).toEqual([]);
   await user.press(screen.getByText('Ayarları aç'));
   expect(services.openSettings).toHaveBeenCalled();
   const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/;

@@ -5,12 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NoticeTone, TodayRow } from './clock-view';
 import { LiveRing } from './LiveRing';
 import { useClock } from './use-clock';
+import { useAnnouncement } from '@/core/announce';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
+
+const OUTCOMES_TITLE = 'Bekleyen kayıtlar gönderildi';
 
 const toneColor: Record<NoticeTone, string> = { ok: c.mint, warn: c.amber, error: c.coral };
 
@@ -25,6 +28,9 @@ export function ClockScreen() {
   const router = useRouter();
   const view = useClock();
   const { ring, shift, connection, outcomes, notice } = view;
+  // A punch recorded, kept on the phone or refused, and the answers to kept punches, are heard too.
+  useAnnouncement(notice?.text);
+  useAnnouncement(outcomes ? [OUTCOMES_TITLE, ...outcomes.lines].join('\n') : null);
 
   return (
     <GlassScreen style={styles.root}>
@@ -63,13 +69,19 @@ export function ClockScreen() {
               style={styles.card}
               outerStyle={[styles.cardFrame, { borderColor: outcomes.failed ? c.coral : c.mint }]}
             >
-              <Text style={styles.cardTitle}>Bekleyen kayıtlar gönderildi</Text>
+              <Text style={styles.cardTitle}>{OUTCOMES_TITLE}</Text>
               {outcomes.lines.map((line, index) => (
                 <Text key={index} style={styles.cardLine}>
                   {line}
                 </Text>
               ))}
-              <Pressable accessibilityRole="button" onPress={view.clearOutcomes} style={styles.cardLink}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Tamam"
+                accessibilityHint="Gönderilen kayıtların özetini kapatır"
+                onPress={view.clearOutcomes}
+                style={styles.cardLink}
+              >
                 <Text style={styles.linkText}>Tamam</Text>
               </Pressable>
             </GlassCard>
@@ -87,7 +99,12 @@ export function ClockScreen() {
                   {notice.settingsHint}
                 </Text>
               ) : notice.settings ? (
-                <Pressable accessibilityRole="link" onPress={() => void view.openSettings()} style={styles.cardLink}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Ayarları aç"
+                  onPress={() => void view.openSettings()}
+                  style={styles.cardLink}
+                >
                   <Text style={styles.linkText}>Ayarları aç</Text>
                 </Pressable>
               ) : null}
@@ -105,6 +122,8 @@ export function ClockScreen() {
             <Text style={styles.hint}>Konumunuz yalnızca bu düğmeye bastığınızda alınır.</Text>
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel={view.qr.label}
+              accessibilityState={{ disabled: view.busy || !view.dayLoaded }}
               disabled={view.busy || !view.dayLoaded}
               onPress={() => router.push({ pathname: '/qr-okut', params: { type: view.qr.type } })}
               style={({ pressed }) => [styles.qr, (view.busy || !view.dayLoaded) && styles.inert, pressed && styles.pressed]}
@@ -170,12 +189,12 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 8 },
   cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
   cardLine: { color: c.text, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
-  cardLink: { alignSelf: 'flex-start', paddingVertical: 4 },
+  cardLink: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, minWidth: 44 },
   cardHint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
   linkText: { color: c.mint, fontSize: 14, fontFamily: fonts.semibold },
   action: { gap: 12, marginBottom: 20 },
   hint: { color: c.muted, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular },
-  qr: { alignSelf: 'center', padding: 8 },
+  qr: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 8 },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ApiError, NO_CONNECTION_MESSAGE, type Api } from '@/core/api';
 import { fmtTime } from '@/core/format';
 import ScanRoute from '@/screens/qr-okut';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 type CameraPermission = { granted: boolean; canAskAgain: boolean };
@@ -161,6 +162,7 @@ describe('the result', () => {
     await scan(CODE);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(services.haptic).toHaveBeenCalledWith('error');
+    expect(unnamedControls(screen.root)).toEqual([]);
     await userEvent.press(screen.getByText('Tekrar okut'));
     await scan(CODE, CODE);
     await screen.findByText(text);

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NoticeTone } from './clock-view';
 import { scanPunchType } from './qr-punch';
 import { useKioskScan } from './use-kiosk-scan';
+import { useAnnouncement } from '@/core/announce';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
@@ -23,6 +24,7 @@ export function ScanScreen({ type }: { type?: string }) {
   const router = useRouter();
   const scan = useKioskScan(scanPunchType(type));
   const { permission, result } = scan;
+  useAnnouncement(result?.text);
 
   // Opened straight at its address (a reload on the web) there is nothing to go back to.
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -36,7 +38,12 @@ export function ScanScreen({ type }: { type?: string }) {
         </GlassCard>
         <GlowButton label="Tamam" onPress={close} />
         {result.tone === 'error' ? (
-          <Pressable accessibilityRole="button" onPress={scan.scanAgain} style={styles.link}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tekrar okut"
+            onPress={scan.scanAgain}
+            style={styles.link}
+          >
             <Text style={styles.linkText}>Tekrar okut</Text>
           </Pressable>
         ) : null}
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
   hintText: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular, textAlign: 'center' },
   cardFrame: { borderWidth: 1 },
   card: { padding: 20 },
-  link: { alignSelf: 'center', padding: 8 },
+  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 12 },
   linkText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 20 },
   frame: {

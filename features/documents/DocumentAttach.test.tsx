@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { DocumentPicker } from '@/core/platform/document-picker.types';
 import type { DocumentScanner } from '@/core/platform/document-scanner.types';
 import type { AppServices } from '@/core/services';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp } from '@/test-support/services';
 
 import { DocumentAttach } from './DocumentAttach';
@@ -42,6 +43,7 @@ describe('DocumentAttach', () => {
     expect(screen.getByText('Sayfa 2')).toBeTruthy();
     expect(screen.getByText('Sayfa 3')).toBeTruthy();
     expect(screen.getByText('PDF')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
 
     await userEvent.press(screen.getByLabelText('Sayfa 2: kaldır'));
     expect(scanStore.get(KEY)).toEqual([pdf, image(2)]);

@@ -88,6 +88,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Kamerayla tara"
           onPress={() => void scan()}
           style={({ pressed }) => [styles.action, styles.main, pressed && styles.pressed]}
         >
@@ -97,6 +98,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Dosya seç"
           onPress={() => void pick()}
           style={({ pressed }) => [styles.action, styles.secondary, pressed && styles.pressed]}
         >
@@ -121,7 +123,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
             accessibilityRole="button"
             accessibilityLabel={`${pageLabel(list, index)}: kaldır`}
             onPress={() => update(withoutPage(held.current, file.uri))}
-            hitSlop={8}
+            style={styles.remove}
           >
             <Text variant="caption" strong tone="coral">
               Kaldır
@@ -153,4 +155,5 @@ const styles = StyleSheet.create({
   thumb: { width: 44, height: 58, borderRadius: 6, backgroundColor: c.surface2 },
   pdf: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: c.coral },
   label: { flex: 1 },
+  remove: { justifyContent: 'center', alignItems: 'center', minHeight: 44, minWidth: 44 },
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { FileStore } from '@/core/platform/file-store.types';
 import type { AppServices } from '@/core/services';
 import DocumentViewerRoute from '@/screens/belge-goruntule';
+import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, TEST_API_URL } from '@/test-support/services';
 
 import { DOWNLOAD_FAILED_TEXT, NO_PDF_APP_TEXT } from './document-download';
@@ -72,6 +73,7 @@ describe('DocumentViewerScreen', () => {
     expect(await screen.findByText(PDF_HANDED_OFF_TEXT)).toBeTruthy();
     const copy = `file:///cache/${app.fileStore.downloads[0].name}`;
     expect(copy).toMatch(/\.pdf$/);
+    expect(unnamedControls(screen.root)).toEqual([]);
     await userEvent.press(screen.getByText('Tekrar aç'));
     expect(app.opened).toEqual([
       { uri: copy, mimeType: 'application/pdf' },

@@ -1,9 +1,11 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAnnouncement } from '@/core/announce';
 import { c } from '@/core/theme';
 import { GlowButton } from '@/ui/GlowButton';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 
 import { imageBox } from './document-download';
@@ -29,12 +31,13 @@ export function DocumentViewerScreen({ yol, baslik, tur }: DocumentViewerScreenP
   const { width } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
   const title = baslik || 'Belge';
+  useAnnouncement(viewer.error);
 
   let content;
   if (viewer.error) {
     content = (
       <View style={styles.center}>
-        <Text tone="coral" style={styles.centerText} accessibilityLiveRegion="polite">
+        <Text tone="coral" style={styles.centerText}>
           {viewer.error}
         </Text>
       </View>
@@ -72,8 +75,8 @@ export function DocumentViewerScreen({ yol, baslik, tur }: DocumentViewerScreenP
     );
   } else {
     content = (
-      <View style={styles.center} accessibilityRole="progressbar">
-        <ActivityIndicator color={c.mint} />
+      <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Belge açılıyor…">
+        <Spinner color={c.mint} />
         <Text variant="caption">Belge açılıyor…</Text>
       </View>
     );

@@ -4,6 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import ScanDocumentRoute from '@/screens/belge-tara';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp } from '@/test-support/services';
 
 import type { PageFile } from './page-file';
@@ -75,6 +76,7 @@ describe('ScanDocumentScreen', () => {
     expect(screen.getByText('Raporu tarayın')).toBeTruthy();
     expect(screen.getByText('1 ✕')).toBeTruthy();
     expect(screen.getByText('2 ✕')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
 
     mockCamera.pictures.push(picture('file:///cam/a.jpg'));
     await shoot();

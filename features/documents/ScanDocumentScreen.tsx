@@ -144,13 +144,19 @@ export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
 
       <SafeAreaView style={styles.bars} edges={['top', 'bottom', 'left', 'right']} pointerEvents="box-none">
         <View style={styles.topBar}>
-          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Vazgeç" onPress={close} style={styles.barButton}>
             <Text strong>Vazgeç</Text>
           </Pressable>
           <Text variant="heading" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => setTorch((on) => !on)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={torch ? 'Işık açık' : 'Işık'}
+            accessibilityState={{ checked: torch }}
+            onPress={() => setTorch((on) => !on)}
+            style={styles.barButton}
+          >
             <Text strong tone={torch ? 'mint' : 'text'}>
               {torch ? 'Işık açık' : 'Işık'}
             </Text>
@@ -189,6 +195,7 @@ export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={doneLabel(pages.length)}
             accessibilityState={{ disabled: pages.length === 0 }}
             disabled={pages.length === 0}
             onPress={done}
@@ -232,6 +239,7 @@ const styles = StyleSheet.create({
   bars: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   title: { flex: 1, textAlign: 'center' },
+  barButton: { justifyContent: 'center', alignItems: 'center', minHeight: 44, minWidth: 44 },
   bottomBar: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   hint: {
     textAlign: 'center',

@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { KioskLockStatus } from '@/core/platform/kiosk-lock';
 import { WEB_URL, type Api } from '@/core/api';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { KioskScreen } from './KioskScreen';
@@ -152,6 +153,7 @@ describe('leaving kiosk mode', () => {
     expect(
       screen.getByText('Yönetici hesabınızla doğrulayın. Tablet normal Kolmet 24 uygulamasına döner ve kilidi kalkar.'),
     ).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('refuses an employee and stays in kiosk mode', async () => {

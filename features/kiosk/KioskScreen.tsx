@@ -47,6 +47,7 @@ export function KioskScreen() {
         style={styles.exitCorner}
         accessibilityRole="button"
         accessibilityLabel="Kiosk modundan çık"
+        accessibilityHint="5 saniye basılı tutun"
         delayLongPress={KIOSK_EXIT_PRESS_MS}
         onLongPress={() => setExitOpen(true)}
       />

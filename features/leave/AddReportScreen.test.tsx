@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { AppServices } from '@/core/services';
 import { scanStore, type PageFile } from '@/features/documents';
 import type { LeaveRequestRecord } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 
 import { AddReportScreen } from './AddReportScreen';
@@ -116,6 +117,7 @@ describe('the report window', () => {
     await open({ after: HOUR, mine: { status: 200, body: [request({ documents })] } });
     expect(await screen.findByText('11 Mar · 3 sayfa eklendi')).toBeTruthy();
     expect(screen.getByText('Hastalık izni')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
 import { useInvalidate } from '@/core/query';
@@ -19,6 +19,7 @@ import {
 import { isLeaveDocumentLate, LEAVE_DOCUMENT_LATE_REASON_MAX, leaveDocumentDeadline } from '@/shared';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column } from '@/ui/column';
@@ -41,7 +42,7 @@ export const reportPagesKey = (requestId: string) => `rapor-${requestId}`;
  */
 export function AddReportScreen({ id }: { id: string }) {
   const router = useRouter();
-  const { now } = useServices();
+  const { now, announce } = useServices();
   const invalidate = useInvalidate();
   const upload = useUploadPage();
   const requests = useMyLeaveRequests();
@@ -63,7 +64,9 @@ export function AddReportScreen({ id }: { id: string }) {
             {message}
           </Text>
         ) : (
-          <ActivityIndicator color={c.mint} accessibilityLabel="Yükleniyor…" />
+          <View accessibilityRole="progressbar" accessibilityLabel="Yükleniyor…">
+            <Spinner color={c.mint} />
+          </View>
         )}
       </View>
     );
@@ -97,6 +100,7 @@ export function AddReportScreen({ id }: { id: string }) {
       });
       void invalidate('leave');
       if (outcome.ok) {
+        announce('Rapor gönderildi');
         router.back();
         return;
       }

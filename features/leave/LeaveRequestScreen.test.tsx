@@ -6,6 +6,7 @@ import type { AppServices } from '@/core/services';
 import { scanStore, type PageFile } from '@/features/documents';
 
 import type { LeaveTypeRecord } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 
 import { LeaveRequestScreen } from './LeaveRequestScreen';
@@ -165,6 +166,7 @@ describe('report pages of a new request', () => {
     expect(screen.getByText('RAPOR')).toBeTruthy();
     await userEvent.press(screen.getByText('Dosya seç'));
     expect(await screen.findByText('Sayfa 3')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
     await day('12 Mart 2026');
     await send();
 

@@ -174,6 +174,7 @@ function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={type.name}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
@@ -190,6 +191,8 @@ const styles = StyleSheet.create({
   content: { ...column, padding: 20, paddingBottom: 40, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   chip: {
+    justifyContent: 'center',
+    minHeight: 44,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: radius.pill,
@@ -200,7 +203,8 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: c.mint, borderColor: c.mint },
   chipText: { color: c.text },
   chipSelectedText: { color: c.night },
-  calendar: { padding: 12 },
+  // Narrow side margins leave each day of the calendar 44 points wide on a 360-point phone.
+  calendar: { paddingVertical: 12, paddingHorizontal: 6 },
   hint: { marginBottom: 8 },
   summary: { textAlign: 'center', marginBottom: 8 },
   note: { minHeight: 96, textAlignVertical: 'top' },

@@ -3,6 +3,7 @@ import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/test
 import { Alert, RefreshControl, Text } from 'react-native';
 
 import type { LeaveBalance, LeaveRequestRecord } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { LeaveScreen } from './LeaveScreen';
@@ -113,6 +114,7 @@ describe('the leave overview', () => {
     expect(screen.getAllByText('İptal etmek için basılı tutun')).toHaveLength(2);
     // A pending request's approver is not a decision yet.
     expect(screen.queryByText('Elif Demir')).toBeNull();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('shows a dash for the balance while loading, and the empty text once nothing came', async () => {

@@ -34,6 +34,7 @@ import {
 import { useCancelLeaveRequest, useLeaveBalance, useMyLeaveRequests } from './queries';
 
 export const LOAD_FAILED = 'Veriler yüklenemedi';
+const CANCEL_HINT = 'İptal etmek için basılı tutun';
 
 const leaveDocumentPath = (requestId: string, documentId: string) =>
   `/leave/requests/${encodeURIComponent(requestId)}/documents/${encodeURIComponent(documentId)}`;
@@ -90,6 +91,7 @@ export function LeaveScreen() {
           <GlassCard>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Fazla mesai talepleri"
               onPress={() => router.push('/fazla-mesailerim')}
               style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
             >
@@ -162,39 +164,50 @@ function RequestCard({ request, onCancel, onAddReport, onOpenDocument }: Request
   const decision = decisionLine(request);
   const segments = stepBar(request.steps);
   const progress = progressLine(request.steps);
+  const card = (
+    <GlassCard style={styles.card}>
+      <View style={styles.cardHead}>
+        <Text variant="heading" style={styles.flex}>
+          {request.typeName}
+        </Text>
+        <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
+      </View>
+      <Text variant="caption">{dateLine(request)}</Text>
+      {decision ? <Text variant="caption">{decision}</Text> : null}
+      {pending ? (
+        <>
+          {segments.length > 0 ? (
+            <View style={styles.stepBar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              {segments.map((step) => (
+                <View key={step.position} style={[styles.segment, { backgroundColor: c[STEP_COLORS[step.status]] }]} />
+              ))}
+            </View>
+          ) : null}
+          {progress ? <Text variant="caption">{progress}</Text> : null}
+          <Text variant="caption" style={styles.hint}>
+            {CANCEL_HINT}
+          </Text>
+        </>
+      ) : null}
+      {request.requiresDocument ? (
+        <ReportLine request={request} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
+      ) : null}
+    </GlassCard>
+  );
+  if (!pending) return card;
+  // Only a pending request can be cancelled, by a long press or the screen reader's action.
   return (
     <Pressable
-      onLongPress={pending ? onCancel : undefined}
-      accessibilityHint={pending ? 'İptal etmek için basılı tutun' : undefined}
+      onLongPress={onCancel}
+      accessibilityRole="button"
+      accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dateLine(request)}`}
+      accessibilityHint={CANCEL_HINT}
+      accessibilityActions={[{ name: 'longpress', label: 'Talebi iptal et' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onCancel();
+      }}
     >
-      <GlassCard style={styles.card}>
-        <View style={styles.cardHead}>
-          <Text variant="heading" style={styles.flex}>
-            {request.typeName}
-          </Text>
-          <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
-        </View>
-        <Text variant="caption">{dateLine(request)}</Text>
-        {decision ? <Text variant="caption">{decision}</Text> : null}
-        {pending ? (
-          <>
-            {segments.length > 0 ? (
-              <View style={styles.stepBar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                {segments.map((step) => (
-                  <View key={step.position} style={[styles.segment, { backgroundColor: c[STEP_COLORS[step.status]] }]} />
-                ))}
-              </View>
-            ) : null}
-            {progress ? <Text variant="caption">{progress}</Text> : null}
-            <Text variant="caption" style={styles.hint}>
-              İptal etmek için basılı tutun
-            </Text>
-          </>
-        ) : null}
-        {request.requiresDocument ? (
-          <ReportLine request={request} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
-        ) : null}
-      </GlassCard>
+      {card}
     </Pressable>
   );
 }
@@ -214,14 +227,25 @@ function ReportLine({ request, onAddReport, onOpenDocument }: Omit<RequestCardPr
       {line.links.length > 0 || line.action ? (
         <View style={styles.reportActions}>
           {line.links.map((link) => (
-            <Pressable key={link.documentId} accessibilityRole="link" hitSlop={8} onPress={() => void open(link.documentId, link.mimeType)}>
+            <Pressable
+              key={link.documentId}
+              accessibilityRole="link"
+              accessibilityLabel={`${link.label}, ${request.typeName}`}
+              onPress={() => void open(link.documentId, link.mimeType)}
+              style={styles.reportLink}
+            >
               <Text variant="caption" tone="info" strong>
                 {link.label}
               </Text>
             </Pressable>
           ))}
           {line.action ? (
-            <Pressable accessibilityRole="button" onPress={onAddReport} style={styles.reportButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={line.action}
+              onPress={onAddReport}
+              style={styles.reportButton}
+            >
               <Text variant="caption" tone="mint" strong>
                 {line.action}
               </Text>
@@ -248,7 +272,7 @@ const styles = StyleSheet.create({
   balance: { padding: 20, gap: 6 },
   balanceValue: { color: c.text, fontSize: 40, lineHeight: 48, fontFamily: fonts.extrabold },
   balanceRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 14 },
   chevron: { fontSize: 20, lineHeight: 22 },
   section: { marginTop: 8 },
   card: { padding: 16, gap: 6 },
@@ -258,9 +282,11 @@ const styles = StyleSheet.create({
   hint: { opacity: 0.8 },
   report: { gap: 6, marginTop: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   reportActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  reportLink: { justifyContent: 'center', minHeight: 44, minWidth: 44 },
   reportButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 14,
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c.mint,

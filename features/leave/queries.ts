@@ -19,6 +19,7 @@ const CHANGED = [['leave'], ['approvals']] as const;
 export const useCancelLeaveRequest = () =>
   useApiMutation((api, id: string) => api(`/leave/requests/${encodeURIComponent(id)}/cancel`, { method: 'POST' }), {
     invalidates: CHANGED,
+    announces: 'Talebiniz iptal edildi',
   });
 
 /** Of the created request only its id is read: the pages are uploaded under it. */
@@ -28,5 +29,5 @@ export const useCreateLeaveRequest = () =>
   useApiMutation(
     async (api, body: CreateLeaveRequest) =>
       readReply(Created, await api('/leave/requests', { method: 'POST', body: JSON.stringify(body) })),
-    { invalidates: CHANGED },
+    { invalidates: CHANGED, announces: 'İzin talebiniz gönderildi' },
   );

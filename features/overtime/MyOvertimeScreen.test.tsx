@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert } from 'react-native';
 
 import type { OvertimeRequestRecord, TimeOffBalance } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { MyOvertimeScreen } from './MyOvertimeScreen';
@@ -63,6 +64,7 @@ describe('the list', () => {
     expect(screen.getByText('Serbest zaman: +2,25 saat · Elif Demir')).toBeTruthy();
     expect(screen.getByText('Elif Demir: “Bütçe yok”')).toBeTruthy();
     expect(screen.getAllByText('İptal etmek için basılı tutun')).toHaveLength(1);
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('has no balance card while nothing was earned', async () => {

@@ -119,24 +119,35 @@ function RequestCard({
 }) {
   const pending = request.status === 'pending';
   const outcome = outcomeLine(request);
+  const card = (
+    <GlassCard style={styles.card}>
+      <View style={styles.line}>
+        <Text strong style={styles.grow}>
+          {requestTitle(request)}
+        </Text>
+        <Text variant="caption" strong tone={STATUS_TONES[request.status]}>
+          {STATUS_LABELS[request.status]}
+        </Text>
+      </View>
+      <Text>{request.reason}</Text>
+      {outcome ? <Text variant="caption">{outcome}</Text> : null}
+      {pending ? <Text variant="caption">{CANCEL_HINT}</Text> : null}
+    </GlassCard>
+  );
+  if (!pending) return card;
+  // Only a pending request can be cancelled, by a long press or the screen reader's action.
   return (
     <Pressable
-      onLongPress={pending ? () => onCancel(request) : undefined}
-      accessibilityHint={pending ? CANCEL_HINT : undefined}
+      onLongPress={() => onCancel(request)}
+      accessibilityRole="button"
+      accessibilityLabel={`${requestTitle(request)}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
+      accessibilityHint={CANCEL_HINT}
+      accessibilityActions={[{ name: 'longpress', label: 'Talebi iptal et' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onCancel(request);
+      }}
     >
-      <GlassCard style={styles.card}>
-        <View style={styles.line}>
-          <Text strong style={styles.grow}>
-            {requestTitle(request)}
-          </Text>
-          <Text variant="caption" strong tone={STATUS_TONES[request.status]}>
-            {STATUS_LABELS[request.status]}
-          </Text>
-        </View>
-        <Text>{request.reason}</Text>
-        {outcome ? <Text variant="caption">{outcome}</Text> : null}
-        {pending ? <Text variant="caption">{CANCEL_HINT}</Text> : null}
-      </GlassCard>
+      {card}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { OvertimeRequestScreen } from './OvertimeRequestScreen';
@@ -31,6 +32,7 @@ describe('the form', () => {
     await open();
     expect(chip('Bugün 10').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('1 saat')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
     fireEvent.press(chip('Azalt'));
     expect(screen.getByText('0,5 saat')).toBeTruthy();
     expect(disabled('Azalt')).toBe(true);

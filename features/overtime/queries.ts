@@ -20,9 +20,11 @@ const post = (api: Api, path: string, body?: object) =>
 export const useCreateOvertime = () =>
   useApiMutation((api, request: NewOvertimeRequest) => post(api, '/overtime/requests', request), {
     invalidates: [OVERTIME_KEY],
+    announces: 'Fazla mesai talebiniz gönderildi',
   });
 
 export const useCancelOvertime = () =>
   useApiMutation((api, id: string) => post(api, `/overtime/requests/${encodeURIComponent(id)}/cancel`), {
     invalidates: [OVERTIME_KEY],
+    announces: 'Talebiniz iptal edildi',
   });

@@ -5,6 +5,7 @@ import { Alert, StyleSheet, Text } from 'react-native';
 import { c } from '@/core/theme';
 import type { IncidentRecord } from '@/shared';
 import { scanStore, type PageFile } from '@/features/documents';
+import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 
 import { DefenseScreen } from './DefenseScreen';
@@ -87,6 +88,7 @@ describe('the defense screen', () => {
     expect(screen.getByText('Elif Demir tarafından tutuldu')).toBeTruthy();
     expect(screen.getByText('Savunmanız')).toBeTruthy();
     expect(screen.getByText(/^Savunma yazmak hakkınızdır;/)).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
 
     const field = screen.getByPlaceholderText(/^Olayla ilgili/);
     fireEvent.changeText(field, '   dokuz kr   ');

@@ -76,7 +76,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       scanStore.clear(key);
       await api(incidentDefensePath(incident.id), { method: 'POST', body: JSON.stringify({ text: vars.text.trim() }) });
     },
-    { invalidates: [[PERSONNEL_KEY]] },
+    { invalidates: [[PERSONNEL_KEY]], announces: `${form.word} gönderildi` },
   );
 
   const submit = async () => {

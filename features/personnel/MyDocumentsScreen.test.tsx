@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { c } from '@/core/theme';
 import type { PersonnelSummary } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { aDocument, aRequest, anIncident, aSummary } from './fixtures';
@@ -97,6 +98,7 @@ describe('the documents list', () => {
     expect(screen.getByText('Özlük dosyam')).toBeTruthy();
     expect(screen.getByText('Kimlik · 10 Ara')).toBeTruthy();
     expect(screen.getByText('Sağlık · 5 Oca')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it.each([

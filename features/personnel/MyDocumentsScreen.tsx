@@ -6,6 +6,7 @@ import { failureText } from '@/core/errors';
 import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useListQueries } from '@/core/query';
+import { useAnnouncement } from '@/core/announce';
 import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
 import {
@@ -44,6 +45,8 @@ export function MyDocumentsScreen() {
   const documents = summary?.documents ?? [];
   const leaveReports = summary?.leaveReports ?? [];
   const at = now();
+  const failure = list.error ? failureText(list.error, DOCUMENTS_FAILED) : null;
+  useAnnouncement(failure);
 
   const open = (doc: StoredDocument) => {
     openDocument(doc).catch((error: unknown) =>
@@ -66,11 +69,7 @@ export function MyDocumentsScreen() {
       // The gesture reloads; the list itself shows when the answer is in.
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} tintColor={c.mint} />}
     >
-      {list.error ? (
-        <Text tone="coral" accessibilityLiveRegion="polite">
-          {failureText(list.error, DOCUMENTS_FAILED)}
-        </Text>
-      ) : null}
+      {failure ? <Text tone="coral">{failure}</Text> : null}
 
       <Heading>Sizden istenen belgeler</Heading>
       {toAnswer.length + inReview.length === 0 ? <Text variant="caption">Bekleyen belge talebi yok.</Text> : null}
@@ -204,7 +203,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   rows: { padding: 0, gap: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16, paddingVertical: 12 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   pressed: { opacity: 0.6 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { c } from '@/core/theme';
 import type { DocumentRequestRecord } from '@/shared';
 import { scanStore, type PageFile } from '@/features/documents';
+import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 
 import { aRequest, aSummary } from './fixtures';
@@ -74,6 +75,7 @@ describe('sending the pages', () => {
     expect(scanStore.get(KEY)).toEqual([page(2), page(3)]);
     expect(screen.getByText('Sayfa 2')).toBeTruthy();
     expect(screen.queryByText('Sayfa 3')).toBeNull();
+    expect(unnamedControls(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByText('Gönder'));
     expect(await screen.findByText('Belgelerim listesi')).toBeTruthy();

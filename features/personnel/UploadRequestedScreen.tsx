@@ -68,7 +68,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
       if (!outcome.ok) throw new PageUploadFailure(list, outcome);
       scanStore.clear(key);
     },
-    { invalidates: [[PERSONNEL_KEY]] },
+    { invalidates: [[PERSONNEL_KEY]], announces: 'Belge gönderildi' },
   );
 
   const submit = async () => {

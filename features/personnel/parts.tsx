@@ -66,7 +66,7 @@ export function Pages({
           key={file.id}
           onPress={() => onOpen(file, title)}
           accessibilityRole="button"
-          hitSlop={4}
+          accessibilityLabel={`${label}, ${title}`}
           style={({ pressed }) => [styles.page, pressed && styles.pressed]}
         >
           <Text variant="caption" strong tone="text">
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   pages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   page: {
-    minHeight: 32,
+    minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: radius.pill,

@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 
 import { WEB_URL } from '@/core/api';
 import type { ArrivalControls, EnableArrivalResult } from '@/core/services';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -123,6 +124,7 @@ describe('what the screen shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(await screen.findByText('3')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('hides the badge when the tasks cannot be read, and reads them again on returning', async () => {

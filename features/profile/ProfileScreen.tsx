@@ -198,7 +198,7 @@ export function ProfileScreen() {
             />
           </GlassCard>
 
-          <Pressable accessibilityRole="button" onPress={askSignOut} style={styles.signOut}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Çıkış yap" onPress={askSignOut} style={styles.signOut}>
             <Text style={styles.signOutText}>Çıkış yap</Text>
           </Pressable>
 
@@ -234,8 +234,9 @@ function ActionRow({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={badge !== 0 ? `${label}, ${badge} bekleyen iş` : label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, !last && styles.rowLine, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, styles.actionRow, !last && styles.rowLine, pressed && styles.pressed]}
     >
       <Text style={styles.actionLabel}>{label}</Text>
       {badge !== 0 ? (
@@ -275,6 +276,7 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, gap: 4 },
   switchTitle: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
   hint: { color: c.muted, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
+  actionRow: { minHeight: 48 },
   actionLabel: { flex: 1, color: c.text, fontSize: 15, fontFamily: fonts.regular },
   badge: { minWidth: 22, paddingHorizontal: 7, paddingVertical: 2, borderRadius: radius.pill, backgroundColor: c.mint },
   badgeText: { color: c.night, fontSize: 12, textAlign: 'center', fontFamily: fonts.semibold },
@@ -282,6 +284,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   signOut: {
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 14,
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,

@@ -3,6 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { RefreshControl } from 'react-native';
 
 import type { Timesheet, TimesheetDay } from '@/shared';
+import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { MyTimesheetScreen } from './timesheet-screen';
@@ -67,6 +68,7 @@ it('shows the current month: tiles, then the days up to today newest first', asy
   expect(screen.getByText('Yıllık izin')).toBeTruthy();
   expect(screen.getByText(/^Süreler yönetim panelindeki puantajla aynı hesaplanır/)).toBeTruthy();
   expect(screen.getByLabelText('Sonraki ay')).toBeDisabled();
+  expect(unnamedControls(screen.root)).toEqual([]);
 });
 
 it('goes back a month, keeping the last reply on screen while the next one fails', async () => {

@@ -1,8 +1,7 @@
 import * as ExpoNotifications from 'expo-notifications';
 
-import { notifications } from '@/core/platform/notifications';
-
-import type { LocalNotices } from '@/core/platform/geofencing.types';
+import type { LocalNotices } from './geofencing.types';
+import { notifications } from './notifications';
 
 /** The channel of the app's notices; the platform uses its own fallback until it exists. */
 const CHANNEL_ID = 'default';
