@@ -37,6 +37,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A route binds one screen: it imports that screen's own module, so the web build's chunk of
+    // the route holds that screen and not its whole feature.
+    files: ['screens/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'jest.setup.js'],
     languageOptions: {
       globals: {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DocumentViewerScreen } from '@/features/documents';
+import { DocumentViewerScreen } from '@/features/documents/DocumentViewerScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

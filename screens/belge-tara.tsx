@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScanDocumentScreen } from '@/features/documents';
+import { ScanDocumentScreen } from '@/features/documents/ScanDocumentScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { UploadRequestedScreen } from '@/features/personnel';
+import { UploadRequestedScreen } from '@/features/personnel/UploadRequestedScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

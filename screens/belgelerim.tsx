@@ -1,4 +1,4 @@
-import { MyDocumentsScreen } from '@/features/personnel';
+import { MyDocumentsScreen } from '@/features/personnel/MyDocumentsScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

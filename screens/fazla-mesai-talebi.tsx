@@ -1,4 +1,4 @@
-import { OvertimeRequestScreen } from '@/features/overtime';
+import { OvertimeRequestScreen } from '@/features/overtime/OvertimeRequestScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,4 +1,4 @@
-import { MyOvertimeScreen } from '@/features/overtime';
+import { MyOvertimeScreen } from '@/features/overtime/MyOvertimeScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

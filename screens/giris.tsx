@@ -1,2 +1,2 @@
-export { LoginScreen as default } from '@/features/auth';
+export { LoginScreen as default } from '@/features/auth/LoginScreen';
 export { ErrorBoundary } from '@/ui/RouteError';

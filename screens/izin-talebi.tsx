@@ -1,2 +1,2 @@
-export { LeaveRequestScreen as default } from '@/features/leave';
+export { LeaveRequestScreen as default } from '@/features/leave/LeaveRequestScreen';
 export { ErrorBoundary } from '@/ui/RouteError';

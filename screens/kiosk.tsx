@@ -1,2 +1,2 @@
-export { KioskScreen as default } from '@/features/kiosk';
+export { KioskScreen as default } from '@/features/kiosk/KioskScreen';
 export { ErrorBoundary } from '@/ui/RouteError';

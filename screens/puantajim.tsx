@@ -1,4 +1,4 @@
-import { MyTimesheetScreen } from '@/features/timesheet';
+import { MyTimesheetScreen } from '@/features/timesheet/timesheet-screen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScanScreen } from '@/features/clock';
+import { ScanScreen } from '@/features/clock/ScanScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AddReportScreen } from '@/features/leave';
+import { AddReportScreen } from '@/features/leave/AddReportScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DefenseScreen } from '@/features/personnel';
+import { DefenseScreen } from '@/features/personnel/DefenseScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

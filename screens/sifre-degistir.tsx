@@ -1,2 +1,2 @@
-export { ChangePasswordScreen as default } from '@/features/auth';
+export { ChangePasswordScreen as default } from '@/features/auth/ChangePasswordScreen';
 export { ErrorBoundary } from '@/ui/RouteError';

@@ -1,4 +1,4 @@
-import { SsoReturn } from '@/features/auth';
+import { SsoReturn } from '@/features/auth/sso-return';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,3 +1,2 @@
 // The approvals tab for its route, and the badge count for the tab layout.
-export { ApprovalsScreen } from './ApprovalsScreen';
 export { AWAITING_COUNT, useAwaitingCount } from './awaiting-count';

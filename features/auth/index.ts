@@ -1,3 +1,2 @@
-export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { LoginScreen } from './LoginScreen';
-export { SsoReturn } from './sso-return';
+// Routes import the feature's screens from their own modules; nothing else is used elsewhere.
+export {};

@@ -1,2 +1,2 @@
-export { ClockScreen } from './ClockScreen';
-export { ScanScreen } from './ScanScreen';
+// Routes import the feature's screens from their own modules; nothing else is used elsewhere.
+export {};

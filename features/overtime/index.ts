@@ -1,3 +1,2 @@
-// The overtime screens, for their routes.
-export { MyOvertimeScreen } from './MyOvertimeScreen';
-export { OvertimeRequestScreen } from './OvertimeRequestScreen';
+// Routes import the feature's screens from their own modules; nothing else is used elsewhere.
+export {};

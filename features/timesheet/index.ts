@@ -1,1 +1,2 @@
-export { MyTimesheetScreen } from './timesheet-screen';
+// Routes import the feature's screens from their own modules; nothing else is used elsewhere.
+export {};

@@ -1,2 +1,2 @@
-export { ClockScreen as default } from '@/features/clock';
+export { ClockScreen as default } from '@/features/clock/ClockScreen';
 export { ErrorBoundary } from '@/ui/RouteError';

@@ -1,2 +1,2 @@
-export { LeaveScreen as default } from '@/features/leave';
+export { LeaveScreen as default } from '@/features/leave/LeaveScreen';
 export { ErrorBoundary } from '@/ui/RouteError';

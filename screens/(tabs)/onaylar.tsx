@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useAuth } from '@/core/auth';
 import { canApprove } from '@/core/roles';
-import { ApprovalsScreen } from '@/features/approvals';
+import { ApprovalsScreen } from '@/features/approvals/ApprovalsScreen';
 
 export { ErrorBoundary } from '@/ui/RouteError';
 

@@ -1,2 +1,2 @@
-export { ProfileScreen as default } from '@/features/profile';
+export { ProfileScreen as default } from '@/features/profile/ProfileScreen';
 export { ErrorBoundary } from '@/ui/RouteError';
