@@ -23,9 +23,17 @@ module.exports = defineConfig([
             { target: './shared', from: [...app, './service'], message: 'shared/ imports nothing of the app' },
             { target: './service', from: app, message: 'the stand-in imports only the contracts' },
             // Infrastructure knows no feature, no drawn element and no route.
-            { target: './core', from: ['./features', './ui', './screens', './root'], message: 'core/ imports no feature' },
+            {
+              target: './core',
+              from: ['./features', './ui', './screens', './root'],
+              message: 'core/ imports no feature',
+            },
             { target: './ui', from: ['./features', './screens', './root'], message: 'ui/ imports no feature' },
-            { target: './features', from: ['./screens', './root'], message: 'features do not import routes or the root' },
+            {
+              target: './features',
+              from: ['./screens', './root'],
+              message: 'features do not import routes or the root',
+            },
           ],
         },
       ],

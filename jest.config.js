@@ -5,7 +5,15 @@ process.env.TZ = 'America/New_York';
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 // Kotlin sources and Gradle output of the app's own native modules: nothing for Jest to crawl.
 const nativeSources = ['<rootDir>/modules/[^/]+/android/'];
-const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-bench', '<rootDir>/bench/', ...nativeSources];
+const ignore = [
+  '/node_modules/',
+  '/e2e/',
+  '/dist/',
+  '/dist-android/',
+  '/dist-bench',
+  '<rootDir>/bench/',
+  ...nativeSources,
+];
 
 module.exports = {
   // Cold runs of screen tests that touch many native modules come close to the default 5 s.

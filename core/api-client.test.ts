@@ -31,7 +31,11 @@ describe('headers', () => {
     await client.api('/me');
     client.setAuth('tok');
     await client.api('/x', { method: 'POST', body: '{"a":1}' });
-    await client.api('/x', { method: 'POST', body: '{}', headers: { 'content-type': 'text/plain', authorization: 'Other' } });
+    await client.api('/x', {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'text/plain', authorization: 'Other' },
+    });
     const form = new FormData();
     form.append('file', 'x');
     await client.api('/upload', { method: 'POST', body: form });
@@ -64,7 +68,12 @@ describe('bodies and errors', () => {
 
   it.each([
     ['a JSON message', json(400, { message: 'Geçersiz tarih' }), 400, 'Geçersiz tarih'],
-    ['an HTML error page', new Response('<html>Bad gateway</html>', { status: 502 }), 502, 'Beklenmeyen bir hata oluştu'],
+    [
+      'an HTML error page',
+      new Response('<html>Bad gateway</html>', { status: 502 }),
+      502,
+      'Beklenmeyen bir hata oluştu',
+    ],
     ['a null message', json(422, { message: null }), 422, 'Beklenmeyen bir hata oluştu'],
     ['a JSON list', json(500, ['x']), 500, 'Beklenmeyen bir hata oluştu'],
   ])('an error with %s', async (_name, response, status, message) => {
@@ -76,7 +85,12 @@ describe('bodies and errors', () => {
 
   it.each([
     ['304 Not Modified without body', () => new Response(null, { status: 304 }), 304, 'Beklenmeyen bir hata oluştu'],
-    ['302 Found with an HTML page', () => new Response('<a href="/giris">', { status: 302 }), 302, 'Beklenmeyen bir hata oluştu'],
+    [
+      '302 Found with an HTML page',
+      () => new Response('<a href="/giris">', { status: 302 }),
+      302,
+      'Beklenmeyen bir hata oluştu',
+    ],
     ['307 with a JSON message', () => json(307, { message: 'Taşındı' }), 307, 'Taşındı'],
   ])('a %s that reaches the client is a failure, not a null success', async (_name, respond, status, message) => {
     const { client } = setup(respond);

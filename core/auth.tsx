@@ -37,4 +37,3 @@ export function useAuth() {
     signOutEverywhere: store.signOutEverywhere,
   };
 }
-

@@ -21,9 +21,6 @@ export const API_URL = checkBaseUrl(
   'EXPO_PUBLIC_API_URL',
   process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8787/v1',
 );
-export const WEB_URL = checkBaseUrl(
-  'EXPO_PUBLIC_WEB_URL',
-  process.env.EXPO_PUBLIC_WEB_URL ?? 'http://127.0.0.1:8787',
-);
+export const WEB_URL = checkBaseUrl('EXPO_PUBLIC_WEB_URL', process.env.EXPO_PUBLIC_WEB_URL ?? 'http://127.0.0.1:8787');
 /** Corporate sign-in on the login screen: off unless the build sets EXPO_PUBLIC_SSO_ENABLED=true. */
 export const SSO_ENABLED = process.env.EXPO_PUBLIC_SSO_ENABLED === 'true';

@@ -55,6 +55,11 @@ it('still switches when the flag cannot be stored', async () => {
 
 it('answers the all-false record without the native module', async () => {
   const lock = createKioskLock(null);
-  await expect(lock.setKioskLock(true)).resolves.toEqual({ enabled: false, deviceOwner: false, locked: false, pinned: false });
+  await expect(lock.setKioskLock(true)).resolves.toEqual({
+    enabled: false,
+    deviceOwner: false,
+    locked: false,
+    pinned: false,
+  });
   await expect(lock.kioskLockStatus()).resolves.toEqual(UNLOCKED_STATUS);
 });

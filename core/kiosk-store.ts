@@ -19,7 +19,11 @@ export function createKioskStore({ storage, setKioskLock }: Deps) {
   const state = createState<KioskState>({ ready: false, enabled: false });
 
   // The mode works without the lock, and for this session without a stored flag.
-  const ignoreFailure = (work: Promise<unknown>) => work.then(() => undefined, () => undefined);
+  const ignoreFailure = (work: Promise<unknown>) =>
+    work.then(
+      () => undefined,
+      () => undefined,
+    );
   const lock = (enabled: boolean) => ignoreFailure(setKioskLock(enabled));
 
   const restored = (async () => {

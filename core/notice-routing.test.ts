@@ -8,7 +8,11 @@ describe('routeForNotice', () => {
     ['a leave awaiting a decision', { kind: 'leave.awaiting', requestId: 'r1' }, approvals],
     ['a leave reminder', { kind: 'leave.reminder', requestId: 'r1' }, approvals],
     ['an overtime awaiting a decision', { kind: 'overtime.awaiting', requestId: 'r1' }, approvals],
-    ['an approved overtime', { kind: 'overtime.approved', requestId: 'r1' }, { kind: 'push', path: '/fazla-mesailerim' }],
+    [
+      'an approved overtime',
+      { kind: 'overtime.approved', requestId: 'r1' },
+      { kind: 'push', path: '/fazla-mesailerim' },
+    ],
     ['a rejected overtime', { kind: 'overtime.rejected' }, { kind: 'push', path: '/fazla-mesailerim' }],
     ['an approved leave', { kind: 'leave.approved', requestId: 'r1' }, { kind: 'push', path: '/izinler' }],
     ['an arrival reminder', { screen: 'mesai' }, { kind: 'tab', path: '/' }],

@@ -31,7 +31,17 @@ type User = 'u1' | 'u2';
 const USERS: readonly User[] = ['u1', 'u2'];
 
 // A reply or a refusal decides the punch; the other five leave it waiting ("busy": 408, 425, 429).
-const ANSWERS = ['accepted', 'flagged', 'rejected', 'refused', 'offline', 'unauthorized', 'server', 'busy', 'broken'] as const;
+const ANSWERS = [
+  'accepted',
+  'flagged',
+  'rejected',
+  'refused',
+  'offline',
+  'unauthorized',
+  'server',
+  'busy',
+  'broken',
+] as const;
 type AnswerKind = (typeof ANSWERS)[number];
 
 /** Retry-After headers a busy or failing service may send, with the pause the queue must keep. */
@@ -366,7 +376,7 @@ class Model {
     assert.ok(punch, 'a request for an unknown punch');
     const { user, item, seq } = punch;
     assert.equal(request.process, this.process.id, 'an ended process sent');
-    assert.equal(user, this.bound, "a punch was sent while another user was bound");
+    assert.equal(user, this.bound, 'a punch was sent while another user was bound');
     // The same identity and capture time on every attempt; the sending time is new.
     assert.deepEqual(request.body, { ...item, sentAt: iso(this.phone.now()) });
     assert.ok(punch.committed, 'a punch was sent before it was stored');
@@ -374,7 +384,11 @@ class Model {
     assert.ok(!punch.answer, 'a decided punch was sent again');
     assert.ok(this.phone.now() >= this.holdUntil, 'a punch was sent within the pause the service asked for');
     const older = this.waiting(user!).filter((p) => p.seq < seq);
-    assert.deepEqual(older.map((p) => p.seq), [], 'an older waiting punch was passed over');
+    assert.deepEqual(
+      older.map((p) => p.seq),
+      [],
+      'an older waiting punch was passed over',
+    );
     const others = this.phone.inflight.filter((r) => r !== request && this.requestGen.get(r) === this.gen);
     assert.equal(others.length, 0, 'two passes of one binding at a time');
     this.requestGen.set(request, this.gen);

@@ -1,15 +1,6 @@
 import { ApiError, NO_CONNECTION_MESSAGE, UNEXPECTED_MESSAGE } from '@/core/api-client';
 
-import {
-  createPhone,
-  keyOf,
-  reply,
-  settle,
-  START,
-  STORE_ERROR,
-  type Phone,
-  type Process,
-} from './punch-queue.fixture';
+import { createPhone, keyOf, reply, settle, START, STORE_ERROR, type Phone, type Process } from './punch-queue.fixture';
 import { NOT_BOUND_MESSAGE, WRITE_SHARE, type PunchQueue, type PunchRequest, type QueuedPunch } from './punch-queue';
 
 const HERE: PunchRequest = { type: 'in', lat: 41.0082, lng: 28.9784, accuracyM: 12, isMocked: false };
@@ -126,7 +117,7 @@ describe('sending punches', () => {
     expect(phone.stored('u1')).toEqual([]);
   });
 
-  it('takes an answer of the wrong shape as the service\'s last word: the punch leaves with an error', async () => {
+  it("takes an answer of the wrong shape as the service's last word: the punch leaves with an error", async () => {
     const { phone, q } = await setup();
     const items = await queueOffline(phone, q, 2);
     void q.syncNow();
@@ -340,7 +331,10 @@ describe('a long list', () => {
   it('sends an answered punch whose removal was not written yet again after a restart, unchanged', async () => {
     const { phone, items } = longList();
     await setup('u1', phone);
-    await answerInTurn(phone, Array.from({ length: 10 }, () => ok()));
+    await answerInTurn(
+      phone,
+      Array.from({ length: 10 }, () => ok()),
+    );
     const stored = phone.stored('u1');
     expect(stored.length).toBeGreaterThan(LONG - 10);
 

@@ -147,8 +147,7 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
   // Lists that could not be written: newer than the store, so they win over it until written.
   const unsaved = new Map<string, readonly QueuedPunch[]>();
 
-  const read = (key: string) =>
-    inOrder(async () => unsaved.get(key) ?? parseList(await storage.getItem(key)));
+  const read = (key: string) => inOrder(async () => unsaved.get(key) ?? parseList(await storage.getItem(key)));
 
   /** Writes the binding's list as it is when the write runs. */
   const save = (b: Binding) =>

@@ -54,8 +54,16 @@ describe('list reads', () => {
     const app = testApp({ reply: () => ({ status: 200, body: { count: 'many' } }) });
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
     expect(await screen.findByText('Liste yüklenemedi')).toBeTruthy();
-    const keys = app.services.queryClient.getQueryCache().getAll().map((q) => q.queryKey);
-    expect(keys).toEqual(expect.arrayContaining([['user', 'u1', 'a'], ['user', 'u1', 'b']]));
+    const keys = app.services.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        ['user', 'u1', 'a'],
+        ['user', 'u1', 'b'],
+      ]),
+    );
     const error = app.services.queryClient.getQueryState(['user', 'u1', 'a'])?.error;
     expect(error).toBeInstanceOf(MalformedReplyError);
   });

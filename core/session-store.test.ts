@@ -74,11 +74,14 @@ describe('restore', () => {
     expect(lone.secureData.get('km_token')).toBe('tok');
   });
 
-  it.each(['{oops', '{"fullName":"x"}', '{"id":null}', '[]'])('deletes both keys of the unreadable record %s', async (record) => {
-    const broken = setup({ km_token: 'tok', km_user: record });
-    await broken.make().restored;
-    expect([...broken.secureData.keys()]).toEqual([]);
-  });
+  it.each(['{oops', '{"fullName":"x"}', '{"id":null}', '[]'])(
+    'deletes both keys of the unreadable record %s',
+    async (record) => {
+      const broken = setup({ km_token: 'tok', km_user: record });
+      await broken.make().restored;
+      expect([...broken.secureData.keys()]).toEqual([]);
+    },
+  );
 
   it('becomes ready signed out when the key store cannot be read', async () => {
     const { make, secure } = setup(signedIn);
@@ -91,7 +94,10 @@ describe('restore', () => {
 
 describe('sign-in', () => {
   it('trims the e-mail only, stores both keys, then sets the user', async () => {
-    const { make, requests, secureData, log } = setup({}, { '/auth/login': { status: 200, body: { accessToken: 'new', user } } });
+    const { make, requests, secureData, log } = setup(
+      {},
+      { '/auth/login': { status: 200, body: { accessToken: 'new', user } } },
+    );
     const store = make();
     await store.restored;
     await store.signIn('  a@x.test \n', '  pass word  ');
@@ -190,11 +196,15 @@ describe('sign-out', () => {
 });
 
 it('a password change stores the new token, keeps the user record and registers for pushes again', async () => {
-  const { make, secureData, push, client, log } = setup(signedIn, { '/auth/password': { status: 200, body: { accessToken: 'fresh' } } });
+  const { make, secureData, push, client, log } = setup(signedIn, {
+    '/auth/password': { status: 200, body: { accessToken: 'fresh' } },
+  });
   const store = make();
   await store.restored;
   // The new registration must go out with the new token: the old one may already be revoked.
-  push.registerForPush.mockImplementation(async () => void log.push(`register push, ${client.authHeaders().authorization}`));
+  push.registerForPush.mockImplementation(
+    async () => void log.push(`register push, ${client.authHeaders().authorization}`),
+  );
   await store.changePassword('old-password', 'new-password-1');
   expect(log.slice(-2)).toEqual(['write km_token', 'register push, Bearer fresh']);
   expect(secureData.get('km_token')).toBe('fresh');
@@ -217,7 +227,10 @@ describe('corporate sign-in', () => {
   });
 
   it('exchanges the code with its verifier and signs in like a password sign-in', async () => {
-    const { make, requests, secureData } = setup({}, { '/auth/sso/exchange': { status: 200, body: { accessToken: 'sso', user } } });
+    const { make, requests, secureData } = setup(
+      {},
+      { '/auth/sso/exchange': { status: 200, body: { accessToken: 'sso', user } } },
+    );
     const store = make(async () => flow);
     await store.restored;
     await expect(store.signInWithSso()).resolves.toBe(true);

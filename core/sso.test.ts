@@ -24,7 +24,11 @@ const returnWith = (query: string) => () => ({ type: 'success' as const, url: `$
 
 describe('ssoInBrowser', () => {
   it('makes a 64-digit hex verifier and its 43-character URL-safe S256 challenge, every run', async () => {
-    const fixed = [Buffer.alloc(32, 0), Buffer.alloc(32, 0xff), Buffer.from(Array.from({ length: 32 }, (_, i) => i * 8))];
+    const fixed = [
+      Buffer.alloc(32, 0),
+      Buffer.alloc(32, 0xff),
+      Buffer.from(Array.from({ length: 32 }, (_, i) => i * 8)),
+    ];
     let run = 0;
     const { facilities, opened } = platform(returnWith('?code=abc'), (n) => fixed[run++] ?? randomBytes(n));
     const ssoInBrowser = createSsoInBrowser(facilities, WEB);

@@ -75,7 +75,9 @@ async function focused(cdp: CDPSession): Promise<AXNode | undefined> {
     result: { objectId?: string };
   };
   if (!result.objectId) return undefined;
-  const { node } = (await cdp.send('DOM.describeNode', { objectId: result.objectId })) as { node: { backendNodeId: number } };
+  const { node } = (await cdp.send('DOM.describeNode', { objectId: result.objectId })) as {
+    node: { backendNodeId: number };
+  };
   const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
     backendNodeId: node.backendNodeId,
     fetchRelatives: false,
@@ -93,7 +95,8 @@ async function tabTo(page: Page, cdp: CDPSession, role: string, name: string | R
     await page.keyboard.press('Tab');
     const node = await focused(cdp);
     if (!node) continue;
-    if (CONTROLS.has(roleOf(node))) assert.notEqual(nameOf(node), '', `a ${roleOf(node)} took the focus without a name`);
+    if (CONTROLS.has(roleOf(node)))
+      assert.notEqual(nameOf(node), '', `a ${roleOf(node)} took the focus without a name`);
     stops.push(shown(node));
     const matches = typeof name === 'string' ? nameOf(node) === name : name.test(nameOf(node));
     if (roleOf(node) === role && matches) return;

@@ -96,7 +96,9 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   await manager.page.getByRole('tab', { name: /Onaylar/ }).click();
   await seen(manager.page, `“${OVERTIME_REASON}”`);
   await seen(manager.page, `“${LEAVE_NOTE}”`);
-  await manager.page.waitForFunction(() => /Onaylar\s*5/.test(document.querySelector('[role="tablist"]')?.textContent ?? ''));
+  await manager.page.waitForFunction(() =>
+    /Onaylar\s*5/.test(document.querySelector('[role="tablist"]')?.textContent ?? ''),
+  );
   const before = await badge(manager.page);
 
   // Approves the overtime as time off…
@@ -113,7 +115,8 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   await manager.page.getByText(`“${LEAVE_NOTE}”`).waitFor({ state: 'detached' });
 
   await manager.page.waitForFunction(
-    (expected) => new RegExp(`Onaylar\\s*${expected}`).test(document.querySelector('[role="tablist"]')?.textContent ?? ''),
+    (expected) =>
+      new RegExp(`Onaylar\\s*${expected}`).test(document.querySelector('[role="tablist"]')?.textContent ?? ''),
     before - 2,
   );
   assert.equal(await badge(manager.page), before - 2);
@@ -127,7 +130,11 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   await seen(page, `Elif Demir: “${REJECT_NOTE}”`);
   await seen(page, 'Reddedildi');
   const token = await apiToken(accounts.employee);
-  const mine = (await apiGet(token, '/leave/requests/me')) as { startDate: string; status: string; decisionNote?: string }[];
+  const mine = (await apiGet(token, '/leave/requests/me')) as {
+    startDate: string;
+    status: string;
+    decisionNote?: string;
+  }[];
   assert.deepEqual(
     mine.filter((r) => r.startDate === dateText(monday)).map((r) => [r.status, r.decisionNote]),
     [['rejected', REJECT_NOTE]],

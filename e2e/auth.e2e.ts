@@ -39,7 +39,10 @@ test('a revoked token sends the user back to the sign-in screen without a messag
   await signIn(page, accounts.employee);
   await page.waitForURL(`${WEB}/`);
   const token = await page.evaluate(() => window.localStorage.getItem('km_token'));
-  const res = await fetch(`${API}/v1/auth/sign-out-everywhere`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${API}/v1/auth/sign-out-everywhere`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
   assert.equal(res.status, 200);
 
   await page.reload();

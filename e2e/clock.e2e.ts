@@ -41,7 +41,10 @@ test('a punch inside the branch fence is accepted with the branch name', async (
   await seen(page, `Giriş · ${BRANCH}`);
   const day = await today(page);
   assert.equal(day.isOpen, true);
-  assert.deepEqual(day.events.map((e) => e.status), ['accepted']);
+  assert.deepEqual(
+    day.events.map((e) => e.status),
+    ['accepted'],
+  );
   await context.close();
 });
 
@@ -86,7 +89,10 @@ test('a punch made offline is kept through a reload and sent when the network re
   assert.equal(await page.getByText('Gönderilmeyi bekliyor').count(), 0);
   const day = await today(page);
   assert.equal(day.isOpen, true);
-  assert.deepEqual(day.events.map((e) => [e.status, e.branchName]), [['accepted', BRANCH]]);
+  assert.deepEqual(
+    day.events.map((e) => [e.status, e.branchName]),
+    [['accepted', BRANCH]],
+  );
 
   await page.getByText('Tamam', { exact: true }).click();
   assert.equal(await page.getByText('Bekleyen kayıtlar gönderildi').count(), 0);

@@ -11,7 +11,9 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8DwHwQBEPgD/U6VwW8AAAAASUVORK5CYII=',
   'base64',
 );
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 // Sent with every page: taken only when the request's report window has closed.
 const LATE_REASON = 'Raporu hastaneden ertesi gün alabildim.';
 
@@ -62,7 +64,9 @@ test('a stored page opens in the viewer: an image in the app, a PDF in the page 
   await signIn(page, accounts.employee);
   await page.waitForURL(`${WEB}/`);
 
-  await page.goto(WEB + viewer(`/leave/requests/${requestId}/documents/${image.json.id}`, 'Rapor · sayfa 1', 'image/png'));
+  await page.goto(
+    WEB + viewer(`/leave/requests/${requestId}/documents/${image.json.id}`, 'Rapor · sayfa 1', 'image/png'),
+  );
   const picture = page.locator('[aria-label="Rapor · sayfa 1"]');
   await picture.first().waitFor({ state: 'visible', timeout: 15000 });
   // The 2 × 1 picture is drawn as wide as the window, half as high.

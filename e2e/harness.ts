@@ -123,14 +123,11 @@ export async function newPage(
   });
   /** This page's requests off this machine, refused. */
   const refused: string[] = [];
-  await context.route(
-    isOffMachine,
-    (route) => {
-      refused.push(route.request().url());
-      offMachine.push(route.request().url());
-      return route.abort('addressunreachable');
-    },
-  );
+  await context.route(isOffMachine, (route) => {
+    refused.push(route.request().url());
+    offMachine.push(route.request().url());
+    return route.abort('addressunreachable');
+  });
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: new Date(options.clockAt) });
   return { context, page, refused };

@@ -68,7 +68,10 @@ async function myRequests(page: Page) {
 
 /** Chooses files through the page's file input, as "Dosya seç" opens it. */
 async function pickFiles(page: Page, chosen: (typeof files)[keyof typeof files][]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Dosya seç', { exact: true }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('Dosya seç', { exact: true }).click(),
+  ]);
   await chooser.setFiles(chosen);
 }
 
@@ -99,7 +102,9 @@ test('an employee files a sick leave with two report pages, sees it with its ste
   await page.getByRole('button', { name: dayLabel(monday), exact: true }).click();
   await page.getByRole('button', { name: dayLabel(tuesday), exact: true }).click();
   await seen(page, `${shortDate(monday)} – ${shortDate(tuesday)}`);
-  await page.getByPlaceholder('Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)').fill('  Ameliyat sonrası istirahat  ');
+  await page
+    .getByPlaceholder('Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)')
+    .fill('  Ameliyat sonrası istirahat  ');
   await page.getByText('Talebi gönder', { exact: true }).click();
 
   const dateLine = `${shortDate(monday)} – ${shortDate(tuesday)} · 2 iş günü`;
@@ -108,8 +113,14 @@ test('an employee files a sick leave with two report pages, sees it with its ste
   await seen(page, 'Rapor eklendi · 2 sayfa');
   await seen(page, 'Sayfa 2');
   const filed = (await myRequests(page)).find((r) => r.startDate === dateText(monday));
-  assert.deepEqual([filed?.typeName, filed?.status, filed?.note], ['Hastalık izni', 'pending', 'Ameliyat sonrası istirahat']);
-  assert.deepEqual(filed?.documents.map((d) => d.mimeType), ['image/png', 'application/pdf']);
+  assert.deepEqual(
+    [filed?.typeName, filed?.status, filed?.note],
+    ['Hastalık izni', 'pending', 'Ameliyat sonrası istirahat'],
+  );
+  assert.deepEqual(
+    filed?.documents.map((d) => d.mimeType),
+    ['image/png', 'application/pdf'],
+  );
 
   await longPress(page, dateLine);
   await seen(page, 'Hastalık izni talebiniz iptal edilsin mi?');
@@ -157,8 +168,9 @@ test('a report added after its window carries the reason the employee gives', as
   await page.getByText('Raporu gönder', { exact: true }).click();
   await seen(page, 'Rapor eklendi · 1 sayfa · geç yüklendi');
   const report = (await myRequests(page)).find((r) => r.typeName === 'Hastalık izni' && r.status === 'approved');
-  assert.deepEqual(report?.documents.map((d) => [d.mimeType, d.lateReason]), [
-    ['image/png', 'Hastanedeydim, raporu ancak bugün alabildim.'],
-  ]);
+  assert.deepEqual(
+    report?.documents.map((d) => [d.mimeType, d.lateReason]),
+    [['image/png', 'Hastanedeydim, raporu ancak bugün alabildim.']],
+  );
   await context.close();
 });

@@ -78,7 +78,10 @@ test('a document request answered with two picked pages is submitted', async () 
 
   // Back on the list, the request is under review beside the seeded one, and no longer asks for an upload.
   await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('div')).filter((d) => d.textContent === '2 sayfa yüklendi · yöneticinizin onayında').length === 2,
+    () =>
+      Array.from(document.querySelectorAll('div')).filter(
+        (d) => d.textContent === '2 sayfa yüklendi · yöneticinizin onayında',
+      ).length === 2,
   );
   assert.equal(await page.getByText('Tara ve yükle', { exact: true }).count(), 1);
   const request = (await personnelOf(page)).requests.find((r) => r.id === OPEN_REQUEST);
@@ -93,7 +96,9 @@ test('a defense sent with one attachment changes the report’s state', async ()
 
   await page.getByText('İşe geç gelme', { exact: true }).click();
   await seen(page, 'Savunmanız');
-  await page.getByPlaceholder(/^Olayla ilgili açıklamanızı yazın/).fill('Metrobüs arızası nedeniyle geç kaldım; bilet kaydım ektedir.');
+  await page
+    .getByPlaceholder(/^Olayla ilgili açıklamanızı yazın/)
+    .fill('Metrobüs arızası nedeniyle geç kaldım; bilet kaydım ektedir.');
   await pickFiles(page, [picked(1)]);
   await page.getByLabel('Sayfa 1: kaldır').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByText('Savunmayı gönder', { exact: true }).click();
@@ -104,7 +109,10 @@ test('a defense sent with one attachment changes the report’s state', async ()
   assert.equal(await page.getByText('Savunma yaz', { exact: true }).count(), 1);
   const incident = (await personnelOf(page)).incidents.find((i) => i.id === LATE_ARRIVAL);
   assert.equal(incident?.defenseText, 'Metrobüs arızası nedeniyle geç kaldım; bilet kaydım ektedir.');
-  assert.deepEqual(incident?.attachments.map((a) => a.title), ['Savunma eki']);
+  assert.deepEqual(
+    incident?.attachments.map((a) => a.title),
+    ['Savunma eki'],
+  );
   await context.close();
 });
 

@@ -43,7 +43,10 @@ const selected = readdirSync(join(root, 'e2e')).filter(
   (f) => f.endsWith('.e2e.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)),
 );
 const runs = builds
-  .map((build) => ({ ...build, files: selected.filter((f) => (build.files ? build.files.includes(f) : !special.has(f))) }))
+  .map((build) => ({
+    ...build,
+    files: selected.filter((f) => (build.files ? build.files.includes(f) : !special.has(f))),
+  }))
   .filter((build) => build.files.length > 0);
 
 if (!process.env.E2E_SKIP_EXPORT) {

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { accounts, advanceService, closeBrowser, newPage, resetService, resetServiceAt, seen, signIn, WEB } from './harness';
+import {
+  accounts,
+  advanceService,
+  closeBrowser,
+  newPage,
+  resetService,
+  resetServiceAt,
+  seen,
+  signIn,
+  WEB,
+} from './harness';
 
 // Back on the real clock for whatever runs next.
 after(async () => {

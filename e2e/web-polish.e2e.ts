@@ -80,7 +80,8 @@ test('the tab bar has its own space below the screens, with the icons, the font 
     const greeting = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === 'Merhaba, Elif')!;
     // The scrolling area of the screen: the greeting's nearest ancestor that scrolls.
     let scroller: Element | null = greeting;
-    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
     const tabs = Array.from(tablist.querySelectorAll('[role="tab"]')).map((tab) => {
       const name = (tab.getAttribute('aria-label') ?? '').replace(/, \d+ bekleyen$/, '');
       const parts = Array.from(tab.querySelectorAll('div'));
@@ -88,7 +89,9 @@ test('the tab bar has its own space below the screens, with the icons, the font 
       const icon = parts.some((el) => /material/i.test(getComputedStyle(el).fontFamily));
       return { name, icon, font: label ? getComputedStyle(label).fontFamily : null };
     });
-    const badge = Array.from(tablist.querySelectorAll('div')).find((el) => /^\d+$/.test(el.textContent ?? '') && el.children.length === 1);
+    const badge = Array.from(tablist.querySelectorAll('div')).find(
+      (el) => /^\d+$/.test(el.textContent ?? '') && el.children.length === 1,
+    );
     return {
       top: tablist.getBoundingClientRect().top,
       bottom: tablist.getBoundingClientRect().bottom,
@@ -98,8 +101,14 @@ test('the tab bar has its own space below the screens, with the icons, the font 
     };
   });
   assert.ok(bar.bottom > 850, `the tab bar sits at the bottom (its bottom at ${bar.bottom})`);
-  assert.ok(bar.scrollerBottom !== null && bar.scrollerBottom <= bar.top, 'the screen scrolls above the tab bar, not under it');
-  assert.deepEqual(bar.tabs.map((tab) => tab.name), ['Mesai', 'İzinler', 'Onaylar', 'Profil']);
+  assert.ok(
+    bar.scrollerBottom !== null && bar.scrollerBottom <= bar.top,
+    'the screen scrolls above the tab bar, not under it',
+  );
+  assert.deepEqual(
+    bar.tabs.map((tab) => tab.name),
+    ['Mesai', 'İzinler', 'Onaylar', 'Profil'],
+  );
   for (const tab of bar.tabs) {
     assert.ok(tab.icon, `${tab.name} has its icon`);
     assert.match(tab.font ?? '', /Inter_600SemiBold/, `${tab.name} is labelled in the app's font`);
@@ -196,7 +205,10 @@ test('on a wide window every screen keeps to a phone-width column in the middle'
     const span = await contentSpan(page, header);
     assert.ok(span.count > 0, `${path} shows something`);
     // Everything within the column of 520 in the middle of the window.
-    assert.ok(span.left >= width / 2 - 260 && span.right <= width / 2 + 260, `${path} spans ${span.left}–${span.right}`);
+    assert.ok(
+      span.left >= width / 2 - 260 && span.right <= width / 2 + 260,
+      `${path} spans ${span.left}–${span.right}`,
+    );
   }
   await context.close();
 });

@@ -55,8 +55,9 @@ async function open(
 
 /** The tab bar entries as the native tab bar receives them. */
 const tabs = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.screenKey === 'string')
-    .map((node) => ({ title: node.props.title as string, badge: node.props.badgeValue as string | undefined }));
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.screenKey === 'string').map(
+    (node) => ({ title: node.props.title as string, badge: node.props.badgeValue as string | undefined }),
+  );
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -69,12 +70,15 @@ it('shows an employee no approvals tab and asks nothing about pending requests',
 it.each([
   ['three', pending(true, false, true), pending(true), '3'],
   ['no', pending(false), [], undefined],
-])('shows a manager with %s decidable requests the approvals tab and its badge', async (_name, leave, overtime, badge) => {
-  const { requested } = await open('manager', { leave, overtime });
-  await waitFor(() => expect(requested).toHaveLength(2));
-  await waitFor(() => expect(tabs().find((t) => t.title === 'Onaylar')?.badge).toBe(badge));
-  expect(tabs().map((t) => t.title)).toEqual(['Mesai', 'İzinler', 'Onaylar', 'Profil']);
-});
+])(
+  'shows a manager with %s decidable requests the approvals tab and its badge',
+  async (_name, leave, overtime, badge) => {
+    const { requested } = await open('manager', { leave, overtime });
+    await waitFor(() => expect(requested).toHaveLength(2));
+    await waitFor(() => expect(tabs().find((t) => t.title === 'Onaylar')?.badge).toBe(badge));
+    expect(tabs().map((t) => t.title)).toEqual(['Mesai', 'İzinler', 'Onaylar', 'Profil']);
+  },
+);
 
 it('counts again when the app comes back and on leave or overtime notices, not on others, until closed', async () => {
   const received: ((data: NoticeData | null) => void)[] = [];

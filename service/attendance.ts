@@ -69,7 +69,8 @@ function placeOf(state: State, session: Session, request: ValidClockRequest, cod
   const { user, company } = session;
   if (request.kioskCode) {
     const check = codes.verify(request.kioskCode, now);
-    if (!check.ok) return rejected(check.reason === 'expired' ? PUNCH_REASONS.kioskExpired : PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
+    if (!check.ok)
+      return rejected(check.reason === 'expired' ? PUNCH_REASONS.kioskExpired : PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
     const kiosk = state.kiosks.get(check.kioskId);
     const branch = kiosk && state.branches.get(kiosk.branchId);
     // Another company's kiosk reads as an unknown one.
@@ -91,9 +92,12 @@ function placeOf(state: State, session: Session, request: ValidClockRequest, cod
   if (accuracyM > limitM) return rejected(PUNCH_REASONS.poorAccuracy(accuracyM, limitM), 'mobile');
 
   const own = user.branchId === null ? null : state.branches.get(user.branchId);
-  const candidates = user.branchId === null
-    ? [...state.branches.values()].filter((b) => b.companyId === user.companyId && b.active)
-    : own && own.active ? [own] : [];
+  const candidates =
+    user.branchId === null
+      ? [...state.branches.values()].filter((b) => b.companyId === user.companyId && b.active)
+      : own && own.active
+        ? [own]
+        : [];
   let nearest: { branch: BranchRecord; distanceM: number } | null = null;
   for (const branch of candidates) {
     // The reported accuracy widens the fence; checkGeofence caps that tolerance.
@@ -149,7 +153,14 @@ export function recordPunch(
 
   const id = randomUUID();
   const branchName = verdict.branch?.name ?? null;
-  const response: ClockResponse = { id, type: request.type, at: iso(at), status: verdict.status, branchName, reason: verdict.reason };
+  const response: ClockResponse = {
+    id,
+    type: request.type,
+    at: iso(at),
+    status: verdict.status,
+    branchName,
+    reason: verdict.reason,
+  };
   const hasPosition = request.lat !== undefined && request.lng !== undefined && request.accuracyM !== undefined;
   state.punches.push({
     id,

@@ -13,7 +13,9 @@ beforeEach(() => call(app, '/__test/reset', { method: 'POST' }));
 
 describe('sign-in', () => {
   it('answers a token and the user record; the e-mail matches whatever its case', async () => {
-    const res = await call(app, '/v1/auth/login', { body: { email: 'Calisan@Demo-Lojistik.TEST', password: DEMO_PASSWORD } });
+    const res = await call(app, '/v1/auth/login', {
+      body: { email: 'Calisan@Demo-Lojistik.TEST', password: DEMO_PASSWORD },
+    });
     expect(res.status).toBe(200);
     expect(res.json.accessToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(res.json.user).toEqual({
@@ -95,7 +97,9 @@ describe('bearer tokens', () => {
     expect((await call(app, '/v1/me', { token: accessToken })).status).toBe(200);
     expect((await call(app, '/v1/me', { token: phone })).status).toBe(401);
     expect((await call(app, '/v1/me', { token: tablet })).status).toBe(401);
-    expect((await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD } })).status).toBe(401);
+    expect((await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD } })).status).toBe(
+      401,
+    );
     await expect(signIn(app, EMPLOYEE, 'yeni-sifre-2026')).resolves.toEqual(expect.any(String));
   });
 
@@ -114,18 +118,21 @@ describe('bearer tokens', () => {
 });
 
 describe('CORS', () => {
-  it.each(['http://localhost:8081', 'http://127.0.0.1:8798', 'http://localhost'])('allows the loopback origin %s', async (origin) => {
-    const preflight = await app.request('/v1/auth/login', {
-      method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
-    });
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
-    // An error reply carries the header too, or the browser would hide its status.
-    const refused = await call(app, '/v1/me', { headers: { origin } });
-    expect(refused.status).toBe(401);
-    expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
-  });
+  it.each(['http://localhost:8081', 'http://127.0.0.1:8798', 'http://localhost'])(
+    'allows the loopback origin %s',
+    async (origin) => {
+      const preflight = await app.request('/v1/auth/login', {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+      // An error reply carries the header too, or the browser would hide its status.
+      const refused = await call(app, '/v1/me', { headers: { origin } });
+      expect(refused.status).toBe(401);
+      expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
 
   it.each(['https://evil.example', 'http://localhost.evil.example', 'http://192.168.1.5:8081', 'null'])(
     'gives no permission to %s',

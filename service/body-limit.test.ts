@@ -40,10 +40,28 @@ describe('an upload route with its own limit', () => {
   const app = uploadApp();
 
   it.each([
-    ['a multipart body within the route’s limit, over 64 KB', '/upload', () => formOf(150 * KB), 200, { size: 150 * KB }],
+    [
+      'a multipart body within the route’s limit, over 64 KB',
+      '/upload',
+      () => formOf(150 * KB),
+      200,
+      { size: 150 * KB },
+    ],
     ['a multipart body over the route’s limit', '/upload', () => formOf(250 * KB), 413, { message: UPLOAD_MESSAGE }],
-    ['a JSON body over 64 KB on the upload route', '/upload', () => JSON.stringify({ pad: 'x'.repeat(70 * KB) }), 413, { message: JSON_MESSAGE }],
-    ['a multipart body over 64 KB on a route without a limit', '/plain', () => formOf(100 * KB), 413, { message: JSON_MESSAGE }],
+    [
+      'a JSON body over 64 KB on the upload route',
+      '/upload',
+      () => JSON.stringify({ pad: 'x'.repeat(70 * KB) }),
+      413,
+      { message: JSON_MESSAGE },
+    ],
+    [
+      'a multipart body over 64 KB on a route without a limit',
+      '/plain',
+      () => formOf(100 * KB),
+      413,
+      { message: JSON_MESSAGE },
+    ],
   ])('%s', async (_, path, body, status, json) => {
     const headers: Record<string, string> = typeof body() === 'string' ? { 'content-type': 'application/json' } : {};
     expect(await send(app, path, body(), headers)).toEqual({ status, json });

@@ -10,7 +10,10 @@ const OWNER = 'sahip@demo-lojistik.test';
 
 /** Metres per degree of latitude on the sphere of the geofence rules. */
 const M_PER_DEG_LAT = 111195.08;
-const northOfKadikoy = (metres: number) => ({ lat: KADIKOY_CENTER.lat + metres / M_PER_DEG_LAT, lng: KADIKOY_CENTER.lng });
+const northOfKadikoy = (metres: number) => ({
+  lat: KADIKOY_CENTER.lat + metres / M_PER_DEG_LAT,
+  lng: KADIKOY_CENTER.lng,
+});
 const LEVENT_INSIDE = { lat: 41.0795, lng: 29.011 };
 const ANKARA = { lat: 39.9334, lng: 32.8597 };
 
@@ -33,18 +36,73 @@ describe('position against the branch fence', () => {
   it.each([
     ['at the branch centre', EMPLOYEE, KADIKOY_CENTER, 10, 'accepted', 'Kadıköy Şubesi', null],
     ['20 m outside, within an accuracy of 30 m', EMPLOYEE, northOfKadikoy(170), 30, 'accepted', 'Kadıköy Şubesi', null],
-    ['20 m outside with an accuracy of 10 m', EMPLOYEE, northOfKadikoy(170), 10, 'rejected', null, 'Şube alanının dışındasınız: Kadıköy Şubesi 20 m uzakta'],
-    ['90 m outside: the accuracy widens the fence by 50 m at most', EMPLOYEE, northOfKadikoy(240), 100, 'rejected', null, PUNCH_REASONS.outside('Kadıköy Şubesi', 90)],
-    ['1,2 km outside, in kilometres', EMPLOYEE, northOfKadikoy(1380), 10, 'rejected', null, 'Şube alanının dışındasınız: Kadıköy Şubesi 1,2 km uzakta'],
+    [
+      '20 m outside with an accuracy of 10 m',
+      EMPLOYEE,
+      northOfKadikoy(170),
+      10,
+      'rejected',
+      null,
+      'Şube alanının dışındasınız: Kadıköy Şubesi 20 m uzakta',
+    ],
+    [
+      '90 m outside: the accuracy widens the fence by 50 m at most',
+      EMPLOYEE,
+      northOfKadikoy(240),
+      100,
+      'rejected',
+      null,
+      PUNCH_REASONS.outside('Kadıköy Şubesi', 90),
+    ],
+    [
+      '1,2 km outside, in kilometres',
+      EMPLOYEE,
+      northOfKadikoy(1380),
+      10,
+      'rejected',
+      null,
+      'Şube alanının dışındasınız: Kadıköy Şubesi 1,2 km uzakta',
+    ],
     ['in Ankara', EMPLOYEE, ANKARA, 10, 'rejected', null, 'Şube alanının dışındasınız: Kadıköy Şubesi 345 km uzakta'],
-    ['at another branch than the own one', EMPLOYEE, LEVENT_INSIDE, 10, 'rejected', null, expect.stringContaining('Kadıköy Şubesi')],
-    ['inside the Levent polygon, for a user without a branch', OWNER, LEVENT_INSIDE, 10, 'accepted', 'Levent Merkez', null],
-    ['with an accuracy worse than the company limit', EMPLOYEE, KADIKOY_CENTER, 150, 'rejected', null, PUNCH_REASONS.poorAccuracy(150, 100)],
+    [
+      'at another branch than the own one',
+      EMPLOYEE,
+      LEVENT_INSIDE,
+      10,
+      'rejected',
+      null,
+      expect.stringContaining('Kadıköy Şubesi'),
+    ],
+    [
+      'inside the Levent polygon, for a user without a branch',
+      OWNER,
+      LEVENT_INSIDE,
+      10,
+      'accepted',
+      'Levent Merkez',
+      null,
+    ],
+    [
+      'with an accuracy worse than the company limit',
+      EMPLOYEE,
+      KADIKOY_CENTER,
+      150,
+      'rejected',
+      null,
+      PUNCH_REASONS.poorAccuracy(150, 100),
+    ],
   ])('%s', async (_, email, at, accuracyM, status, branchName, reason) => {
     const as = email === EMPLOYEE ? token : await signIn(app, email);
     const res = await clock({ type: 'in', ...at, accuracyM }, as);
     expect(res.status).toBe(200);
-    expect(res.json).toEqual({ id: expect.any(String), type: 'in', at: new Date(T0).toISOString(), status, branchName, reason });
+    expect(res.json).toEqual({
+      id: expect.any(String),
+      type: 'in',
+      at: new Date(T0).toISOString(),
+      status,
+      branchName,
+      reason,
+    });
   });
 
   it('flags a mocked position but records it', async () => {
@@ -68,16 +126,25 @@ describe('position against the branch fence', () => {
 
 describe('order and spacing of punches', () => {
   it('refuses an "out" without an open "in" and an "in" while one is open', async () => {
-    expect((await punchAt('out', KADIKOY_CENTER)).json).toMatchObject({ status: 'rejected', reason: PUNCH_REASONS.notOpen });
+    expect((await punchAt('out', KADIKOY_CENTER)).json).toMatchObject({
+      status: 'rejected',
+      reason: PUNCH_REASONS.notOpen,
+    });
     expect((await punchAt('in', KADIKOY_CENTER)).json.status).toBe('accepted');
     advance(30 * MINUTE);
-    expect((await punchAt('in', KADIKOY_CENTER)).json).toMatchObject({ status: 'rejected', reason: PUNCH_REASONS.alreadyOpen });
+    expect((await punchAt('in', KADIKOY_CENTER)).json).toMatchObject({
+      status: 'rejected',
+      reason: PUNCH_REASONS.alreadyOpen,
+    });
   });
 
   it('refuses a punch closer than the minimum gap to the previous one', async () => {
     await punchAt('in', KADIKOY_CENTER);
     advance(9 * MINUTE + 59_000);
-    expect((await punchAt('out', KADIKOY_CENTER)).json).toMatchObject({ status: 'rejected', reason: PUNCH_REASONS.tooSoon(10) });
+    expect((await punchAt('out', KADIKOY_CENTER)).json).toMatchObject({
+      status: 'rejected',
+      reason: PUNCH_REASONS.tooSoon(10),
+    });
     advance(1000);
     expect((await punchAt('out', KADIKOY_CENTER)).json.status).toBe('accepted');
   });
@@ -87,16 +154,27 @@ describe('order and spacing of punches', () => {
     expect((await punchAt('in', KADIKOY_CENTER)).json.status).toBe('accepted');
     advance(95 * MINUTE);
     const day = (await call(app, '/v1/attendance/me', { token })).json;
-    expect(day).toMatchObject({ date: '2026-03-10', isOpen: true, openSince: new Date(T0).toISOString(), workedMinutes: 95 });
+    expect(day).toMatchObject({
+      date: '2026-03-10',
+      isOpen: true,
+      openSince: new Date(T0).toISOString(),
+      workedMinutes: 95,
+    });
     expect(day.events.map((e: { status: string }) => e.status)).toEqual(['rejected', 'accepted']);
   });
 
   it('counts a punch that waited on the phone at its capture time', async () => {
     const capturedAt = new Date(T0 - 60 * MINUTE).toISOString();
-    expect((await punchAt('in', KADIKOY_CENTER, 10, { capturedAt, sentAt: new Date(T0).toISOString() })).json.at).toBe(capturedAt);
+    expect((await punchAt('in', KADIKOY_CENTER, 10, { capturedAt, sentAt: new Date(T0).toISOString() })).json.at).toBe(
+      capturedAt,
+    );
     // The clock-out made now is an hour after the waiting clock-in: no gap problem.
     expect((await punchAt('out', KADIKOY_CENTER)).json.status).toBe('accepted');
-    expect((await call(app, '/v1/attendance/me', { token })).json).toMatchObject({ isOpen: false, openSince: null, workedMinutes: 60 });
+    expect((await call(app, '/v1/attendance/me', { token })).json).toMatchObject({
+      isOpen: false,
+      openSince: null,
+      workedMinutes: 60,
+    });
   });
 
   it('answers a repeated clientId of the same user with the first answer and records it once', async () => {
@@ -125,7 +203,10 @@ describe('order and spacing of punches', () => {
     // would refuse it: the first answer stands either way.
     for (const later of [10 * MINUTE, 80 * 60 * MINUTE]) {
       advance(later);
-      const again = await punchAt('out', KADIKOY_CENTER, 10, { clientId, capturedAt: new Date(T0 + 5 * MINUTE).toISOString() });
+      const again = await punchAt('out', KADIKOY_CENTER, 10, {
+        clientId,
+        capturedAt: new Date(T0 + 5 * MINUTE).toISOString(),
+      });
       expect(again.json).toEqual(first.json);
     }
     expect((await call(app, '/v1/attendance/me', { token })).json.isOpen).toBe(true);
@@ -141,14 +222,32 @@ describe('kiosk codes', () => {
   });
 
   it.each([
-    ['a changed signature', (code: string) => code.slice(0, -2) + (code.endsWith('AA') ? 'BB' : 'AA'), PUNCH_REASONS.kioskInvalid],
-    ['another kiosk in the payload', (code: string) => {
-      const [prefix, , signature] = code.split('.');
-      const payload = Buffer.from(JSON.stringify({ k: '00000000-0000-4000-8000-000000000402', e: T0 / 1000 + 60 })).toString('base64url');
-      return [prefix, payload, signature].join('.');
-    }, PUNCH_REASONS.kioskInvalid],
-    ['a code signed with another key', () => createKioskCodes('another-secret').issue('00000000-0000-4000-8000-000000000401', T0), PUNCH_REASONS.kioskInvalid],
-    ['a code of an unknown kiosk', () => createKioskCodes('test-secret').issue(randomUUID(), T0), PUNCH_REASONS.kioskInvalid],
+    [
+      'a changed signature',
+      (code: string) => code.slice(0, -2) + (code.endsWith('AA') ? 'BB' : 'AA'),
+      PUNCH_REASONS.kioskInvalid,
+    ],
+    [
+      'another kiosk in the payload',
+      (code: string) => {
+        const [prefix, , signature] = code.split('.');
+        const payload = Buffer.from(
+          JSON.stringify({ k: '00000000-0000-4000-8000-000000000402', e: T0 / 1000 + 60 }),
+        ).toString('base64url');
+        return [prefix, payload, signature].join('.');
+      },
+      PUNCH_REASONS.kioskInvalid,
+    ],
+    [
+      'a code signed with another key',
+      () => createKioskCodes('another-secret').issue('00000000-0000-4000-8000-000000000401', T0),
+      PUNCH_REASONS.kioskInvalid,
+    ],
+    [
+      'a code of an unknown kiosk',
+      () => createKioskCodes('test-secret').issue(randomUUID(), T0),
+      PUNCH_REASONS.kioskInvalid,
+    ],
     ['no code at all, only the prefix', () => 'km1.', PUNCH_REASONS.kioskInvalid],
   ])('refuses %s', async (_, forge, reason) => {
     const res = await clock({ type: 'in', kioskCode: forge(await kioskCode('Kadıköy Şubesi')) });
@@ -159,6 +258,9 @@ describe('kiosk codes', () => {
   it('refuses a code past its lifetime', async () => {
     const code = await kioskCode('Kadıköy Şubesi');
     advance(KIOSK_CODE_TTL_MS);
-    expect((await clock({ type: 'in', kioskCode: code })).json).toMatchObject({ status: 'rejected', reason: PUNCH_REASONS.kioskExpired });
+    expect((await clock({ type: 'in', kioskCode: code })).json).toMatchObject({
+      status: 'rejected',
+      reason: PUNCH_REASONS.kioskExpired,
+    });
   });
 });

@@ -31,12 +31,14 @@ const leaveList = async (token: string, query = '') =>
   z.array(LeaveRequestRecord).parse((await call(app, `/v1/leave/requests${query}`, { token })).json);
 const overtimeList = async (token: string) =>
   OvertimeRequestList.parse((await call(app, '/v1/overtime/requests?status=pending', { token })).json);
-const decideLeave = (token: string, id: string, body: object) => call(app, `/v1/leave/requests/${id}/decision`, { token, body });
+const decideLeave = (token: string, id: string, body: object) =>
+  call(app, `/v1/leave/requests/${id}/decision`, { token, body });
 const decideOvertime = (token: string, id: string, body: object) =>
   call(app, `/v1/overtime/requests/${id}/decision`, { token, body });
 
 /** The employee's pending annual leave: a manager step, then the personnel office. */
-const annualLeave = async () => (await leaveList(manager)).find((r) => r.typeName === 'Yıllık izin' && r.canDecide) as LeaveRequestRecord;
+const annualLeave = async () =>
+  (await leaveList(manager)).find((r) => r.typeName === 'Yıllık izin' && r.canDecide) as LeaveRequestRecord;
 const employeeOvertime = async () => (await overtimeList(manager)).find((r) => r.canDecide) as OvertimeRequestRecord;
 
 describe('leave decisions', () => {
@@ -143,7 +145,11 @@ describe('overtime decisions', () => {
     const overtime = await employeeOvertime();
     expect(overtime).toMatchObject({ fullName: 'Ahmet Yılmaz', minutes: 90 });
     const res = await decideOvertime(manager, overtime.id, { decision: 'approved', compensation: 'time_off' });
-    expect(OvertimeRequestRecord.parse(res.json)).toMatchObject({ status: 'approved', compensation: 'time_off', creditMinutes: 135 });
+    expect(OvertimeRequestRecord.parse(res.json)).toMatchObject({
+      status: 'approved',
+      compensation: 'time_off',
+      creditMinutes: 135,
+    });
 
     const employee = await signIn(app, EMPLOYEE);
     const own = OvertimeRequestList.parse((await call(app, '/v1/overtime/requests/me', { token: employee })).json);
@@ -173,12 +179,16 @@ describe('overtime decisions', () => {
     const admin = await signIn(app, ADMIN);
     expect((await decideOvertime(admin, overtime.id, { decision: 'approved' })).status).toBe(403);
     const replies = await Promise.all(
-      ['time_off', 'payment'].map((compensation) => decideOvertime(manager, overtime.id, { decision: 'approved', compensation })),
+      ['time_off', 'payment'].map((compensation) =>
+        decideOvertime(manager, overtime.id, { decision: 'approved', compensation }),
+      ),
     );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
   });
 
-  it.each<[Parameters<typeof compensationFor>[0], 'payment' | 'time_off' | undefined, 'payment' | 'time_off' | null, string]>([
+  it.each<
+    [Parameters<typeof compensationFor>[0], 'payment' | 'time_off' | undefined, 'payment' | 'time_off' | null, string]
+  >([
     ['choose', 'time_off', null, 'time_off'],
     ['choose', undefined, 'time_off', 'time_off'],
     ['choose', undefined, null, 'payment'],
@@ -191,6 +201,8 @@ describe('overtime decisions', () => {
 
   it('refuses a choice against a fixed policy', () => {
     const request = { compensation: null } as Parameters<typeof compensationFor>[2];
-    expect(() => compensationFor('payment', 'time_off', request)).toThrow('Bu şirkette fazla mesai ücret olarak ödenir');
+    expect(() => compensationFor('payment', 'time_off', request)).toThrow(
+      'Bu şirkette fazla mesai ücret olarak ödenir',
+    );
   });
 });

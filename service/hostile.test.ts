@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 
 /** A sign-in body padded past the JSON limit. */
-const bigLogin = () => JSON.stringify({ email: EMPLOYEE, password: DEMO_PASSWORD, pad: 'x'.repeat(JSON_BODY_MAX_BYTES) });
+const bigLogin = () =>
+  JSON.stringify({ email: EMPLOYEE, password: DEMO_PASSWORD, pad: 'x'.repeat(JSON_BODY_MAX_BYTES) });
 
 /** A body that arrives in chunks, without a length. */
 function streamed(text: string): ReadableStream<Uint8Array> {
@@ -40,7 +41,8 @@ function streamed(text: string): ReadableStream<Uint8Array> {
 const raw = (path: string, init: RequestInit & { duplex?: 'half' }) => app.request(path, { method: 'POST', ...init });
 
 const issue = (kioskId: string) => createKioskCodes('test-secret').issue(kioskId, T0);
-const kioskCodeOf = async (branch: string) => (await call(app, `/__test/kiosk-code?branch=${encodeURIComponent(branch)}`)).json.code;
+const kioskCodeOf = async (branch: string) =>
+  (await call(app, `/__test/kiosk-code?branch=${encodeURIComponent(branch)}`)).json.code;
 const clock = (token: string, body: object) => call(app, '/v1/attendance/clock', { token, body });
 const at = (ms: number) => new Date(ms).toISOString();
 const inKadikoy = { ...KADIKOY_CENTER, accuracyM: 10 };
@@ -57,7 +59,11 @@ const HOSTILE: [string, () => Promise<Outcome>, number, unknown][] = [
   [
     'a sign-in body over 64 KB sent in chunks without a length',
     async () => {
-      const res = await raw('/v1/auth/login', { body: streamed(bigLogin()), duplex: 'half', headers: { 'content-type': 'application/json' } });
+      const res = await raw('/v1/auth/login', {
+        body: streamed(bigLogin()),
+        duplex: 'half',
+        headers: { 'content-type': 'application/json' },
+      });
       return { status: res.status, json: await res.json() };
     },
     413,
@@ -89,19 +95,22 @@ const HOSTILE: [string, () => Promise<Outcome>, number, unknown][] = [
   ],
   [
     'a punch body over 64 KB',
-    async () => clock(await signIn(app, EMPLOYEE), { type: 'in', ...inKadikoy, deviceId: 'x'.repeat(JSON_BODY_MAX_BYTES) }),
+    async () =>
+      clock(await signIn(app, EMPLOYEE), { type: 'in', ...inKadikoy, deviceId: 'x'.repeat(JSON_BODY_MAX_BYTES) }),
     413,
     { message: TOO_LARGE },
   ],
   [
     'a punch captured in the year 1',
-    async () => clock(await signIn(app, EMPLOYEE), { type: 'in', ...inKadikoy, capturedAt: '0001-01-01T00:00:00.000Z' }),
+    async () =>
+      clock(await signIn(app, EMPLOYEE), { type: 'in', ...inKadikoy, capturedAt: '0001-01-01T00:00:00.000Z' }),
     200,
     expect.objectContaining({ status: 'rejected', reason: PUNCH_REASONS.tooOld }),
   ],
   [
     'a punch captured a minute more than 72 hours ago',
-    async () => clock(await signIn(app, EMPLOYEE), { type: 'in', ...inKadikoy, capturedAt: at(T0 - PUNCH_MAX_AGE_MS - MINUTE) }),
+    async () =>
+      clock(await signIn(app, EMPLOYEE), { type: 'in', ...inKadikoy, capturedAt: at(T0 - PUNCH_MAX_AGE_MS - MINUTE) }),
     200,
     expect.objectContaining({ status: 'rejected', reason: PUNCH_REASONS.tooOld }),
   ],
@@ -124,13 +133,18 @@ const HOSTILE: [string, () => Promise<Outcome>, number, unknown][] = [
   ],
   [
     'a code of the own company’s kiosk taken out of use',
-    async () => clock(await signIn(app, OTHER_EMPLOYEE_EMAIL), { type: 'in', kioskCode: issue(EXTRA_SEED_IDS.retiredKiosk) }),
+    async () =>
+      clock(await signIn(app, OTHER_EMPLOYEE_EMAIL), { type: 'in', kioskCode: issue(EXTRA_SEED_IDS.retiredKiosk) }),
     200,
     expect.objectContaining({ status: 'rejected', reason: PUNCH_REASONS.kioskInactive }),
   ],
   [
     'a code of a kiosk on a closed branch',
-    async () => clock(await signIn(app, OTHER_EMPLOYEE_EMAIL), { type: 'in', kioskCode: issue(EXTRA_SEED_IDS.closedBranchKiosk) }),
+    async () =>
+      clock(await signIn(app, OTHER_EMPLOYEE_EMAIL), {
+        type: 'in',
+        kioskCode: issue(EXTRA_SEED_IDS.closedBranchKiosk),
+      }),
     200,
     expect.objectContaining({ status: 'rejected', reason: PUNCH_REASONS.kioskInactive }),
   ],
@@ -201,7 +215,10 @@ describe('what stays allowed', () => {
   });
 
   it('takes a code of the second company’s kiosk from its own employee', async () => {
-    const res = await clock(await signIn(app, OTHER_EMPLOYEE_EMAIL), { type: 'in', kioskCode: await kioskCodeOf('Alsancak Şubesi') });
+    const res = await clock(await signIn(app, OTHER_EMPLOYEE_EMAIL), {
+      type: 'in',
+      kioskCode: await kioskCodeOf('Alsancak Şubesi'),
+    });
     expect(res.json).toMatchObject({ status: 'accepted', branchName: 'Alsancak Şubesi' });
   });
 
@@ -219,13 +236,18 @@ describe('sign-in throttling', () => {
   it('locks the e-mail until the window has passed over the oldest failure, with Retry-After', async () => {
     for (let i = 0; i < SIGN_IN_MAX_FAILURES; i += 1) expect((await fail()).status).toBe(401);
     const origin = 'http://127.0.0.1:8798';
-    const locked = await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD }, headers: { origin } });
+    const locked = await call(app, '/v1/auth/login', {
+      body: { email: EMPLOYEE, password: DEMO_PASSWORD },
+      headers: { origin },
+    });
     expect(locked.status).toBe(429);
     expect(locked.headers.get('retry-after')).toBe(String(SIGN_IN_WINDOW_MS / 1000));
     // Readable by the web build, which runs on another origin.
     expect(locked.headers.get('access-control-expose-headers')).toBe('retry-after');
     // Another address is not affected.
-    expect((await call(app, '/v1/auth/login', { body: { email: OTHER_EMPLOYEE_EMAIL, password: DEMO_PASSWORD } })).status).toBe(200);
+    expect(
+      (await call(app, '/v1/auth/login', { body: { email: OTHER_EMPLOYEE_EMAIL, password: DEMO_PASSWORD } })).status,
+    ).toBe(200);
 
     advance(SIGN_IN_WINDOW_MS - 1000);
     expect((await right()).status).toBe(429);

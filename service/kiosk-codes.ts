@@ -21,8 +21,7 @@ export interface KioskCodes {
 }
 
 export function createKioskCodes(secret: string): KioskCodes {
-  const sign = (payload: string) =>
-    createHmac('sha256', secret).update(`${PREFIX}.${payload}`).digest('base64url');
+  const sign = (payload: string) => createHmac('sha256', secret).update(`${PREFIX}.${payload}`).digest('base64url');
 
   return {
     issue(kioskId, now) {
@@ -36,7 +35,8 @@ export function createKioskCodes(secret: string): KioskCodes {
       if (prefix !== PREFIX || !payload || !signature || rest.length > 0) return { ok: false, reason: 'invalid' };
       const expected = Buffer.from(sign(payload));
       const given = Buffer.from(signature);
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'invalid' };
+      if (given.length !== expected.length || !timingSafeEqual(given, expected))
+        return { ok: false, reason: 'invalid' };
       let body: unknown;
       try {
         body = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));

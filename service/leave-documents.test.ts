@@ -33,7 +33,8 @@ beforeEach(async () => {
 function form(parts: { file?: [Uint8Array, string, string][]; fields?: Record<string, string> }) {
   const body = new FormData();
   for (const [name, value] of Object.entries(parts.fields ?? {})) body.append(name, value);
-  for (const [bytes, name, type] of parts.file ?? []) body.append('file', new Blob([bytes as BlobPart], { type }), name);
+  for (const [bytes, name, type] of parts.file ?? [])
+    body.append('file', new Blob([bytes as BlobPart], { type }), name);
   return body;
 }
 
@@ -48,7 +49,8 @@ async function upload(requestId: string, body: BodyInit, token = employee, heade
   return { status: res.status, json: await res.json() };
 }
 
-const page = (bytes: Uint8Array = PNG, type = 'image/png', name = 'sayfa-1.png') => form({ file: [[bytes, name, type]] });
+const page = (bytes: Uint8Array = PNG, type = 'image/png', name = 'sayfa-1.png') =>
+  form({ file: [[bytes, name, type]] });
 
 async function download(requestId: string, documentId: string, token = employee) {
   const res = await app.request(`/v1/leave/requests/${requestId}/documents/${documentId}`, {
@@ -59,7 +61,11 @@ async function download(requestId: string, documentId: string, token = employee)
 
 describe('uploading report pages', () => {
   it('stores each accepted type and gives back the same bytes to the requester', async () => {
-    for (const [bytes, type] of [[PNG, 'image/png'], [JPEG, 'image/jpeg'], [PDF, 'application/pdf']] as const) {
+    for (const [bytes, type] of [
+      [PNG, 'image/png'],
+      [JPEG, 'image/jpeg'],
+      [PDF, 'application/pdf'],
+    ] as const) {
       const res = await upload(ON_TIME, page(bytes, type));
       expect(res).toEqual({ status: 201, json: { id: expect.any(String), mimeType: type } });
       const file = await download(ON_TIME, res.json.id);
@@ -68,13 +74,43 @@ describe('uploading report pages', () => {
   });
 
   it.each([
-    ['a JSON body', () => JSON.stringify({ file: 'x' }), { 'content-type': 'application/json' }, 415, NOT_MULTIPART_MESSAGE],
+    [
+      'a JSON body',
+      () => JSON.stringify({ file: 'x' }),
+      { 'content-type': 'application/json' },
+      415,
+      NOT_MULTIPART_MESSAGE,
+    ],
     ['a GIF', () => page(Uint8Array.from([0x47, 0x49, 0x46, 0x38]), 'image/gif', 'a.gif'), {}, 415, PAGE_TYPE_MESSAGE],
     ['text declared as PNG', () => page(new TextEncoder().encode('<html>'), 'image/png'), {}, 415, PAGE_TYPE_MESSAGE],
     ['a form without a file', () => form({ fields: { lateReason: 'x' } }), {}, 400, NO_FILE_MESSAGE],
-    ['two files', () => form({ file: [[PNG, 'a.png', 'image/png'], [PNG, 'b.png', 'image/png']] }), {}, 400, ONE_FILE_MESSAGE],
-    ['a page one byte over the limit', () => page(padded(LEAVE_DOCUMENT_MAX_BYTES + 1)), {}, 413, PAGE_TOO_LARGE_MESSAGE],
-    ['a body far over the limit', () => page(padded(LEAVE_DOCUMENT_MAX_BYTES + 2 * 1024 * 1024)), {}, 413, PAGE_TOO_LARGE_MESSAGE],
+    [
+      'two files',
+      () =>
+        form({
+          file: [
+            [PNG, 'a.png', 'image/png'],
+            [PNG, 'b.png', 'image/png'],
+          ],
+        }),
+      {},
+      400,
+      ONE_FILE_MESSAGE,
+    ],
+    [
+      'a page one byte over the limit',
+      () => page(padded(LEAVE_DOCUMENT_MAX_BYTES + 1)),
+      {},
+      413,
+      PAGE_TOO_LARGE_MESSAGE,
+    ],
+    [
+      'a body far over the limit',
+      () => page(padded(LEAVE_DOCUMENT_MAX_BYTES + 2 * 1024 * 1024)),
+      {},
+      413,
+      PAGE_TOO_LARGE_MESSAGE,
+    ],
   ])('refuses %s with its message and keeps what was stored', async (_, body, headers, status, message) => {
     const kept = await upload(ON_TIME, page());
     expect(await upload(ON_TIME, body(), employee, headers)).toEqual({ status, json: { message } });
@@ -126,14 +162,20 @@ describe('uploading report pages', () => {
       json: { id: expect.any(String), mimeType: 'image/png', lateReason: 'hastanedeyim' },
     });
     // Within the window a reason is not asked for and not kept.
-    expect((await upload(ON_TIME, reason('hastanedeydim'))).json).toEqual({ id: expect.any(String), mimeType: 'image/png' });
+    expect((await upload(ON_TIME, reason('hastanedeydim'))).json).toEqual({
+      id: expect.any(String),
+      mimeType: 'image/png',
+    });
   });
 });
 
 describe('who reaches the pages', () => {
   it('answers 404 for another employee’s request and never hands out its bytes', async () => {
     const levent = await signIn(app, 'levent@demo-lojistik.test');
-    expect(await upload(ON_TIME, page(), levent)).toEqual({ status: 404, json: { message: LEAVE_REQUEST_NOT_FOUND_MESSAGE } });
+    expect(await upload(ON_TIME, page(), levent)).toEqual({
+      status: 404,
+      json: { message: LEAVE_REQUEST_NOT_FOUND_MESSAGE },
+    });
     const stored = (await upload(ON_TIME, page())).json.id;
 
     const refused = await app.request(`/v1/leave/requests/${ON_TIME}/documents/${stored}`, {

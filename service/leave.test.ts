@@ -67,9 +67,24 @@ describe('leave types and balance', () => {
   };
 
   it.each([
-    ['in the first year', '2025-06-01', null, { remaining: 0, seniorityYears: 0, currentEntitlement: 14, nextAccrualDate: '2026-06-01' }],
-    ['on the first anniversary', '2025-03-10', null, { remaining: 14, seniorityYears: 1, nextAccrualDate: '2027-03-10' }],
-    ['across the band of six years', '2020-03-10', null, { remaining: 5 * 14 + 20, seniorityYears: 6, currentEntitlement: 20 }],
+    [
+      'in the first year',
+      '2025-06-01',
+      null,
+      { remaining: 0, seniorityYears: 0, currentEntitlement: 14, nextAccrualDate: '2026-06-01' },
+    ],
+    [
+      'on the first anniversary',
+      '2025-03-10',
+      null,
+      { remaining: 14, seniorityYears: 1, nextAccrualDate: '2027-03-10' },
+    ],
+    [
+      'across the band of six years',
+      '2020-03-10',
+      null,
+      { remaining: 5 * 14 + 20, seniorityYears: 6, currentEntitlement: 20 },
+    ],
     ['with the age rule from fifty on', '2024-03-10', '1976-03-10', { remaining: 14 + 20, currentEntitlement: 20 }],
     ['for a leap-day hire in a common year', '2020-02-29', null, { seniorityYears: 6, nextAccrualDate: '2027-03-01' }],
   ])('earns leave %s', (_, hireDate, birthDate, expected) => {
@@ -114,7 +129,10 @@ describe('filing a leave request', () => {
   });
 
   it('sends the request of someone without a manager straight to the personnel office', async () => {
-    const res = await file({ leaveTypeId: ANNUAL, startDate: '2026-04-06', endDate: '2026-04-07' }, await signIn(app, LEVENT));
+    const res = await file(
+      { leaveTypeId: ANNUAL, startDate: '2026-04-06', endDate: '2026-04-07' },
+      await signIn(app, LEVENT),
+    );
     expect(res.json.steps).toEqual([
       { position: 1, kind: 'manager', status: 'skipped' },
       { position: 2, kind: 'hr', status: 'pending' },
@@ -128,13 +146,48 @@ describe('filing a leave request', () => {
   });
 
   it.each([
-    ['an end before the start', { leaveTypeId: ANNUAL, startDate: '2026-04-07', endDate: '2026-04-06' }, 400, 'Bitiş tarihi başlangıçtan önce olamaz'],
-    ['a malformed type id', { leaveTypeId: 'yillik', startDate: '2026-04-06', endDate: '2026-04-06' }, 400, 'Geçersiz kimlik'],
-    ['an unknown type', { leaveTypeId: SEED_IDS.owner, startDate: '2026-04-06', endDate: '2026-04-06' }, 400, LEAVE_TYPE_NOT_FOUND_MESSAGE],
-    ['a weekend with a holiday', { leaveTypeId: ANNUAL, startDate: '2026-05-01', endDate: '2026-05-03' }, 400, NO_LEAVE_DAYS_MESSAGE],
-    ['a range overlapping a pending request by one day', { leaveTypeId: SICK, startDate: '2026-03-25', endDate: '2026-03-26' }, 409, LEAVE_OVERLAP_MESSAGE],
-    ['a range inside an approved request', { leaveTypeId: SICK, startDate: '2026-02-17', endDate: '2026-02-17' }, 409, LEAVE_OVERLAP_MESSAGE],
-    ['annual leave beyond the balance', { leaveTypeId: ANNUAL, startDate: '2026-05-04', endDate: '2026-08-28' }, 400, annualBalanceMessage(50)],
+    [
+      'an end before the start',
+      { leaveTypeId: ANNUAL, startDate: '2026-04-07', endDate: '2026-04-06' },
+      400,
+      'Bitiş tarihi başlangıçtan önce olamaz',
+    ],
+    [
+      'a malformed type id',
+      { leaveTypeId: 'yillik', startDate: '2026-04-06', endDate: '2026-04-06' },
+      400,
+      'Geçersiz kimlik',
+    ],
+    [
+      'an unknown type',
+      { leaveTypeId: SEED_IDS.owner, startDate: '2026-04-06', endDate: '2026-04-06' },
+      400,
+      LEAVE_TYPE_NOT_FOUND_MESSAGE,
+    ],
+    [
+      'a weekend with a holiday',
+      { leaveTypeId: ANNUAL, startDate: '2026-05-01', endDate: '2026-05-03' },
+      400,
+      NO_LEAVE_DAYS_MESSAGE,
+    ],
+    [
+      'a range overlapping a pending request by one day',
+      { leaveTypeId: SICK, startDate: '2026-03-25', endDate: '2026-03-26' },
+      409,
+      LEAVE_OVERLAP_MESSAGE,
+    ],
+    [
+      'a range inside an approved request',
+      { leaveTypeId: SICK, startDate: '2026-02-17', endDate: '2026-02-17' },
+      409,
+      LEAVE_OVERLAP_MESSAGE,
+    ],
+    [
+      'annual leave beyond the balance',
+      { leaveTypeId: ANNUAL, startDate: '2026-05-04', endDate: '2026-08-28' },
+      400,
+      annualBalanceMessage(50),
+    ],
   ])('refuses %s', async (_, body, status, message) => {
     const before = (await myRequests()).length;
     const res = await file(body);
@@ -148,12 +201,16 @@ describe('filing a leave request', () => {
     const balance = (await call(app, '/v1/leave/balance', { token: employee })).json;
     expect(balance).toMatchObject({ remaining: 48, pending: 5 });
     // Another employee's leave on the same days is no overlap.
-    expect((await file({ leaveTypeId: ANNUAL, startDate: '2026-03-23', endDate: '2026-03-23' }, await signIn(app, LEVENT))).status).toBe(201);
+    expect(
+      (await file({ leaveTypeId: ANNUAL, startDate: '2026-03-23', endDate: '2026-03-23' }, await signIn(app, LEVENT)))
+        .status,
+    ).toBe(201);
   });
 });
 
 describe('cancelling', () => {
-  const cancel = (id: string, token = employee) => call(app, `/v1/leave/requests/${id}/cancel`, { token, method: 'POST' });
+  const cancel = (id: string, token = employee) =>
+    call(app, `/v1/leave/requests/${id}/cancel`, { token, method: 'POST' });
 
   it('cancels a pending request once, closing its open steps; the approver no longer sees it as pending', async () => {
     const res = await cancel(SEEDED_PENDING_ANNUAL);
@@ -165,16 +222,28 @@ describe('cancelling', () => {
         { kind: 'hr', status: 'skipped' },
       ],
     });
-    expect(await cancel(SEEDED_PENDING_ANNUAL)).toMatchObject({ status: 409, json: { message: NOT_CANCELLABLE_MESSAGE } });
+    expect(await cancel(SEEDED_PENDING_ANNUAL)).toMatchObject({
+      status: 409,
+      json: { message: NOT_CANCELLABLE_MESSAGE },
+    });
     const pending = (await call(app, '/v1/leave/requests?status=pending', { token: await signIn(app, MANAGER) })).json;
     expect(pending.map((r: { id: string }) => r.id)).not.toContain(SEEDED_PENDING_ANNUAL);
-    expect((await call(app, '/v1/leave/balance', { token: employee })).json).toMatchObject({ remaining: 53, pending: 0 });
+    expect((await call(app, '/v1/leave/balance', { token: employee })).json).toMatchObject({
+      remaining: 53,
+      pending: 0,
+    });
   });
 
   it('refuses a decided request with 409 and another user’s or an unknown one with 404', async () => {
-    expect(await cancel(SEEDED_APPROVED_ANNUAL)).toMatchObject({ status: 409, json: { message: NOT_CANCELLABLE_MESSAGE } });
+    expect(await cancel(SEEDED_APPROVED_ANNUAL)).toMatchObject({
+      status: 409,
+      json: { message: NOT_CANCELLABLE_MESSAGE },
+    });
     const levent = await signIn(app, LEVENT);
-    expect(await cancel(SEEDED_PENDING_ANNUAL, levent)).toMatchObject({ status: 404, json: { message: LEAVE_NOT_FOUND_MESSAGE } });
+    expect(await cancel(SEEDED_PENDING_ANNUAL, levent)).toMatchObject({
+      status: 404,
+      json: { message: LEAVE_NOT_FOUND_MESSAGE },
+    });
     expect((await cancel('yok')).status).toBe(404);
     expect((await myRequests()).find((r) => r.id === SEEDED_PENDING_ANNUAL)?.status).toBe('pending');
   });
@@ -189,7 +258,12 @@ describe('the requester’s list', () => {
       ['Hastalık izni', 'approved'],
       ['Yıllık izin', 'approved'],
     ]);
-    expect(list[2]).toMatchObject({ approverName: 'Murat Kaya', decisionNote: 'Geçmiş olsun.', requiresDocument: true, documents: [] });
+    expect(list[2]).toMatchObject({
+      approverName: 'Murat Kaya',
+      decisionNote: 'Geçmiş olsun.',
+      requiresDocument: true,
+      documents: [],
+    });
     expect(list.every((r) => r.canDecide === undefined && r.fullName === undefined)).toBe(true);
   });
 
@@ -205,7 +279,10 @@ describe('the requester’s list', () => {
       lateReason,
       uploadedAt: T0,
     });
-    state.leaveDocuments.push(document('a', 'image/jpeg', null), document('b', 'application/pdf', 'Hastanedeydim, ekleyemedim.'));
+    state.leaveDocuments.push(
+      document('a', 'image/jpeg', null),
+      document('b', 'application/pdf', 'Hastanedeydim, ekleyemedim.'),
+    );
     state.leaveDocuments.push({ ...document('c', 'image/png', null), requestId: 'another' });
     const record = leaveRecord(state, state.users.get(SEED_IDS.employee)!, request);
     expect(record.documents).toEqual([

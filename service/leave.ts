@@ -99,10 +99,15 @@ export const rangesOverlap = (a: { startDate: string; endDate: string }, b: { st
 export function leaveDocumentsOf(state: State, requestId: string): LeaveDocumentRecord[] {
   return state.leaveDocuments
     .filter((d) => d.requestId === requestId)
-    .map((d) => (d.lateReason === null ? { id: d.id, mimeType: d.mimeType } : { id: d.id, mimeType: d.mimeType, lateReason: d.lateReason }));
+    .map((d) =>
+      d.lateReason === null
+        ? { id: d.id, mimeType: d.mimeType }
+        : { id: d.id, mimeType: d.mimeType, lateReason: d.lateReason },
+    );
 }
 
-const nameOf = (state: State, userId: string | null) => (userId === null ? undefined : state.users.get(userId)?.fullName);
+const nameOf = (state: State, userId: string | null) =>
+  userId === null ? undefined : state.users.get(userId)?.fullName;
 
 /** Optional members of a record are left out when they have no value. */
 export const present = <T extends object>(fields: T) =>

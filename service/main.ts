@@ -25,7 +25,9 @@ serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   console.log(`Kolmet 24 yerel servis: http://${HOST}:${info.port} (API: /v1${testMode ? ', test kipi' : ''})`);
   console.log(`Demo hesaplar (şifre: ${password}):`);
   for (const account of DEMO_ACCOUNTS) {
-    console.log(`  ${account.role.padEnd(8)}  ${account.email.padEnd(30)}  ${account.fullName} · ${companyName(account.companyId)}`);
+    console.log(
+      `  ${account.role.padEnd(8)}  ${account.email.padEnd(30)}  ${account.fullName} · ${companyName(account.companyId)}`,
+    );
   }
   console.log(`Kurumsal giriş (SSO) açık: ${DEMO_COMPANY_NAME} (uygulamada EXPO_PUBLIC_SSO_ENABLED=true ile)`);
 });

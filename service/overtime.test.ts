@@ -17,7 +17,8 @@ beforeEach(async () => {
 });
 
 const request = (body: object, token = employee) => call(app, '/v1/overtime/requests', { token, body });
-const mine = async (token = employee) => OvertimeRequestList.parse((await call(app, '/v1/overtime/requests/me', { token })).json);
+const mine = async (token = employee) =>
+  OvertimeRequestList.parse((await call(app, '/v1/overtime/requests/me', { token })).json);
 
 describe('POST /overtime/requests', () => {
   it('stores a pending request with the trimmed reason, first in the own list', async () => {
@@ -35,10 +36,22 @@ describe('POST /overtime/requests', () => {
   it.each<[string, object, string]>([
     ['the contract (minutes)', { date: '2026-03-12', minutes: 14, reason: 'Sayım' }, 'En az 15 dakika olmalı'],
     ['the contract (reason)', { date: '2026-03-12', minutes: 60, reason: ' ab ' }, 'Gerekçe yazın'],
-    ['the date window (past)', { date: '2026-01-08', minutes: 60, reason: 'Sayım' }, 'Fazla mesai en fazla 60 gün geriye dönük istenebilir'],
-    ['the date window (future)', { date: '2026-04-10', minutes: 60, reason: 'Sayım' }, 'Fazla mesai en fazla 30 gün ileri tarihli istenebilir'],
+    [
+      'the date window (past)',
+      { date: '2026-01-08', minutes: 60, reason: 'Sayım' },
+      'Fazla mesai en fazla 60 gün geriye dönük istenebilir',
+    ],
+    [
+      'the date window (future)',
+      { date: '2026-04-10', minutes: 60, reason: 'Sayım' },
+      'Fazla mesai en fazla 30 gün ileri tarihli istenebilir',
+    ],
     // 90 minutes of 2026-03-09 are already pending.
-    ['the day total', { date: '2026-03-09', minutes: 571, reason: 'Sayım' }, 'Bu günün fazla mesaisi toplamda 11 saati aşamaz'],
+    [
+      'the day total',
+      { date: '2026-03-09', minutes: 571, reason: 'Sayım' },
+      'Bu günün fazla mesaisi toplamda 11 saati aşamaz',
+    ],
   ])('refuses what breaks %s with 400', async (_, body, message) => {
     expect(await request(body)).toMatchObject({ status: 400, json: { message } });
   });
@@ -63,7 +76,10 @@ describe('POST /overtime/requests/{id}/cancel', () => {
   it('cancels an own pending request once; another user does not find it', async () => {
     const [seeded] = await mine();
     const cancel = (token: string) => call(app, `/v1/overtime/requests/${seeded.id}/cancel`, { token, method: 'POST' });
-    expect(await cancel(await signIn(app, 'mudur@demo-lojistik.test'))).toMatchObject({ status: 404, json: { message: REQUEST_NOT_FOUND_MESSAGE } });
+    expect(await cancel(await signIn(app, 'mudur@demo-lojistik.test'))).toMatchObject({
+      status: 404,
+      json: { message: REQUEST_NOT_FOUND_MESSAGE },
+    });
     expect((await cancel(employee)).json).toMatchObject({ id: seeded.id, status: 'cancelled' });
     expect(await cancel(employee)).toMatchObject({ status: 409, json: { message: ONLY_PENDING_CANCEL_MESSAGE } });
   });
@@ -72,7 +88,13 @@ describe('POST /overtime/requests/{id}/cancel', () => {
 describe('time-off balance and company', () => {
   it('starts at nothing earned, with the leave day of the contractual week', async () => {
     const balance = TimeOffBalance.parse((await call(app, '/v1/leave/time-off-balance', { token: employee })).json);
-    expect(balance).toEqual({ earnedMinutes: 0, usedMinutes: 0, pendingMinutes: 0, remainingMinutes: 0, dayMinutes: 540 });
+    expect(balance).toEqual({
+      earnedMinutes: 0,
+      usedMinutes: 0,
+      pendingMinutes: 0,
+      remainingMinutes: 0,
+      dayMinutes: 540,
+    });
   });
 
   it('GET /company carries the compensation policy', async () => {

@@ -15,22 +15,47 @@ const KIOSK_REFRESH_S = Math.floor(KIOSK_CODE_TTL_MS / 3000);
 
 export function layout(title: string, body: unknown, head: unknown = '') {
   return html`<!doctype html>
-<html lang="tr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} · Kolmet 24</title>
-${head}
-<style>
-  body { margin: 0; font-family: system-ui, sans-serif; background: ${colors.night}; color: ${colors.paper}; }
-  main { max-width: 720px; margin: 0 auto; padding: 32px 20px; line-height: 1.6; }
-  h1 { color: ${colors.mint}; font-size: 1.6rem; }
-  .code { font-family: ui-monospace, monospace; word-break: break-all; background: ${colors.mist}; color: ${colors.night}; padding: 16px; border-radius: 12px; }
-  .muted { color: ${colors.mist}; opacity: 0.7; }
-</style>
-</head>
-<body><main>${body}</main></body>
-</html>`;
+    <html lang="tr">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title} · Kolmet 24</title>
+        ${head}
+        <style>
+          body {
+            margin: 0;
+            font-family: system-ui, sans-serif;
+            background: ${colors.night};
+            color: ${colors.paper};
+          }
+          main {
+            max-width: 720px;
+            margin: 0 auto;
+            padding: 32px 20px;
+            line-height: 1.6;
+          }
+          h1 {
+            color: ${colors.mint};
+            font-size: 1.6rem;
+          }
+          .code {
+            font-family: ui-monospace, monospace;
+            word-break: break-all;
+            background: ${colors.mist};
+            color: ${colors.night};
+            padding: 16px;
+            border-radius: 12px;
+          }
+          .muted {
+            color: ${colors.mist};
+            opacity: 0.7;
+          }
+        </style>
+      </head>
+      <body>
+        <main>${body}</main>
+      </body>
+    </html>`;
 }
 
 export function pageRoutes(service: Service) {
@@ -41,8 +66,11 @@ export function pageRoutes(service: Service) {
       layout(
         'Şifre sıfırlama',
         html`<h1>Şifre sıfırlama</h1>
-<p>Şifrenizi unuttuysanız şirketinizin İK yöneticisine başvurun; yönetici panelden hesabınız için yeni bir şifre belirleyebilir.</p>
-<p class="muted">Bu geliştirme sunucusu e-posta göndermez.</p>`,
+          <p>
+            Şifrenizi unuttuysanız şirketinizin İK yöneticisine başvurun; yönetici panelden hesabınız için yeni bir
+            şifre belirleyebilir.
+          </p>
+          <p class="muted">Bu geliştirme sunucusu e-posta göndermez.</p>`,
       ),
     ),
   );
@@ -52,9 +80,19 @@ export function pageRoutes(service: Service) {
       layout(
         'Gizlilik Politikası',
         html`<h1>Gizlilik Politikası</h1>
-<p>Kolmet 24, çalışma sürelerinin kaydı, izin ve fazla mesai talepleri ile özlük belgelerinin yönetimi için işvereniniz adına kişisel verilerinizi işler.</p>
-<p>Konumunuz yalnızca mesaiye giriş ve çıkış düğmesine bastığınız anda alınır ve şube alanının kontrolü için kullanılır. Varış hatırlatmasını açarsanız telefonunuz şube alanını kendi içinde izler; bu izleme sırasında konumunuz kaydedilmez ve gönderilmez.</p>
-<p>Verileriniz yalnızca işvereninizin yetkili kullanıcılarıyla paylaşılır ve yasal saklama süreleri sonunda silinir.</p>`,
+          <p>
+            Kolmet 24, çalışma sürelerinin kaydı, izin ve fazla mesai talepleri ile özlük belgelerinin yönetimi için
+            işvereniniz adına kişisel verilerinizi işler.
+          </p>
+          <p>
+            Konumunuz yalnızca mesaiye giriş ve çıkış düğmesine bastığınız anda alınır ve şube alanının kontrolü için
+            kullanılır. Varış hatırlatmasını açarsanız telefonunuz şube alanını kendi içinde izler; bu izleme sırasında
+            konumunuz kaydedilmez ve gönderilmez.
+          </p>
+          <p>
+            Verileriniz yalnızca işvereninizin yetkili kullanıcılarıyla paylaşılır ve yasal saklama süreleri sonunda
+            silinir.
+          </p>`,
       ),
     ),
   );
@@ -64,9 +102,16 @@ export function pageRoutes(service: Service) {
       layout(
         'KVKK Aydınlatma Metni',
         html`<h1>KVKK Aydınlatma Metni</h1>
-<p>6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca veri sorumlusu işvereninizdir; Kolmet 24 veri işleyen olarak hizmet verir.</p>
-<p>Kimlik, iletişim, özlük, çalışma süresi ve giriş-çıkış anındaki konum verileriniz; iş sözleşmesinin kurulması ve ifası, hukuki yükümlülüklerin yerine getirilmesi ve işverenin meşru menfaati hukuki sebeplerine dayanarak işlenir.</p>
-<p>Kanunun 11. maddesindeki haklarınızı kullanmak için işvereninizin İK birimine başvurabilirsiniz.</p>`,
+          <p>
+            6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca veri sorumlusu işvereninizdir; Kolmet 24 veri
+            işleyen olarak hizmet verir.
+          </p>
+          <p>
+            Kimlik, iletişim, özlük, çalışma süresi ve giriş-çıkış anındaki konum verileriniz; iş sözleşmesinin
+            kurulması ve ifası, hukuki yükümlülüklerin yerine getirilmesi ve işverenin meşru menfaati hukuki sebeplerine
+            dayanarak işlenir.
+          </p>
+          <p>Kanunun 11. maddesindeki haklarınızı kullanmak için işvereninizin İK birimine başvurabilirsiniz.</p>`,
       ),
     ),
   );
@@ -82,22 +127,37 @@ export function pageRoutes(service: Service) {
       return c.body(null);
     }
     if (answer !== 'page') {
-      return c.html(layout('Hata', html`<h1>Hata ${answer}</h1><p>Sunucu isteği yanıtlayamadı.</p>`), answer as ContentfulStatusCode);
+      return c.html(
+        layout(
+          'Hata',
+          html`<h1>Hata ${answer}</h1>
+            <p>Sunucu isteği yanıtlayamadı.</p>`,
+        ),
+        answer as ContentfulStatusCode,
+      );
     }
     const { state } = service;
     const kiosk = state.kiosks.get(SEED_IDS.kadikoyKiosk);
     const branch = kiosk && state.branches.get(kiosk.branchId);
-    if (!kiosk || !branch) return c.html(layout('Kiosk', html`<h1>Kiosk</h1><p>Bu cihaz bir kioskla eşleştirilmemiş.</p>`), 404);
+    if (!kiosk || !branch)
+      return c.html(
+        layout(
+          'Kiosk',
+          html`<h1>Kiosk</h1>
+            <p>Bu cihaz bir kioskla eşleştirilmemiş.</p>`,
+        ),
+        404,
+      );
     const code = service.kioskCodes.issue(kiosk.id, service.now());
     return c.html(
       layout(
         'Kiosk',
         html`<h1>${branch.name}</h1>
-<p>${kiosk.name}</p>
-<p>Mesaiye giriş veya çıkış için bu kodu telefonunuzdaki Kolmet 24 uygulamasıyla okutun.</p>
-<p class="code" id="kiosk-code">${code}</p>
-<p class="muted">Kod ${KIOSK_REFRESH_S} saniyede bir yenilenir.</p>`,
-        html`<meta http-equiv="refresh" content="${KIOSK_REFRESH_S}">`,
+          <p>${kiosk.name}</p>
+          <p>Mesaiye giriş veya çıkış için bu kodu telefonunuzdaki Kolmet 24 uygulamasıyla okutun.</p>
+          <p class="code" id="kiosk-code">${code}</p>
+          <p class="muted">Kod ${KIOSK_REFRESH_S} saniyede bir yenilenir.</p>`,
+        html`<meta http-equiv="refresh" content="${KIOSK_REFRESH_S}" />`,
       ),
     );
   });

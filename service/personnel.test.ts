@@ -1,6 +1,11 @@
 import { INCIDENT_TEMPLATES, PersonnelSummary, PersonnelTodo } from '@/shared';
 
-import { FILE_TOO_LARGE_MESSAGE, FILE_TYPE_MESSAGE, REQUEST_CLOSED_MESSAGE, TOO_MANY_ATTACHMENTS_MESSAGE } from './routes/personnel';
+import {
+  FILE_TOO_LARGE_MESSAGE,
+  FILE_TYPE_MESSAGE,
+  REQUEST_CLOSED_MESSAGE,
+  TOO_MANY_ATTACHMENTS_MESSAGE,
+} from './routes/personnel';
 import { PERSONNEL_IDS as IDS } from './seed-personnel';
 import { call, signIn, T0, testApp } from './testing';
 
@@ -54,7 +59,10 @@ describe('GET /personnel/me', () => {
       reviewNote: expect.stringContaining('arka yüzü'),
       files: [{ id: expect.any(String), title: 'Diploma fotokopisi', mimeType: 'image/png' }],
     });
-    expect(requests.find((r) => r.id === IDS.submittedRequest)).toMatchObject({ requestedByName: null, files: [{}, {}] });
+    expect(requests.find((r) => r.id === IDS.submittedRequest)).toMatchObject({
+      requestedByName: null,
+      files: [{}, {}],
+    });
     expect(requests.some((r) => r.id === IDS.otherUsersRequest)).toBe(false);
   });
 
@@ -71,7 +79,10 @@ describe('GET /personnel/me', () => {
       createdByName: null,
       attachments: [{ title: 'Savunma eki' }],
     });
-    expect(incidents.find((i) => i.id === IDS.lateArrival)).toMatchObject({ createdByName: 'Elif Demir', witnesses: 'Elif Demir' });
+    expect(incidents.find((i) => i.id === IDS.lateArrival)).toMatchObject({
+      createdByName: 'Elif Demir',
+      witnesses: 'Elif Demir',
+    });
     expect(incidents.some((i) => i.id === IDS.otherUsersIncident)).toBe(false);
   });
 
@@ -150,9 +161,27 @@ describe('POST /personnel/incidents/{id}/defense', () => {
   it.each([
     ['a short text', IDS.lateArrival, '  dokuz kr  ', 400, 'Savunmanızı en az 10 karakterle yazın'],
     ['a missing text', IDS.lateArrival, undefined, 400, 'Bu alan zorunlu'],
-    ['an ended period', IDS.windowPassed, 'Hastaneye gitmem gerekti.', 409, 'Savunma süresi doldu; savunma artık gönderilemez'],
-    ['a missed period', IDS.defenseMissed, 'Hastaneye gitmem gerekti.', 409, 'Savunma süresi doldu; savunma artık gönderilemez'],
-    ['a closed report', IDS.closedWithDefense, 'Yeni bir açıklama ekliyorum.', 409, 'Bu tutanak için savunma zaten verildi; değiştirilemez'],
+    [
+      'an ended period',
+      IDS.windowPassed,
+      'Hastaneye gitmem gerekti.',
+      409,
+      'Savunma süresi doldu; savunma artık gönderilemez',
+    ],
+    [
+      'a missed period',
+      IDS.defenseMissed,
+      'Hastaneye gitmem gerekti.',
+      409,
+      'Savunma süresi doldu; savunma artık gönderilemez',
+    ],
+    [
+      'a closed report',
+      IDS.closedWithDefense,
+      'Yeni bir açıklama ekliyorum.',
+      409,
+      'Bu tutanak için savunma zaten verildi; değiştirilemez',
+    ],
     ['another user’s report', IDS.otherUsersIncident, 'Yeni bir açıklama ekliyorum.', 404, 'Tutanak bulunamadı'],
     ['an unknown report', 'yok', 'Yeni bir açıklama ekliyorum.', 404, 'Tutanak bulunamadı'],
   ])('refuses %s', async (_, id, text, status, message) => {
@@ -175,13 +204,18 @@ describe('POST /personnel/document-requests/{id}/files', () => {
 
   it('the first page submits an open request; the next pages join it and download as uploaded', async () => {
     const first = await upload(files(IDS.openRequest), employee);
-    expect(first).toMatchObject({ status: 201, json: { id: expect.any(String), title: 'Güncel ikametgâh belgesi', mimeType: 'image/png' } });
+    expect(first).toMatchObject({
+      status: 201,
+      json: { id: expect.any(String), title: 'Güncel ikametgâh belgesi', mimeType: 'image/png' },
+    });
     expect((await upload(files(IDS.openRequest), employee, PDF, 'application/pdf')).status).toBe(201);
 
     const request = await requestOf(employee, IDS.openRequest);
     expect(request.status).toBe('submitted');
     expect(request.files.map((f) => f.mimeType)).toEqual(['image/png', 'application/pdf']);
-    const res = await app.request(`/v1/personnel/documents/${first.json.id}/file`, { headers: { authorization: `Bearer ${employee}` } });
+    const res = await app.request(`/v1/personnel/documents/${first.json.id}/file`, {
+      headers: { authorization: `Bearer ${employee}` },
+    });
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
     expect((await todoOf(employee)).documentRequests).toBe(1);
   });
@@ -199,9 +233,30 @@ describe('POST /personnel/document-requests/{id}/files', () => {
     ['another user’s request', IDS.otherUsersRequest, PNG, 'image/png', 404, 'Belge talebi bulunamadı'],
     ['an approved request', IDS.approvedRequest, PNG, 'image/png', 409, REQUEST_CLOSED_MESSAGE],
     ['a cancelled request', IDS.cancelledRequest, PNG, 'image/png', 409, REQUEST_CLOSED_MESSAGE],
-    ['a file of another type', IDS.openRequest, new TextEncoder().encode('MZ...'), 'application/x-msdownload', 415, FILE_TYPE_MESSAGE],
-    ['a file that is not what it claims', IDS.openRequest, new TextEncoder().encode('<svg/>'), 'image/png', 415, FILE_TYPE_MESSAGE],
-    ['a file over 8 MB', IDS.openRequest, new Uint8Array(8 * 1024 * 1024 + 1).fill(0x41), 'image/png', 413, FILE_TOO_LARGE_MESSAGE],
+    [
+      'a file of another type',
+      IDS.openRequest,
+      new TextEncoder().encode('MZ...'),
+      'application/x-msdownload',
+      415,
+      FILE_TYPE_MESSAGE,
+    ],
+    [
+      'a file that is not what it claims',
+      IDS.openRequest,
+      new TextEncoder().encode('<svg/>'),
+      'image/png',
+      415,
+      FILE_TYPE_MESSAGE,
+    ],
+    [
+      'a file over 8 MB',
+      IDS.openRequest,
+      new Uint8Array(8 * 1024 * 1024 + 1).fill(0x41),
+      'image/png',
+      413,
+      FILE_TOO_LARGE_MESSAGE,
+    ],
   ])('refuses %s', async (_, id, bytes, type, status, message) => {
     expect(await upload(files(id), employee, bytes, type)).toEqual({ status, json: { message } });
     const open = await requestOf(employee, IDS.openRequest);
@@ -213,10 +268,16 @@ describe('POST /personnel/incidents/{id}/attachments', () => {
   const attachments = (id: string) => `/personnel/incidents/${id}/attachments`;
 
   it('stores an attachment of the statement under its title, at most six', async () => {
-    expect(await upload(attachments(IDS.lateArrival), employee)).toMatchObject({ status: 201, json: { title: 'Savunma eki' } });
+    expect(await upload(attachments(IDS.lateArrival), employee)).toMatchObject({
+      status: 201,
+      json: { title: 'Savunma eki' },
+    });
     expect((await incidentOf(employee, IDS.lateArrival)).attachments.map((a) => a.title)).toEqual(['Savunma eki']);
     for (let n = 2; n <= 6; n++) expect((await upload(attachments(IDS.lateArrival), employee)).status).toBe(201);
-    expect(await upload(attachments(IDS.lateArrival), employee)).toEqual({ status: 409, json: { message: TOO_MANY_ATTACHMENTS_MESSAGE } });
+    expect(await upload(attachments(IDS.lateArrival), employee)).toEqual({
+      status: 409,
+      json: { message: TOO_MANY_ATTACHMENTS_MESSAGE },
+    });
     // The report's own files do not count: the work accident's photo is one of them.
     expect((await upload(attachments(IDS.workAccident), employee)).status).toBe(201);
   });
@@ -247,7 +308,10 @@ describe('GET /personnel/documents/{id}/file', () => {
   });
 
   it('answers another user’s file as not found, and nothing without a sign-in', async () => {
-    expect(await download(IDS.otherUsersDocument, employee)).toMatchObject({ status: 404, json: { message: 'Belge bulunamadı' } });
+    expect(await download(IDS.otherUsersDocument, employee)).toMatchObject({
+      status: 404,
+      json: { message: 'Belge bulunamadı' },
+    });
     expect((await download(IDS.identityDocument, await signIn(app, LEVENT))).status).toBe(404);
     expect((await download(IDS.identityDocument)).status).toBe(401);
   });

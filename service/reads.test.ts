@@ -42,7 +42,9 @@ describe('own records', () => {
 
   it('GET /shifts/me lists the shifts of the range with their instants in Istanbul time', async () => {
     const res = await call(app, '/v1/shifts/me?from=2026-03-13&to=2026-03-16', { token: employee });
-    expect(res.json.map(({ date, name, startAt, endAt }: Record<string, string>) => ({ date, name, startAt, endAt }))).toEqual([
+    expect(
+      res.json.map(({ date, name, startAt, endAt }: Record<string, string>) => ({ date, name, startAt, endAt })),
+    ).toEqual([
       { date: '2026-03-13', name: 'Akşam', startAt: '2026-03-13T11:00:00.000Z', endAt: '2026-03-13T19:00:00.000Z' },
       { date: '2026-03-14', name: 'Gece', startAt: '2026-03-14T19:00:00.000Z', endAt: '2026-03-15T03:00:00.000Z' },
       { date: '2026-03-16', name: 'Sabah', startAt: '2026-03-16T05:30:00.000Z', endAt: '2026-03-16T14:30:00.000Z' },
@@ -62,7 +64,10 @@ describe('own records', () => {
 
   it('GET /attendance/me counts working time still open from yesterday from midnight', async () => {
     setTime(Date.parse('2026-03-09T20:50:00.000Z')); // 23:50 in Istanbul
-    await call(app, '/v1/attendance/clock', { token: employee, body: { type: 'in', ...KADIKOY_CENTER, accuracyM: 10 } });
+    await call(app, '/v1/attendance/clock', {
+      token: employee,
+      body: { type: 'in', ...KADIKOY_CENTER, accuracyM: 10 },
+    });
     setTime(T0 + 30_000); // 10:00:30 the next day
     expect((await call(app, '/v1/attendance/me', { token: employee })).json).toEqual({
       date: '2026-03-10',
@@ -115,7 +120,9 @@ describe('pending requests for the approval badge', () => {
   });
 
   it('refuses the lists to an employee and a status outside the vocabulary', async () => {
-    expect((await call(app, '/v1/leave/requests?status=pending', { token: employee })).json).toEqual({ message: NO_APPROVER_RIGHTS_MESSAGE });
+    expect((await call(app, '/v1/leave/requests?status=pending', { token: employee })).json).toEqual({
+      message: NO_APPROVER_RIGHTS_MESSAGE,
+    });
     const res = await call(app, '/v1/overtime/requests?status=bekliyor', { token: await signIn(app, MANAGER) });
     expect(res.status).toBe(400);
   });
@@ -130,15 +137,22 @@ describe('the rest of the surface', () => {
   it('stores a device token and refuses a malformed one', async () => {
     const device = { token: 'ExponentPushToken[abc123]', platform: 'android' };
     expect((await call(app, '/v1/devices', { token: employee, body: device })).status).toBe(200);
-    expect((await call(app, '/v1/devices/unregister', { token: employee, body: { token: device.token } })).status).toBe(200);
-    expect(await call(app, '/v1/devices', { token: employee, body: { token: 'kisa', platform: 'android' } })).toMatchObject({
+    expect((await call(app, '/v1/devices/unregister', { token: employee, body: { token: device.token } })).status).toBe(
+      200,
+    );
+    expect(
+      await call(app, '/v1/devices', { token: employee, body: { token: 'kisa', platform: 'android' } }),
+    ).toMatchObject({
       status: 400,
       json: { message: 'En az 10 karakter olmalı' },
     });
   });
 
   it('a reset restores the seed', async () => {
-    await call(app, '/v1/attendance/clock', { token: employee, body: { type: 'in', ...KADIKOY_CENTER, accuracyM: 10 } });
+    await call(app, '/v1/attendance/clock', {
+      token: employee,
+      body: { type: 'in', ...KADIKOY_CENTER, accuracyM: 10 },
+    });
     setTime(T0 + 5 * MINUTE);
     await call(app, '/__test/reset', { method: 'POST' });
     expect((await call(app, '/v1/me', { token: employee })).status).toBe(401);
@@ -150,7 +164,9 @@ describe('the rest of the surface', () => {
     await call(app, '/__test/reset', { body: { at: '2026-05-04T21:30:00.000Z' } });
     const token = await signIn(app, EMPLOYEE);
     expect((await call(app, '/v1/attendance/me', { token })).json.date).toBe('2026-05-05');
-    expect((await call(app, '/__test/advance', { body: { minutes: 24 * 60 } })).json.now).toBe('2026-05-05T21:30:00.000Z');
+    expect((await call(app, '/__test/advance', { body: { minutes: 24 * 60 } })).json.now).toBe(
+      '2026-05-05T21:30:00.000Z',
+    );
     expect((await call(app, '/v1/attendance/me', { token })).json.date).toBe('2026-05-06');
     await call(app, '/__test/reset', { method: 'POST' });
     expect((await call(app, '/v1/attendance/me', { token: await signIn(app, EMPLOYEE) })).json.date).toBe('2026-03-10');

@@ -58,9 +58,27 @@ export function addExtraSeed(state: State, { passwordHash }: SeedOptions): void 
   };
   // The branch's kiosk in use comes first: the test route hands out the code of a branch's first kiosk.
   const kiosks: KioskRecord[] = [
-    { id: ids.alsancakKiosk, companyId: ids.otherCompany, branchId: ids.alsancak, name: 'Alsancak kioskü', active: true },
-    { id: ids.retiredKiosk, companyId: ids.otherCompany, branchId: ids.alsancak, name: 'Eski Alsancak kioskü', active: false },
-    { id: ids.closedBranchKiosk, companyId: ids.otherCompany, branchId: ids.closedBranch, name: 'Bornova kioskü', active: true },
+    {
+      id: ids.alsancakKiosk,
+      companyId: ids.otherCompany,
+      branchId: ids.alsancak,
+      name: 'Alsancak kioskü',
+      active: true,
+    },
+    {
+      id: ids.retiredKiosk,
+      companyId: ids.otherCompany,
+      branchId: ids.alsancak,
+      name: 'Eski Alsancak kioskü',
+      active: false,
+    },
+    {
+      id: ids.closedBranchKiosk,
+      companyId: ids.otherCompany,
+      branchId: ids.closedBranch,
+      name: 'Bornova kioskü',
+      active: true,
+    },
   ];
 
   state.companies.set(company.id, company);

@@ -119,7 +119,9 @@ export function addTimesheetHistory(state: State, now: number): void {
     const today = localDate(now, tz);
     const holidays = new Map(state.holidays.filter((h) => h.companyId === company.id).map((h) => [h.date, h]));
     const onLeave = (date: string) =>
-      state.leaveRequests.some((r) => r.userId === user.id && r.status === 'approved' && r.startDate <= date && r.endDate >= date);
+      state.leaveRequests.some(
+        (r) => r.userId === user.id && r.status === 'approved' && r.startDate <= date && r.endDate >= date,
+      );
 
     let k = userIndex++ * 5;
     for (let date = `${addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7)}-01`; date < today; date = addDays(date, 1)) {
@@ -134,7 +136,10 @@ export function addTimesheetHistory(state: State, now: number): void {
       const outAt = end + OUT_OFFSETS[i] * MINUTE;
       if (outAt >= now - PUNCH_MAX_AGE_MS) break;
       if (!planned) state.shifts.push({ id: randomUUID(), userId: user.id, date, templateId: template.id });
-      state.punches.push(punch(user.id, 'in', inAt, branch, k % FLAGGED_EVERY === 7), punch(user.id, 'out', outAt, branch, false));
+      state.punches.push(
+        punch(user.id, 'in', inAt, branch, k % FLAGGED_EVERY === 7),
+        punch(user.id, 'out', outAt, branch, false),
+      );
       k++;
     }
   }

@@ -15,7 +15,14 @@ export interface LeaveSeedInput {
   now: number;
   /** Monday of the current week in the company's zone. */
   monday: string;
-  ids: { owner: string; admin: string; manager: string; employee: string; leventEmployee: string; suspendedEmployee: string };
+  ids: {
+    owner: string;
+    admin: string;
+    manager: string;
+    employee: string;
+    leventEmployee: string;
+    suspendedEmployee: string;
+  };
   sickTypeId: string;
   /** Leave days of a range in the demo company's calendar. */
   leaveDays: (startDate: string, endDate: string) => number;

@@ -61,7 +61,13 @@ function fromTemplate(code: string) {
 
 export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): PersonnelSeed {
   const files: StoredFileRecord[] = [];
-  const file = (n: number, userId: string, title: string, mimeType: 'image/png' | 'application/pdf', createdAt: number) => {
+  const file = (
+    n: number,
+    userId: string,
+    title: string,
+    mimeType: 'image/png' | 'application/pdf',
+    createdAt: number,
+  ) => {
     const id = seedId(n);
     const bytes = mimeType === 'application/pdf' ? samplePdf(title) : samplePagePng(6 + (n % 5));
     files.push({ id, userId, title, mimeType, bytes, createdAt });
@@ -121,8 +127,18 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       fileIds: [file(1104, employee, 'Adli sicil kaydı', 'application/pdf', now - 20 * DAY)],
       createdAt: now - 25 * DAY,
     }),
-    request(905, employee, { category: 'sgk', title: 'SGK hizmet dökümü', status: 'cancelled', createdAt: now - 10 * DAY }),
-    request(906, ids.leventEmployee, { category: 'kimlik', title: 'Kimlik kartı fotokopisi', status: 'open', dueDate: addDays(today, 5) }),
+    request(905, employee, {
+      category: 'sgk',
+      title: 'SGK hizmet dökümü',
+      status: 'cancelled',
+      createdAt: now - 10 * DAY,
+    }),
+    request(906, ids.leventEmployee, {
+      category: 'kimlik',
+      title: 'Kimlik kartı fotokopisi',
+      status: 'open',
+      dueDate: addDays(today, 5),
+    }),
   ];
 
   const incident = (
@@ -195,7 +211,8 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       {
         occurredAt: now - 16 * DAY,
         location: 'Kadıköy Şubesi',
-        description: 'Çalışan, yükleme alanında forklift geçiş yolunu kapatmama talimatına rağmen paletleri yolda bıraktı.',
+        description:
+          'Çalışan, yükleme alanında forklift geçiş yolunu kapatmama talimatına rağmen paletleri yolda bıraktı.',
         defenseMissed: true,
       },
       now - 15 * DAY,
@@ -219,12 +236,23 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       1006,
       ids.leventEmployee,
       'ise-gec-gelme',
-      { occurredAt: now - DAY, location: 'Levent Merkez', description: 'Çalışan mesai başlangıcından 30 dakika sonra işe geldi.' },
+      {
+        occurredAt: now - DAY,
+        location: 'Levent Merkez',
+        description: 'Çalışan mesai başlangıcından 30 dakika sonra işe geldi.',
+      },
       now - 2 * HOUR,
     ),
   ];
 
-  const personnelDocument = (n: number, userId: string, category: PersonnelDocumentStoreRecord['category'], title: string, createdAt: number, mimeType: 'image/png' | 'application/pdf') => {
+  const personnelDocument = (
+    n: number,
+    userId: string,
+    category: PersonnelDocumentStoreRecord['category'],
+    title: string,
+    createdAt: number,
+    mimeType: 'image/png' | 'application/pdf',
+  ) => {
     file(n, userId, title, mimeType, createdAt);
     return { id: seedId(n), userId, category, title, createdAt };
   };

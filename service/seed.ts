@@ -86,12 +86,60 @@ export const DEMO_SSO_CONNECTION: SsoConnectionRecord = {
 export type DemoAccount = Omit<UserRecord, 'passwordHash'>;
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { id: SEED_IDS.owner, companyId: SEED_IDS.demoCompany, email: 'sahip@demo-lojistik.test', fullName: 'Selin Aksoy', role: 'owner', branchId: null, managerId: null },
-  { id: SEED_IDS.admin, companyId: SEED_IDS.demoCompany, email: 'ik@demo-lojistik.test', fullName: 'Murat Kaya', role: 'admin', branchId: null, managerId: SEED_IDS.owner },
-  { id: SEED_IDS.manager, companyId: SEED_IDS.demoCompany, email: 'mudur@demo-lojistik.test', fullName: 'Elif Demir', role: 'manager', branchId: SEED_IDS.kadikoy, managerId: SEED_IDS.owner },
-  { id: SEED_IDS.employee, companyId: SEED_IDS.demoCompany, email: 'calisan@demo-lojistik.test', fullName: 'Ahmet Yılmaz', role: 'employee', branchId: SEED_IDS.kadikoy, managerId: SEED_IDS.manager },
-  { id: SEED_IDS.leventEmployee, companyId: SEED_IDS.demoCompany, email: 'levent@demo-lojistik.test', fullName: 'Zeynep Şahin', role: 'employee', branchId: SEED_IDS.levent, managerId: null },
-  { id: SEED_IDS.suspendedEmployee, companyId: SEED_IDS.suspendedCompany, email: 'calisan@askida-tekstil.test', fullName: 'Hakan Öztürk', role: 'employee', branchId: null, managerId: null },
+  {
+    id: SEED_IDS.owner,
+    companyId: SEED_IDS.demoCompany,
+    email: 'sahip@demo-lojistik.test',
+    fullName: 'Selin Aksoy',
+    role: 'owner',
+    branchId: null,
+    managerId: null,
+  },
+  {
+    id: SEED_IDS.admin,
+    companyId: SEED_IDS.demoCompany,
+    email: 'ik@demo-lojistik.test',
+    fullName: 'Murat Kaya',
+    role: 'admin',
+    branchId: null,
+    managerId: SEED_IDS.owner,
+  },
+  {
+    id: SEED_IDS.manager,
+    companyId: SEED_IDS.demoCompany,
+    email: 'mudur@demo-lojistik.test',
+    fullName: 'Elif Demir',
+    role: 'manager',
+    branchId: SEED_IDS.kadikoy,
+    managerId: SEED_IDS.owner,
+  },
+  {
+    id: SEED_IDS.employee,
+    companyId: SEED_IDS.demoCompany,
+    email: 'calisan@demo-lojistik.test',
+    fullName: 'Ahmet Yılmaz',
+    role: 'employee',
+    branchId: SEED_IDS.kadikoy,
+    managerId: SEED_IDS.manager,
+  },
+  {
+    id: SEED_IDS.leventEmployee,
+    companyId: SEED_IDS.demoCompany,
+    email: 'levent@demo-lojistik.test',
+    fullName: 'Zeynep Şahin',
+    role: 'employee',
+    branchId: SEED_IDS.levent,
+    managerId: null,
+  },
+  {
+    id: SEED_IDS.suspendedEmployee,
+    companyId: SEED_IDS.suspendedCompany,
+    email: 'calisan@askida-tekstil.test',
+    fullName: 'Hakan Öztürk',
+    role: 'employee',
+    branchId: null,
+    managerId: null,
+  },
 ];
 
 const HOUR = 3_600_000;
@@ -134,14 +182,36 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     },
   ];
 
-  const users: UserRecord[] = DEMO_ACCOUNTS.map((account) => ({ ...account, passwordHash: passwordHash(account.email) }));
+  const users: UserRecord[] = DEMO_ACCOUNTS.map((account) => ({
+    ...account,
+    passwordHash: passwordHash(account.email),
+  }));
 
   const kiosks: KioskRecord[] = [
-    { id: SEED_IDS.kadikoyKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.kadikoy, name: 'Kadıköy giriş kioskü', active: true },
-    { id: SEED_IDS.leventKiosk, companyId: SEED_IDS.demoCompany, branchId: SEED_IDS.levent, name: 'Levent lobi kioskü', active: true },
+    {
+      id: SEED_IDS.kadikoyKiosk,
+      companyId: SEED_IDS.demoCompany,
+      branchId: SEED_IDS.kadikoy,
+      name: 'Kadıköy giriş kioskü',
+      active: true,
+    },
+    {
+      id: SEED_IDS.leventKiosk,
+      companyId: SEED_IDS.demoCompany,
+      branchId: SEED_IDS.levent,
+      name: 'Levent lobi kioskü',
+      active: true,
+    },
   ];
 
-  const template = (n: number, name: string, startTime: string, endTime: string, breakMinutes: number, color: string): ShiftTemplateRecord => ({
+  const template = (
+    n: number,
+    name: string,
+    startTime: string,
+    endTime: string,
+    breakMinutes: number,
+    color: string,
+  ): ShiftTemplateRecord => ({
     id: seedId(n),
     companyId: SEED_IDS.demoCompany,
     name,
@@ -179,7 +249,12 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   const sick = leaveType(603, 'sick', 'Hastalık izni', true);
   const timeOff = leaveType(604, TIME_OFF_LEAVE_CODE, 'Serbest zaman izni');
 
-  const step = (position: number, kind: ApprovalStepRecord['kind'], status: ApprovalStepRecord['status'], decidedBy: string | null = null): ApprovalStepRecord => ({
+  const step = (
+    position: number,
+    kind: ApprovalStepRecord['kind'],
+    status: ApprovalStepRecord['status'],
+    decidedBy: string | null = null,
+  ): ApprovalStepRecord => ({
     position,
     kind,
     userId: null,
@@ -187,7 +262,16 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     decidedBy,
   });
   const leaveDays = (startDate: string, endDate: string) => leaveDaysOf(companies[0], startDate, endDate);
-  const leave = (n: number, userId: string, typeId: string, startDate: string, endDate: string, steps: ApprovalStepRecord[], note: string | null, createdAt: number) => ({
+  const leave = (
+    n: number,
+    userId: string,
+    typeId: string,
+    startDate: string,
+    endDate: string,
+    steps: ApprovalStepRecord[],
+    note: string | null,
+    createdAt: number,
+  ) => ({
     id: seedId(n),
     userId,
     leaveTypeId: typeId,
@@ -208,10 +292,46 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     excuseDay = addDays(excuseDay, 1);
   }
   const leaveRequests = [
-    leave(701, SEED_IDS.employee, annual.id, inTwoWeeks, addDays(inTwoWeeks, 2), [step(1, 'manager', 'pending'), step(2, 'hr', 'waiting')], 'Ailemle tatile gideceğim.', now - DAY),
-    leave(702, SEED_IDS.employee, excuse.id, excuseDay, excuseDay, [step(1, 'manager', 'pending')], 'Taşınma işlerim için.', now - 3 * HOUR),
-    leave(703, SEED_IDS.leventEmployee, annual.id, addDays(inTwoWeeks, 1), addDays(inTwoWeeks, 4), [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')], null, now - 2 * DAY),
-    leave(704, SEED_IDS.employee, annual.id, addDays(monday, -21), addDays(monday, -19), [step(1, 'manager', 'approved', SEED_IDS.manager), step(2, 'hr', 'approved', SEED_IDS.admin)], null, now - 30 * DAY),
+    leave(
+      701,
+      SEED_IDS.employee,
+      annual.id,
+      inTwoWeeks,
+      addDays(inTwoWeeks, 2),
+      [step(1, 'manager', 'pending'), step(2, 'hr', 'waiting')],
+      'Ailemle tatile gideceğim.',
+      now - DAY,
+    ),
+    leave(
+      702,
+      SEED_IDS.employee,
+      excuse.id,
+      excuseDay,
+      excuseDay,
+      [step(1, 'manager', 'pending')],
+      'Taşınma işlerim için.',
+      now - 3 * HOUR,
+    ),
+    leave(
+      703,
+      SEED_IDS.leventEmployee,
+      annual.id,
+      addDays(inTwoWeeks, 1),
+      addDays(inTwoWeeks, 4),
+      [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')],
+      null,
+      now - 2 * DAY,
+    ),
+    leave(
+      704,
+      SEED_IDS.employee,
+      annual.id,
+      addDays(monday, -21),
+      addDays(monday, -19),
+      [step(1, 'manager', 'approved', SEED_IDS.manager), step(2, 'hr', 'approved', SEED_IDS.admin)],
+      null,
+      now - 30 * DAY,
+    ),
   ];
   const leaveSeed = seedLeave({ now, monday, ids: SEED_IDS, sickTypeId: sick.id, leaveDays });
 
@@ -244,7 +364,14 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
     },
   ];
 
-  const team = teamSeed({ ids: SEED_IDS, now, leaveStart: inTwoWeeks, annualLeaveTypeId: annual.id, addDays, leaveDays });
+  const team = teamSeed({
+    ids: SEED_IDS,
+    now,
+    leaveStart: inTwoWeeks,
+    annualLeaveTypeId: annual.id,
+    addDays,
+    leaveDays,
+  });
 
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
   const state = structuredClone<State>({

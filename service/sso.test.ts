@@ -78,7 +78,10 @@ describe('the provider’s sign-in page', () => {
     ['no parameters', ''],
     ['a short challenge', `challenge=abc&return=${encodeURIComponent(RETURN)}`],
     ['a challenge with padding', `challenge=${'A'.repeat(42)}=&return=${encodeURIComponent(RETURN)}`],
-    ['a foreign return link', `challenge=${'A'.repeat(43)}&return=${encodeURIComponent('https://saldirgan.example/sso')}`],
+    [
+      'a foreign return link',
+      `challenge=${'A'.repeat(43)}&return=${encodeURIComponent('https://saldirgan.example/sso')}`,
+    ],
   ])('refuses %s', async (_, query) => {
     const res = await call(app, `/sso?${query}`);
     expect(res.status).toBe(400);
@@ -86,7 +89,12 @@ describe('the provider’s sign-in page', () => {
   });
 
   it('never sends a code to a foreign return link, also when the form is posted directly', async () => {
-    const res = await submitForm({ challenge: proofKey().challenge, return: 'https://saldirgan.example/sso', email: EMPLOYEE, password: DEMO_PASSWORD });
+    const res = await submitForm({
+      challenge: proofKey().challenge,
+      return: 'https://saldirgan.example/sso',
+      email: EMPLOYEE,
+      password: DEMO_PASSWORD,
+    });
     expect(res).toMatchObject({ status: 400, location: null });
   });
 
@@ -104,12 +112,16 @@ describe('the provider’s sign-in page', () => {
   it('counts failed passwords with the app’s sign-in: after too many, the right one is refused too', async () => {
     const { challenge } = proofKey();
     for (let i = 0; i < SIGN_IN_MAX_FAILURES; i++) {
-      expect((await submitForm({ challenge, return: RETURN, email: EMPLOYEE, password: 'yanlis-sifre' })).status).toBe(401);
+      expect((await submitForm({ challenge, return: RETURN, email: EMPLOYEE, password: 'yanlis-sifre' })).status).toBe(
+        401,
+      );
     }
     const locked = await submitForm({ challenge, return: RETURN, email: EMPLOYEE, password: DEMO_PASSWORD });
     expect(locked).toMatchObject({ status: 429, location: null });
     expect(locked.text).toContain(signInLockedMessage(SIGN_IN_WINDOW_MINUTES));
-    expect((await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD } })).status).toBe(429);
+    expect((await call(app, '/v1/auth/login', { body: { email: EMPLOYEE, password: DEMO_PASSWORD } })).status).toBe(
+      429,
+    );
   });
 
   it('sends the web build on this machine back to its own /sso route', async () => {
@@ -135,14 +147,20 @@ describe('POST /auth/sso/exchange', () => {
   it('refuses a wrong verifier, and the code is spent by the attempt', async () => {
     const { challenge, verifier } = proofKey();
     const code = await codeFor(challenge);
-    expect(await exchange(code, proofKey().verifier)).toMatchObject({ status: 400, json: { message: SSO_MESSAGES.wrongVerifier } });
+    expect(await exchange(code, proofKey().verifier)).toMatchObject({
+      status: 400,
+      json: { message: SSO_MESSAGES.wrongVerifier },
+    });
     expect(await exchange(code, verifier)).toMatchObject({ status: 400, json: { message: SSO_MESSAGES.usedCode } });
   });
 
   it('refuses the challenge itself in place of the verifier', async () => {
     const { challenge } = proofKey();
     const code = await codeFor(challenge);
-    expect(await exchange(code, challenge)).toMatchObject({ status: 400, json: { message: SSO_MESSAGES.wrongVerifier } });
+    expect(await exchange(code, challenge)).toMatchObject({
+      status: 400,
+      json: { message: SSO_MESSAGES.wrongVerifier },
+    });
   });
 
   it('refuses a code past its lifetime and accepts one just within it', async () => {
@@ -153,13 +171,19 @@ describe('POST /auth/sso/exchange', () => {
     advance(SSO_CODE_TTL_MS - 1);
     expect((await exchange(onTimeCode, onTime.verifier)).status).toBe(200);
     advance(1);
-    expect(await exchange(lateCode, late.verifier)).toMatchObject({ status: 400, json: { message: SSO_MESSAGES.expiredCode } });
+    expect(await exchange(lateCode, late.verifier)).toMatchObject({
+      status: 400,
+      json: { message: SSO_MESSAGES.expiredCode },
+    });
   });
 
   it('refuses a code it never gave and one forgotten by a reset', async () => {
     const { challenge, verifier } = proofKey();
     const code = await codeFor(challenge);
-    expect(await exchange(randomBytes(32).toString('base64url'), verifier)).toMatchObject({ status: 400, json: { message: SSO_MESSAGES.unknownCode } });
+    expect(await exchange(randomBytes(32).toString('base64url'), verifier)).toMatchObject({
+      status: 400,
+      json: { message: SSO_MESSAGES.unknownCode },
+    });
     setTime(T0 + MINUTE);
     await call(app, '/__test/reset', { method: 'POST' });
     expect(await exchange(code, verifier)).toMatchObject({ status: 400, json: { message: SSO_MESSAGES.unknownCode } });

@@ -40,7 +40,10 @@ export function isAppReturnLink(link: string): boolean {
   }
   if (url.username || url.password || url.search || url.hash) return false;
   if (url.protocol === `${APP_SCHEME}:`) {
-    return (url.host === 'sso' && (url.pathname === '' || url.pathname === '/')) || (url.host === '' && url.pathname === '/sso');
+    return (
+      (url.host === 'sso' && (url.pathname === '' || url.pathname === '/')) ||
+      (url.host === '' && url.pathname === '/sso')
+    );
   }
   return url.protocol === 'http:' && isLoopbackOrigin(url.origin) && url.pathname === '/sso';
 }

@@ -40,7 +40,11 @@ export async function call(app: Hono, path: string, options: CallOptions = {}) {
     headers['content-type'] = 'application/json';
     body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
   }
-  const res = await app.request(path, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const res = await app.request(path, {
+    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
   const text = await res.text();
   let json: any = null;
   try {

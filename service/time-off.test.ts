@@ -44,7 +44,10 @@ describe('timeOffBalance', () => {
       dayMinutes: 540,
       nextExpiry: '2026-08-01',
     });
-    expect(timeOffBalance({ ...base, credits, usedMinutes: 80 })).toMatchObject({ remainingMinutes: 145, nextExpiry: '2026-07-10' });
+    expect(timeOffBalance({ ...base, credits, usedMinutes: 80 })).toMatchObject({
+      remainingMinutes: 145,
+      nextExpiry: '2026-07-10',
+    });
   });
 
   it('drops what is left of a credit once it has lapsed', () => {
@@ -58,6 +61,9 @@ describe('timeOffBalance', () => {
       nextExpiry: '2026-07-10',
     });
     // The day before its lapse it still counts.
-    expect(timeOffBalance({ ...base, credits, today: '2026-03-09' })).toMatchObject({ remainingMinutes: 180, nextExpiry: '2026-03-10' });
+    expect(timeOffBalance({ ...base, credits, today: '2026-03-09' })).toMatchObject({
+      remainingMinutes: 180,
+      nextExpiry: '2026-03-10',
+    });
   });
 });

@@ -35,7 +35,13 @@ export interface TimeOffLedger {
  * Spending takes the oldest credits first; a credit lapses `TIME_OFF_EXPIRY_MONTHS` after its
  * overtime date, and what is left of it then no longer counts as remaining.
  */
-export function timeOffBalance({ credits, usedMinutes, pendingMinutes, dayMinutes, today }: TimeOffLedger): TimeOffBalance {
+export function timeOffBalance({
+  credits,
+  usedMinutes,
+  pendingMinutes,
+  dayMinutes,
+  today,
+}: TimeOffLedger): TimeOffBalance {
   let spend = usedMinutes + pendingMinutes;
   let remainingMinutes = 0;
   let nextExpiry: string | undefined;
@@ -59,7 +65,12 @@ export function timeOffBalance({ credits, usedMinutes, pendingMinutes, dayMinute
 }
 
 /** The ledger of one employee as the state holds it. */
-export function timeOffLedgerOf(state: State, user: UserRecord, settings: CompanySettings, today: string): TimeOffLedger {
+export function timeOffLedgerOf(
+  state: State,
+  user: UserRecord,
+  settings: CompanySettings,
+  today: string,
+): TimeOffLedger {
   const dayMinutes = leaveDayMinutes(settings);
   const timeOffTypes = new Set(
     [...state.leaveTypes.values()]

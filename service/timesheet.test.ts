@@ -59,7 +59,8 @@ describe('the month of a timesheet', () => {
   function march() {
     const f = fixture(now);
     // The week of 23 February: 50 hours before March begins, then 4 hours on Sunday the 1st.
-    for (const date of ['2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27']) f.work(date, '08:30', '18:30');
+    for (const date of ['2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27'])
+      f.work(date, '08:30', '18:30');
     f.work('2026-03-01', '10:00', '14:00');
     // 2 to 6 March: late by 10 (past the grace of 5), late by 3 (within it), no record, two days of leave.
     f.shift('2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06');
@@ -115,28 +116,66 @@ describe('the month of a timesheet', () => {
     const { state, session, at } = march();
     const sheet = timesheet(state, session, '2026-03-01', '2026-03-31', now);
     const day = rows(sheet);
-    expect(sheet.days.map((d) => d.date)).toEqual(Array.from({ length: 24 }, (_, i) => `2026-03-${String(i + 1).padStart(2, '0')}`));
+    expect(sheet.days.map((d) => d.date)).toEqual(
+      Array.from({ length: 24 }, (_, i) => `2026-03-${String(i + 1).padStart(2, '0')}`),
+    );
     const iso = (date: string, hhmm: string) => new Date(at(date, hhmm)).toISOString();
-    const none = { minutes: 0, firstIn: null, lastOut: null, holiday: null, leave: null, lateMinutes: 0, flagged: false };
+    const none = {
+      minutes: 0,
+      firstIn: null,
+      lastOut: null,
+      holiday: null,
+      leave: null,
+      lateMinutes: 0,
+      flagged: false,
+    };
     const sabah = (date: string) => ({ name: 'Sabah', startAt: iso(date, '08:30'), endAt: iso(date, '17:30') });
 
-    expect(day.get('2026-03-01')).toEqual({ ...none, date: '2026-03-01', minutes: 240, firstIn: iso('2026-03-01', '10:00'), lastOut: iso('2026-03-01', '14:00'), weekend: true, shift: null });
+    expect(day.get('2026-03-01')).toEqual({
+      ...none,
+      date: '2026-03-01',
+      minutes: 240,
+      firstIn: iso('2026-03-01', '10:00'),
+      lastOut: iso('2026-03-01', '14:00'),
+      weekend: true,
+      shift: null,
+    });
     expect(day.get('2026-03-02')).toMatchObject({ minutes: 530, lateMinutes: 10, shift: sabah('2026-03-02') });
     expect(day.get('2026-03-03')).toMatchObject({ minutes: 537, lateMinutes: 0 });
     expect(day.get('2026-03-04')).toEqual({ ...none, date: '2026-03-04', weekend: false, shift: sabah('2026-03-04') });
     // Leave counts on working days only: the weekend inside the request carries no tag.
-    expect([5, 6, 7, 8].map((d) => day.get(`2026-03-0${d}`)!.leave)).toEqual(['Yıllık izin', 'Yıllık izin', null, null]);
+    expect([5, 6, 7, 8].map((d) => day.get(`2026-03-0${d}`)!.leave)).toEqual([
+      'Yıllık izin',
+      'Yıllık izin',
+      null,
+      null,
+    ]);
     expect(day.get('2026-03-10')!.flagged).toBe(true);
-    expect(day.get('2026-03-19')).toMatchObject({ minutes: 270, holiday: { name: 'Ramazan Bayramı arifesi', halfDay: true } });
-    expect(day.get('2026-03-20')).toMatchObject({ minutes: 0, weekend: false, holiday: { name: 'Ramazan Bayramı', halfDay: false } });
+    expect(day.get('2026-03-19')).toMatchObject({
+      minutes: 270,
+      holiday: { name: 'Ramazan Bayramı arifesi', halfDay: true },
+    });
+    expect(day.get('2026-03-20')).toMatchObject({
+      minutes: 0,
+      weekend: false,
+      holiday: { name: 'Ramazan Bayramı', halfDay: false },
+    });
     expect(day.get('2026-03-23')).toMatchObject({ minutes: 540, firstIn: iso('2026-03-23', '08:30') });
     // Open working time: shown with its start, not counted.
-    expect(day.get('2026-03-24')).toMatchObject({ minutes: 0, firstIn: iso('2026-03-24', '08:50'), lastOut: null, lateMinutes: 20 });
+    expect(day.get('2026-03-24')).toMatchObject({
+      minutes: 0,
+      firstIn: iso('2026-03-24', '08:50'),
+      lastOut: null,
+      lateMinutes: 20,
+    });
   });
 
   it('lists nothing for a period that has not begun', () => {
     const { state, session } = march();
-    expect(timesheet(state, session, '2026-04-01', '2026-04-30', now)).toMatchObject({ days: [], summary: { totalMinutes: 0 } });
+    expect(timesheet(state, session, '2026-04-01', '2026-04-30', now)).toMatchObject({
+      days: [],
+      summary: { totalMinutes: 0 },
+    });
   });
 
   it('keeps the days of a company whose zone changes to summer time inside the month', () => {
@@ -150,7 +189,9 @@ describe('the month of a timesheet', () => {
     const sheet = timesheet(f.state, f.session, '2026-03-01', '2026-03-31', berlinNow);
     const day = rows(sheet);
     expect(sheet.days).toHaveLength(31);
-    expect([27, 28, 29, 30].map((d) => [day.get(`2026-03-${d}`)!.minutes, day.get(`2026-03-${d}`)!.shift?.startAt])).toEqual([
+    expect(
+      [27, 28, 29, 30].map((d) => [day.get(`2026-03-${d}`)!.minutes, day.get(`2026-03-${d}`)!.shift?.startAt]),
+    ).toEqual([
       [540, '2026-03-27T07:30:00.000Z'],
       [0, undefined],
       [0, undefined],
@@ -183,7 +224,12 @@ describe('GET /reports/timesheet/me', () => {
     expect((await clock('out')).json.status).toBe('accepted');
 
     const { sheet } = await read('?from=2026-03-01&to=2026-03-31');
-    expect(sheet!.days.at(-1)).toMatchObject({ date: '2026-03-10', minutes: 95, firstIn: '2026-03-10T07:00:00.000Z', lastOut: '2026-03-10T08:35:00.000Z' });
+    expect(sheet!.days.at(-1)).toMatchObject({
+      date: '2026-03-10',
+      minutes: 95,
+      firstIn: '2026-03-10T07:00:00.000Z',
+      lastOut: '2026-03-10T08:35:00.000Z',
+    });
     // T0 is Tuesday 10 March. The history fills the working days up to Friday the 6th; it ends
     // before the 72 hours in which a punch kept offline may still arrive.
     const history = sheet!.days.filter((d) => d.date <= '2026-03-06');

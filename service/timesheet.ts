@@ -53,7 +53,9 @@ export function timesheet(state: State, session: Session, from: string, to: stri
   const today = localDate(now, tz);
   const last = to < today ? to : today;
 
-  const recorded = state.punches.filter((p) => p.userId === user.id && p.status !== 'rejected').sort((a, b) => a.at - b.at);
+  const recorded = state.punches
+    .filter((p) => p.userId === user.id && p.status !== 'rejected')
+    .sort((a, b) => a.at - b.at);
   const byDate = new Map<string, Stretch[]>();
   for (const stretch of stretches(recorded)) {
     const date = localDate(stretch.in.at, tz);
@@ -61,7 +63,14 @@ export function timesheet(state: State, session: Session, from: string, to: stri
   }
   const minutesOn = (date: string) =>
     workedMinutes(
-      (byDate.get(date) ?? []).flatMap((s) => (s.out ? [{ type: s.in.type, at: iso(s.in.at) }, { type: s.out.type, at: iso(s.out.at) }] : [])),
+      (byDate.get(date) ?? []).flatMap((s) =>
+        s.out
+          ? [
+              { type: s.in.type, at: iso(s.in.at) },
+              { type: s.out.type, at: iso(s.out.at) },
+            ]
+          : [],
+      ),
     );
 
   const holidays = new Map(state.holidays.filter((h) => h.companyId === company.id).map((h) => [h.date, h]));

@@ -35,7 +35,11 @@ describe('UpsertApprovalRule', () => {
   it.each<[string, unknown[], unknown[]]>([
     ['no step', [], [[['steps'], 'En az bir onay adımı gerekli']]],
     ['five steps', Array(5).fill(step), [[['steps'], 'En fazla 4 adım olabilir']]],
-    ['a named-user step without its user', [step, { kind: 'user' }], [[['steps', 1, 'userId'], 'Onaylayacak kişiyi seçin']]],
+    [
+      'a named-user step without its user',
+      [step, { kind: 'user' }],
+      [[['steps', 1, 'userId'], 'Onaylayacak kişiyi seçin']],
+    ],
   ])('refuses %s', (_, steps, expected) => {
     expect(issues(UpsertApprovalRule, { name: 'Kural', steps })).toEqual(expected);
   });
@@ -99,7 +103,11 @@ describe('UpdateCompany', () => {
   it.each<[string, unknown, unknown[]]>([
     ['no field', {}, []],
     ['the weekly limit', { contractualWeeklyMinutes: 2700 }, []],
-    ['one minute above the weekly limit', { contractualWeeklyMinutes: 2701 }, [[['contractualWeeklyMinutes'], 'Haftalık çalışma süresi 45 saati aşamaz']]],
+    [
+      'one minute above the weekly limit',
+      { contractualWeeklyMinutes: 2701 },
+      [[['contractualWeeklyMinutes'], 'Haftalık çalışma süresi 45 saati aşamaz']],
+    ],
     ['a known time zone', { timezone: 'Europe/Istanbul' }, []],
     ['an unknown time zone', { timezone: 'Europe/Ankara' }, [[['timezone'], 'Geçersiz saat dilimi']]],
     ['an empty time zone', { timezone: '' }, [[['timezone'], 'Geçersiz saat dilimi']]],
@@ -173,15 +181,39 @@ describe('SaveSsoConnection', () => {
     ['google without a tenant', { provider: 'google' }, []],
     ['entra with its directory id', { provider: 'entra', tenant: ' kolmet.onmicrosoft.com ' }, []],
     ['entra without a tenant', { provider: 'entra' }, [[['tenant'], 'Entra kiracı kimliğini (Directory ID) girin']]],
-    ['entra with a blank tenant', { provider: 'entra', tenant: '  ' }, [[['tenant'], 'Entra kiracı kimliğini (Directory ID) girin']]],
-    ['entra with a slash in the tenant', { provider: 'entra', tenant: 'kolmet/x' }, [[['tenant'], 'Entra kiracı kimliğini (Directory ID) girin']]],
-    ['entra with the shared endpoint Common', { provider: 'entra', tenant: 'Common' }, [[['tenant'], 'Ortak uç kullanılamaz; şirketinizin kiracı kimliğini girin']]],
-    ['entra with the shared endpoint consumers', { provider: 'entra', tenant: 'consumers' }, [[['tenant'], 'Ortak uç kullanılamaz; şirketinizin kiracı kimliğini girin']]],
+    [
+      'entra with a blank tenant',
+      { provider: 'entra', tenant: '  ' },
+      [[['tenant'], 'Entra kiracı kimliğini (Directory ID) girin']],
+    ],
+    [
+      'entra with a slash in the tenant',
+      { provider: 'entra', tenant: 'kolmet/x' },
+      [[['tenant'], 'Entra kiracı kimliğini (Directory ID) girin']],
+    ],
+    [
+      'entra with the shared endpoint Common',
+      { provider: 'entra', tenant: 'Common' },
+      [[['tenant'], 'Ortak uç kullanılamaz; şirketinizin kiracı kimliğini girin']],
+    ],
+    [
+      'entra with the shared endpoint consumers',
+      { provider: 'entra', tenant: 'consumers' },
+      [[['tenant'], 'Ortak uç kullanılamaz; şirketinizin kiracı kimliğini girin']],
+    ],
     ['oidc without an issuer', { provider: 'oidc' }, [[['issuer'], 'Kimlik sağlayıcı adresini (issuer) girin']]],
     ['oidc with a relative issuer', { provider: 'oidc', issuer: '/kimlik' }, [[['issuer'], 'Geçerli bir adres girin']]],
-    ['an issuer above 500 characters', { provider: 'oidc', issuer: `https://idp.example.com/${'a'.repeat(480)}` }, [[['issuer'], 'Geçerli bir adres girin']]],
+    [
+      'an issuer above 500 characters',
+      { provider: 'oidc', issuer: `https://idp.example.com/${'a'.repeat(480)}` },
+      [[['issuer'], 'Geçerli bir adres girin']],
+    ],
     // the object rules wait until every field is valid
-    ['entra without a tenant and a blank client id', { provider: 'entra', clientId: '  ' }, [[['clientId'], 'İstemci kimliği gerekli']]],
+    [
+      'entra without a tenant and a blank client id',
+      { provider: 'entra', clientId: '  ' },
+      [[['clientId'], 'İstemci kimliği gerekli']],
+    ],
   ])('%s', (_, fields, expected) => {
     expect(issues(SaveSsoConnection, { ...connection, ...fields })).toEqual(expected);
   });

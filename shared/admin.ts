@@ -251,7 +251,10 @@ export type SaveSsoConnection = z.infer<typeof SaveSsoConnection>;
 export const SsoStart = z.object({
   email: z.email('Geçerli bir e-posta girin'),
   client: z.enum(['web', 'app']).default('web'),
-  appChallenge: z.string().regex(/^[A-Za-z0-9_-]{43}$/).optional(),
+  appChallenge: z
+    .string()
+    .regex(/^[A-Za-z0-9_-]{43}$/)
+    .optional(),
 });
 export type SsoStart = z.infer<typeof SsoStart>;
 

@@ -1,10 +1,4 @@
-import {
-  BillingInfo,
-  CheckoutRequest,
-  CreatePlanRequest,
-  PlatformCompanyQuery,
-  UpdatePlanRequest,
-} from './billing';
+import { BillingInfo, CheckoutRequest, CreatePlanRequest, PlatformCompanyQuery, UpdatePlanRequest } from './billing';
 import { z } from './messages';
 
 const issues = (schema: z.ZodType, input: unknown) =>
@@ -43,7 +37,14 @@ describe('BillingInfo', () => {
 
   it('reports every field in order, measuring trimmed lengths', () => {
     expect(
-      issues(BillingInfo, { title: ' A ', taxOffice: '', taxNumber: '', address: '   kısa   ', city: 'I', email: 'fatura' }),
+      issues(BillingInfo, {
+        title: ' A ',
+        taxOffice: '',
+        taxNumber: '',
+        address: '   kısa   ',
+        city: 'I',
+        email: 'fatura',
+      }),
     ).toEqual([
       [['title'], 'Unvan girin'],
       [['taxOffice'], 'Vergi dairesi girin'],
@@ -92,7 +93,14 @@ describe('plans', () => {
     ['an upper-case letter', 'Kurumsal', [[['code'], pattern]]],
     ['a "-" at the end', 'kurumsal-', [[['code'], pattern]]],
     ['a Turkish letter', 'işletme', [[['code'], pattern]]],
-    ['nothing: the pattern first', '  ', [[['code'], pattern], [['code'], 'Kod en az 2 karakter olmalı']]],
+    [
+      'nothing: the pattern first',
+      '  ',
+      [
+        [['code'], pattern],
+        [['code'], 'Kod en az 2 karakter olmalı'],
+      ],
+    ],
     ['one character', 'k', [[['code'], 'Kod en az 2 karakter olmalı']]],
     ['41 characters', 'k'.repeat(41), [[['code'], 'En fazla 40 karakter olabilir']]],
   ])('refuses a code with %s', (_, code, expected) => {
@@ -102,10 +110,22 @@ describe('plans', () => {
   it.each<[string, object, unknown[]]>([
     ['1 TL per seat', { pricePerSeatKurus: 100 }, []],
     ['99 kuruş per seat', { pricePerSeatKurus: 99 }, [[['pricePerSeatKurus'], 'Fiyat en az 1 TL olmalı']]],
-    ['a fraction of a kuruş', { pricePerSeatKurus: 99.5 }, [[['pricePerSeatKurus'], 'Fiyat kuruş cinsinden tam sayı olmalı']]],
-    ['a price above 100.000 TL', { pricePerSeatKurus: 10000001 }, [[['pricePerSeatKurus'], 'Fiyat en fazla 100.000 TL olabilir']]],
+    [
+      'a fraction of a kuruş',
+      { pricePerSeatKurus: 99.5 },
+      [[['pricePerSeatKurus'], 'Fiyat kuruş cinsinden tam sayı olmalı']],
+    ],
+    [
+      'a price above 100.000 TL',
+      { pricePerSeatKurus: 10000001 },
+      [[['pricePerSeatKurus'], 'Fiyat en fazla 100.000 TL olabilir']],
+    ],
     ['a lowest amount of 1.000.000 TL', { minMonthlyKurus: 100000000 }, []],
-    ['a lowest amount above it', { minMonthlyKurus: 100000001 }, [[['minMonthlyKurus'], 'En düşük tutar en fazla 1.000.000 TL olabilir']]],
+    [
+      'a lowest amount above it',
+      { minMonthlyKurus: 100000001 },
+      [[['minMonthlyKurus'], 'En düşük tutar en fazla 1.000.000 TL olabilir']],
+    ],
     ['a negative lowest amount', { minMonthlyKurus: -1 }, [[['minMonthlyKurus'], 'En az 0 olmalı']]],
   ])('%s', (_, amounts, expected) => {
     expect(issues(CreatePlanRequest, { ...plan, ...amounts })).toEqual(expected);

@@ -25,8 +25,16 @@ describe('ClockRequest', () => {
     ['an empty kiosk code and no accuracy', { kioskCode: '', lat: 41, lng: 29 }, [[['lat'], 'Konum bilgisi gerekli']]],
     ['nothing to place the punch', {}, [[['lat'], 'Konum bilgisi gerekli']]],
     ['a latitude past the pole', { ...position, lat: 90.5 }, [[['lat'], 'En fazla 90 olabilir']]],
-    ['a timestamp with an offset instead of Z', { ...position, capturedAt: '2026-03-10T09:00:00.000+03:00' }, [[['capturedAt'], 'Geçersiz zaman damgası']]],
-    ['a client id of version 0', { ...position, clientId: '3f2b8c1e-7d4a-0b6e-9c2f-1a5d8e7b6c40' }, [[['clientId'], 'Geçersiz kimlik']]],
+    [
+      'a timestamp with an offset instead of Z',
+      { ...position, capturedAt: '2026-03-10T09:00:00.000+03:00' },
+      [[['capturedAt'], 'Geçersiz zaman damgası']],
+    ],
+    [
+      'a client id of version 0',
+      { ...position, clientId: '3f2b8c1e-7d4a-0b6e-9c2f-1a5d8e7b6c40' },
+      [[['clientId'], 'Geçersiz kimlik']],
+    ],
   ])('with %s', (_, fields, expected) => {
     expect(issues(ClockRequest, { type: 'in', ...fields })).toEqual(expected);
   });
@@ -88,8 +96,18 @@ describe('generic messages', () => {
     ['a value of the wrong type', LoginRequest, { email: 42, password: 'parola123' }, 'Geçersiz değer'],
     ['a malformed e-mail', LoginRequest, { email: 'ali@', password: 'parola123' }, 'Geçerli bir e-posta adresi girin'],
     ['a text too short', LoginRequest, { email: 'ali@kolmet.com', password: 'kısa' }, 'En az 8 karakter olmalı'],
-    ['a text too long', RegisterDevice, { token: 'x'.repeat(4097), platform: 'android' }, 'En fazla 4096 karakter olabilir'],
-    ['a value outside the choices', RegisterDevice, { token: 'x'.repeat(10), platform: 'symbian' }, 'Geçerli bir seçenek seçin'],
+    [
+      'a text too long',
+      RegisterDevice,
+      { token: 'x'.repeat(4097), platform: 'android' },
+      'En fazla 4096 karakter olabilir',
+    ],
+    [
+      'a value outside the choices',
+      RegisterDevice,
+      { token: 'x'.repeat(10), platform: 'symbian' },
+      'Geçerli bir seçenek seçin',
+    ],
     ['a number too small', ClockRequest, { type: 'in', lat: 41, lng: 29, accuracyM: -1 }, 'En az 0 olmalı'],
     ['a malformed UUID', CreateKiosk, { name: 'Giriş', branchId: 'şube-1' }, 'Geçersiz kimlik'],
   ])('%s', (_, schema, input, message) => {

@@ -120,13 +120,11 @@ export type LeaveDecision = z.infer<typeof LeaveDecision>;
 export const ApproverKind = z.enum(['manager', 'hr', 'user']);
 export type ApproverKind = z.infer<typeof ApproverKind>;
 
-export const ApprovalStepDef = z
-  .object({ kind: ApproverKind, userId: z.uuid().optional() })
-  .superRefine((v, ctx) => {
-    if (v.kind === 'user' && v.userId === undefined) {
-      ctx.addIssue({ code: 'custom', path: ['userId'], message: 'Onaylayacak kişiyi seçin' });
-    }
-  });
+export const ApprovalStepDef = z.object({ kind: ApproverKind, userId: z.uuid().optional() }).superRefine((v, ctx) => {
+  if (v.kind === 'user' && v.userId === undefined) {
+    ctx.addIssue({ code: 'custom', path: ['userId'], message: 'Onaylayacak kişiyi seçin' });
+  }
+});
 export type ApprovalStepDef = z.infer<typeof ApprovalStepDef>;
 
 export const ApprovalStepStatus = z.enum(['waiting', 'pending', 'approved', 'rejected', 'skipped']);

@@ -102,13 +102,24 @@ describe('checkGeofence on a polygon', () => {
 
   it('measures the outline in the flat projection', () => {
     // 0.01° of longitude at latitude 41: 840.1 m flat (839.2 m on the sphere)
-    const strip = polygon({ lat: 40.9, lng: 29.01 }, { lat: 40.9, lng: 29.02 }, { lat: 41.1, lng: 29.02 }, { lat: 41.1, lng: 29.01 });
+    const strip = polygon(
+      { lat: 40.9, lng: 29.01 },
+      { lat: 40.9, lng: 29.02 },
+      { lat: 41.1, lng: 29.02 },
+      { lat: 41.1, lng: 29.01 },
+    );
     expect(checkGeofence(strip, { lat: 41, lng: 29 })).toEqual({ inside: false, distanceM: 840 });
   });
 
   it.each<[string, GeofenceInput]>([
-    ['a repeated nearest vertex', polygon({ lat: 0.001, lng: 0 }, { lat: 0.001, lng: 0 }, { lat: 0.002, lng: 0.001 }, { lat: 0.002, lng: -0.001 })],
-    ['a ring collapsed into one point', polygon({ lat: 0.001, lng: 0 }, { lat: 0.001, lng: 0 }, { lat: 0.001, lng: 0 })],
+    [
+      'a repeated nearest vertex',
+      polygon({ lat: 0.001, lng: 0 }, { lat: 0.001, lng: 0 }, { lat: 0.002, lng: 0.001 }, { lat: 0.002, lng: -0.001 }),
+    ],
+    [
+      'a ring collapsed into one point',
+      polygon({ lat: 0.001, lng: 0 }, { lat: 0.001, lng: 0 }, { lat: 0.001, lng: 0 }),
+    ],
   ])('measures the distance to the point of a zero-length edge: %s', (_, fence) => {
     // 0.001° of latitude is 111.32 m in the flat projection
     expect(checkGeofence(fence, origin)).toEqual({ inside: false, distanceM: 111 });
@@ -118,7 +129,11 @@ describe('checkGeofence on a polygon', () => {
 describe('fenceCenter', () => {
   it.each<[string, GeofenceInput, GeoPoint]>([
     ['a circle gives its centre', circle(office, 200), office],
-    ['a polygon gives the mean of its points', polygon({ lat: 1, lng: 10 }, { lat: 2, lng: 20 }, { lat: 6, lng: 30 }), { lat: 3, lng: 20 }],
+    [
+      'a polygon gives the mean of its points',
+      polygon({ lat: 1, lng: 10 }, { lat: 2, lng: 20 }, { lat: 6, lng: 30 }),
+      { lat: 3, lng: 20 },
+    ],
     ['an empty polygon gives 0, 0', polygon(), { lat: 0, lng: 0 }],
   ])('%s', (_, fence, center) => {
     expect(fenceCenter(fence)).toEqual(center);

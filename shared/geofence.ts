@@ -25,8 +25,7 @@ export function haversineMeters(a: GeoPoint, b: GeoPoint): number {
   const dPhi = toRadians(b.lat - a.lat);
   const dLambda = toRadians(b.lng - a.lng);
   const h =
-    Math.sin(dPhi / 2) ** 2 +
-    Math.cos(toRadians(a.lat)) * Math.cos(toRadians(b.lat)) * Math.sin(dLambda / 2) ** 2;
+    Math.sin(dPhi / 2) ** 2 + Math.cos(toRadians(a.lat)) * Math.cos(toRadians(b.lat)) * Math.sin(dLambda / 2) ** 2;
   return EARTH_DIAMETER_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 

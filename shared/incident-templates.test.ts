@@ -98,26 +98,71 @@ describe('mergeIncidentTemplates', () => {
   const late = template('ise-gec-gelme');
   const performance = template('performans');
 
-  it.each<[string, IncidentTemplateSetting[], string, { enabled: boolean; draft: string; defenseDays: number; customized: boolean }]>([
-    ['only switched off', [{ code: 'ise-gec-gelme', enabled: false }], 'ise-gec-gelme',
-      { enabled: false, draft: late.draft, defenseDays: 3, customized: false }],
-    ['an empty draft and null days', [{ code: 'ise-gec-gelme', enabled: true, draft: '', defenseDays: null }], 'ise-gec-gelme',
-      { enabled: true, draft: late.draft, defenseDays: 3, customized: false }],
-    ['a draft equal to the built-in one', [{ code: 'ise-gec-gelme', enabled: true, draft: late.draft }], 'ise-gec-gelme',
-      { enabled: true, draft: late.draft, defenseDays: 3, customized: true }],
-    ['an own draft', [{ code: 'ise-gec-gelme', enabled: true, draft: 'Şirketimizin metni.' }], 'ise-gec-gelme',
-      { enabled: true, draft: 'Şirketimizin metni.', defenseDays: 3, customized: true }],
-    ['the default days', [{ code: 'ise-gec-gelme', enabled: true, defenseDays: 3 }], 'ise-gec-gelme',
-      { enabled: true, draft: late.draft, defenseDays: 3, customized: false }],
-    ['other days', [{ code: 'ise-gec-gelme', enabled: true, defenseDays: 5 }], 'ise-gec-gelme',
-      { enabled: true, draft: late.draft, defenseDays: 5, customized: true }],
-    ['fewer days than a default of five', [{ code: 'performans', enabled: false, defenseDays: 3 }], 'performans',
-      { enabled: false, draft: performance.draft, defenseDays: 3, customized: true }],
-    ['switching on a template that is off by default', [{ code: 'performans', enabled: true }], 'performans',
-      { enabled: true, draft: performance.draft, defenseDays: 5, customized: false }],
-    ['two settings of one code, the later one deciding',
-      [{ code: 'ise-gec-gelme', enabled: false, defenseDays: 7 }, { code: 'ise-gec-gelme', enabled: true }], 'ise-gec-gelme',
-      { enabled: true, draft: late.draft, defenseDays: 3, customized: false }],
+  it.each<
+    [
+      string,
+      IncidentTemplateSetting[],
+      string,
+      { enabled: boolean; draft: string; defenseDays: number; customized: boolean },
+    ]
+  >([
+    [
+      'only switched off',
+      [{ code: 'ise-gec-gelme', enabled: false }],
+      'ise-gec-gelme',
+      { enabled: false, draft: late.draft, defenseDays: 3, customized: false },
+    ],
+    [
+      'an empty draft and null days',
+      [{ code: 'ise-gec-gelme', enabled: true, draft: '', defenseDays: null }],
+      'ise-gec-gelme',
+      { enabled: true, draft: late.draft, defenseDays: 3, customized: false },
+    ],
+    [
+      'a draft equal to the built-in one',
+      [{ code: 'ise-gec-gelme', enabled: true, draft: late.draft }],
+      'ise-gec-gelme',
+      { enabled: true, draft: late.draft, defenseDays: 3, customized: true },
+    ],
+    [
+      'an own draft',
+      [{ code: 'ise-gec-gelme', enabled: true, draft: 'Şirketimizin metni.' }],
+      'ise-gec-gelme',
+      { enabled: true, draft: 'Şirketimizin metni.', defenseDays: 3, customized: true },
+    ],
+    [
+      'the default days',
+      [{ code: 'ise-gec-gelme', enabled: true, defenseDays: 3 }],
+      'ise-gec-gelme',
+      { enabled: true, draft: late.draft, defenseDays: 3, customized: false },
+    ],
+    [
+      'other days',
+      [{ code: 'ise-gec-gelme', enabled: true, defenseDays: 5 }],
+      'ise-gec-gelme',
+      { enabled: true, draft: late.draft, defenseDays: 5, customized: true },
+    ],
+    [
+      'fewer days than a default of five',
+      [{ code: 'performans', enabled: false, defenseDays: 3 }],
+      'performans',
+      { enabled: false, draft: performance.draft, defenseDays: 3, customized: true },
+    ],
+    [
+      'switching on a template that is off by default',
+      [{ code: 'performans', enabled: true }],
+      'performans',
+      { enabled: true, draft: performance.draft, defenseDays: 5, customized: false },
+    ],
+    [
+      'two settings of one code, the later one deciding',
+      [
+        { code: 'ise-gec-gelme', enabled: false, defenseDays: 7 },
+        { code: 'ise-gec-gelme', enabled: true },
+      ],
+      'ise-gec-gelme',
+      { enabled: true, draft: late.draft, defenseDays: 3, customized: false },
+    ],
   ])('a setting with %s', (_, settings, code, expected) => {
     const merged = mergeIncidentTemplates(settings);
     const { enabled, draft, defenseDays, customized } = entry(settings, code);
@@ -127,9 +172,9 @@ describe('mergeIncidentTemplates', () => {
   });
 
   it('ignores settings of codes that are not built in', () => {
-    expect(mergeIncidentTemplates([{ code: 'yok-boyle-sablon', enabled: true, draft: 'Metin', defenseDays: 9 }])).toEqual(
-      defaults,
-    );
+    expect(
+      mergeIncidentTemplates([{ code: 'yok-boyle-sablon', enabled: true, draft: 'Metin', defenseDays: 9 }]),
+    ).toEqual(defaults);
   });
 
   it('leaves the built-in library untouched', () => {

@@ -62,13 +62,31 @@ describe('countLeaveDays', () => {
     ['a week with 23 April as a holiday', '2025-04-21', '2025-04-27', holidays2025, 4],
     ['one working day', '2025-04-22', '2025-04-22', DEFAULT_CALENDAR, 1],
     ['end before start', '2025-04-22', '2025-04-21', undefined, 0],
-    ['Sunday as the only weekend day counts Saturday', '2025-04-21', '2025-04-27', { weekendDays: [0], holidays: [] }, 6],
-    ['a holiday listed twice', '2025-04-21', '2025-04-27', { weekendDays: [0, 6], holidays: ['2025-04-23', '2025-04-23'] }, 4],
+    [
+      'Sunday as the only weekend day counts Saturday',
+      '2025-04-21',
+      '2025-04-27',
+      { weekendDays: [0], holidays: [] },
+      6,
+    ],
+    [
+      'a holiday listed twice',
+      '2025-04-21',
+      '2025-04-27',
+      { weekendDays: [0, 6], holidays: ['2025-04-23', '2025-04-23'] },
+      4,
+    ],
     ['a holiday on a Sunday', '2025-04-21', '2025-04-27', { weekendDays: [0, 6], holidays: ['2025-04-27'] }, 5],
     ['across the end of March', '2025-03-24', '2025-04-06', undefined, 10],
     ['across the end of October', '2025-10-20', '2025-11-02', undefined, 10],
     ['across a leap day', '2024-02-26', '2024-03-03', undefined, 5],
-    ['across the turn of a year with New Year', '2025-12-29', '2026-01-04', { weekendDays: [0, 6], holidays: fixedPublicHolidays(2026) }, 4],
+    [
+      'across the turn of a year with New Year',
+      '2025-12-29',
+      '2026-01-04',
+      { weekendDays: [0, 6], holidays: fixedPublicHolidays(2026) },
+      4,
+    ],
   ])('%s', (_, start, end, calendar, days) => {
     expect(countLeaveDays(start, end, calendar)).toBe(days);
   });

@@ -13,7 +13,9 @@ function genericMessage(issue: z.core.$ZodRawIssue): string {
     case 'too_big':
       if (issue.origin === 'string') return `En fazla ${issue.maximum} karakter olabilir`;
       if (issue.origin === 'array' || issue.origin === 'set') return `En fazla ${issue.maximum} öğe seçilebilir`;
-      return issue.inclusive === false ? `${issue.maximum} değerinden küçük olmalı` : `En fazla ${issue.maximum} olabilir`;
+      return issue.inclusive === false
+        ? `${issue.maximum} değerinden küçük olmalı`
+        : `En fazla ${issue.maximum} olabilir`;
     case 'invalid_format':
       switch (issue.format) {
         case 'email':

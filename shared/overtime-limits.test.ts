@@ -20,7 +20,11 @@ describe('overtimeDateWindow', () => {
   });
 
   it('keeps the weeks from Monday to Sunday', () => {
-    expect(['2026-03-09', '2026-03-12', '2026-03-15'].map(weekStartOf)).toEqual(['2026-03-09', '2026-03-09', '2026-03-09']);
+    expect(['2026-03-09', '2026-03-12', '2026-03-15'].map(weekStartOf)).toEqual([
+      '2026-03-09',
+      '2026-03-09',
+      '2026-03-09',
+    ]);
     expect(weekStartOf('2026-03-16')).toBe('2026-03-16');
     expect(weekStartOf('2027-01-01')).toBe('2026-12-28');
   });

@@ -1,9 +1,4 @@
-import {
-  CreateOvertimeRequest,
-  OvertimeDecision,
-  overtimeHoursText,
-  timeOffCredit,
-} from '@/shared/overtime';
+import { CreateOvertimeRequest, OvertimeDecision, overtimeHoursText, timeOffCredit } from '@/shared/overtime';
 import type { z } from 'zod';
 
 /** The issues of a failed validation as [path, message] pairs, or [] when it passed. */

@@ -45,29 +45,89 @@ describe('categories', () => {
 
 describe('field rules and their messages', () => {
   it.each<[string, Schema, unknown, Array<[string, string]>]>([
-    ['one letter between spaces is too short a document title', CreateDocumentRequest, { ...documentRequest, title: '  a  ' }, [['title', 'Belge adı yazın']]],
+    [
+      'one letter between spaces is too short a document title',
+      CreateDocumentRequest,
+      { ...documentRequest, title: '  a  ' },
+      [['title', 'Belge adı yazın']],
+    ],
     ['two letters make a document title', CreateDocumentRequest, { ...documentRequest, title: 'ab' }, []],
     ['a due date only needs the date form', CreateDocumentRequest, { ...documentRequest, dueDate: '2024-13-45' }, []],
-    ['a one-digit month breaks the date form', CreateDocumentRequest, { ...documentRequest, dueDate: '2024-5-01' }, [['dueDate', 'YYYY-AA-GG biçiminde olmalı']]],
+    [
+      'a one-digit month breaks the date form',
+      CreateDocumentRequest,
+      { ...documentRequest, dueDate: '2024-5-01' },
+      [['dueDate', 'YYYY-AA-GG biçiminde olmalı']],
+    ],
     ['an approval needs no note', ReviewDocumentRequest, { decision: 'approved' }, []],
-    ['a rejection with two letters between spaces', ReviewDocumentRequest, { decision: 'rejected', note: '  ab  ' }, [['note', 'Reddetme nedenini yazın']]],
-    ['a rejection without a note', ReviewDocumentRequest, { decision: 'rejected' }, [['note', 'Reddetme nedenini yazın']]],
+    [
+      'a rejection with two letters between spaces',
+      ReviewDocumentRequest,
+      { decision: 'rejected', note: '  ab  ' },
+      [['note', 'Reddetme nedenini yazın']],
+    ],
+    [
+      'a rejection without a note',
+      ReviewDocumentRequest,
+      { decision: 'rejected' },
+      [['note', 'Reddetme nedenini yazın']],
+    ],
     ['a rejection with a three-letter reason', ReviewDocumentRequest, { decision: 'rejected', note: 'abc' }, []],
     ['an incident subject of two letters', CreateIncident, { ...incident, title: ' ab ' }, [['title', 'Konu yazın']]],
-    ['an incident description of nine letters', CreateIncident, { ...incident, description: ' 123456789 ' }, [['description', 'Olayı en az 10 karakterle anlatın']]],
-    ['an incident time with an offset of plus three hours', CreateIncident, { ...incident, occurredAt: '2024-05-02T12:40:00+03:00' }, []],
-    ['a statement of nine letters between spaces', SubmitDefense, { text: '   123456789   ' }, [['text', 'Savunmanızı en az 10 karakterle yazın']]],
-    ['a template setting with null draft and days', UpdateIncidentTemplate, { enabled: true, draft: null, defenseDays: null }, []],
+    [
+      'an incident description of nine letters',
+      CreateIncident,
+      { ...incident, description: ' 123456789 ' },
+      [['description', 'Olayı en az 10 karakterle anlatın']],
+    ],
+    [
+      'an incident time with an offset of plus three hours',
+      CreateIncident,
+      { ...incident, occurredAt: '2024-05-02T12:40:00+03:00' },
+      [],
+    ],
+    [
+      'a statement of nine letters between spaces',
+      SubmitDefense,
+      { text: '   123456789   ' },
+      [['text', 'Savunmanızı en az 10 karakterle yazın']],
+    ],
+    [
+      'a template setting with null draft and days',
+      UpdateIncidentTemplate,
+      { enabled: true, draft: null, defenseDays: null },
+      [],
+    ],
   ])('%s', (_, schema, input, expected) => {
     expect(issuesOf(schema, input)).toEqual(expected);
   });
 
   it.each<[string, Schema, unknown, string]>([
     ['a template setting without enabled', UpdateIncidentTemplate, { draft: 'Metin' }, 'enabled'],
-    ['a document request for an unknown category', CreateDocumentRequest, { ...documentRequest, category: 'pasaport' }, 'category'],
-    ['a document request for a user id that is no UUID', CreateDocumentRequest, { ...documentRequest, userId: '42' }, 'userId'],
-    ['an incident time that is no date and time', CreateIncident, { ...incident, occurredAt: '2024-05-02' }, 'occurredAt'],
-    ['a template code longer than 60 characters', CreateIncident, { ...incident, templateCode: 'a'.repeat(61) }, 'templateCode'],
+    [
+      'a document request for an unknown category',
+      CreateDocumentRequest,
+      { ...documentRequest, category: 'pasaport' },
+      'category',
+    ],
+    [
+      'a document request for a user id that is no UUID',
+      CreateDocumentRequest,
+      { ...documentRequest, userId: '42' },
+      'userId',
+    ],
+    [
+      'an incident time that is no date and time',
+      CreateIncident,
+      { ...incident, occurredAt: '2024-05-02' },
+      'occurredAt',
+    ],
+    [
+      'a template code longer than 60 characters',
+      CreateIncident,
+      { ...incident, templateCode: 'a'.repeat(61) },
+      'templateCode',
+    ],
     ['a closing note longer than 2000 characters', CloseIncident, { note: 'a'.repeat(2001) }, 'note'],
   ])('%s fails on its field', (_, schema, input, path) => {
     expect(issuesOf(schema, input).map(([p]) => p)).toEqual([path]);

@@ -47,10 +47,22 @@ describe('workedMinutes', () => {
     ['an open "in" counts up to now', [ev('in', '08:00:00'), ev('out', '09:00:00'), ev('in', '11:30:00')], 90],
     ['an open "in" after now adds nothing', [ev('in', '08:00:00'), ev('out', '09:00:00'), ev('in', '13:00:00')], 60],
     // 30.5 + 30.5 minutes: rounding each pair would give 60
-    ['rounds once, on the sum', [ev('in', '08:00:00'), ev('out', '08:30:30'), ev('in', '09:00:00'), ev('out', '09:30:30')], 61],
+    [
+      'rounds once, on the sum',
+      [ev('in', '08:00:00'), ev('out', '08:30:30'), ev('in', '09:00:00'), ev('out', '09:30:30')],
+      61,
+    ],
     // same moment: the "out" closes and the "in" reopens, in the order given
-    ['events at one moment keep their order', [ev('in', '08:00:00'), ev('out', '10:00:00'), ev('in', '10:00:00'), ev('out', '11:00:00')], 180],
-    ['the reverse order at one moment', [ev('in', '08:00:00'), ev('in', '10:00:00'), ev('out', '10:00:00'), ev('out', '11:00:00')], 120],
+    [
+      'events at one moment keep their order',
+      [ev('in', '08:00:00'), ev('out', '10:00:00'), ev('in', '10:00:00'), ev('out', '11:00:00')],
+      180,
+    ],
+    [
+      'the reverse order at one moment',
+      [ev('in', '08:00:00'), ev('in', '10:00:00'), ev('out', '10:00:00'), ev('out', '11:00:00')],
+      120,
+    ],
     ['no events', [], 0],
   ])('%s', (_, events, minutes) => {
     expect(workedMinutes(events, noon)).toBe(minutes);

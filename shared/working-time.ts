@@ -69,9 +69,7 @@ export function allocateApprovedOvertime(
  */
 export function workedMinutes(events: readonly ClockEvent[], now: Moment = Date.now()): number {
   // Array sort is stable: events at the same moment keep their input order.
-  const timeline = events
-    .map((event) => ({ type: event.type, at: Date.parse(event.at) }))
-    .sort((a, b) => a.at - b.at);
+  const timeline = events.map((event) => ({ type: event.type, at: Date.parse(event.at) })).sort((a, b) => a.at - b.at);
   let open: number | null = null;
   let totalMs = 0;
   for (const event of timeline) {

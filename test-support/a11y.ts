@@ -2,7 +2,8 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The name of a host element ("View", "Text", "AndroidSwitch"), or null for a component. */
-const hostName = (node: ReactTestInstance): string | null => (typeof node.type === 'string' ? (node.type as string) : null);
+const hostName = (node: ReactTestInstance): string | null =>
+  typeof node.type === 'string' ? (node.type as string) : null;
 
 /** Host elements a user can press: pressable views, pressable texts and switches. */
 function pressables(root: ReactTestInstance): ReactTestInstance[] {
@@ -10,7 +11,9 @@ function pressables(root: ReactTestInstance): ReactTestInstance[] {
     const host = hostName(node);
     if (host === null) return false;
     return (
-      node.props.onClick !== undefined || (host === 'Text' && node.props.onPress !== undefined) || host === 'AndroidSwitch'
+      node.props.onClick !== undefined ||
+      (host === 'Text' && node.props.onPress !== undefined) ||
+      host === 'AndroidSwitch'
     );
   });
 }

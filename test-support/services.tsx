@@ -201,5 +201,18 @@ export function testApp(options: TestAppOptions = {}) {
       </AuthProvider>
     </ServicesProvider>
   );
-  return { services, session, kiosk, client, sent, storage, secureData, haptics, announced, fileStore, opened, wrapper };
+  return {
+    services,
+    session,
+    kiosk,
+    client,
+    sent,
+    storage,
+    secureData,
+    haptics,
+    announced,
+    fileStore,
+    opened,
+    wrapper,
+  };
 }

@@ -74,7 +74,11 @@ describe('GlassCard', () => {
     expect(blurs).toHaveLength(2);
     expect(screen.UNSAFE_queryAllByType(BlurTargetView)).toHaveLength(backdrop ? 1 : 0);
     for (const blur of blurs) {
-      expect(blur).toMatchObject({ tint: 'dark', intensity: 40, blurMethod: backdrop ? 'dimezisBlurViewSdk31Plus' : 'none' });
+      expect(blur).toMatchObject({
+        tint: 'dark',
+        intensity: 40,
+        blurMethod: backdrop ? 'dimezisBlurViewSdk31Plus' : 'none',
+      });
       // The blur keeps the card's rounded corners itself.
       expect(StyleSheet.flatten(blur.style)).toMatchObject({ position: 'absolute', borderRadius: 20 });
     }

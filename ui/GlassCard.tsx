@@ -25,10 +25,7 @@ export function GlassCard({ children, style, outerStyle, glow }: GlassCardProps)
     <View style={[styles.frame, shadow, outerStyle]}>
       <View style={styles.card}>
         <GlassBlur radius={radius.lg} />
-        <LinearGradient
-          colors={['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.02)']}
-          style={StyleSheet.absoluteFill}
-        />
+        <LinearGradient colors={['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.02)']} style={StyleSheet.absoluteFill} />
         <LinearGradient
           colors={['transparent', 'rgba(255,255,255,0.35)', 'transparent']}
           start={{ x: 0, y: 0 }}

@@ -22,7 +22,16 @@ export interface ListRowProps {
 }
 
 /** One row of a card's list; pressable when it leads somewhere. */
-export function ListRow({ title, subtitle, leading, trailing, onPress, chevron, divider = false, accessibilityLabel }: ListRowProps) {
+export function ListRow({
+  title,
+  subtitle,
+  leading,
+  trailing,
+  onPress,
+  chevron,
+  divider = false,
+  accessibilityLabel,
+}: ListRowProps) {
   const content = (
     <View style={[styles.row, divider && styles.divider]}>
       {leading}
@@ -48,7 +57,14 @@ export function ListRow({ title, subtitle, leading, trailing, onPress, chevron, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 52 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 52,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   texts: { flex: 1, gap: 2 },
   pressed: { opacity: 0.6 },

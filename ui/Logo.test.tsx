@@ -57,9 +57,7 @@ describe('Logo', () => {
     expect(new Set(gradients).size).toBe(2);
     const maskedGroups = screen.UNSAFE_getAllByType(G).filter((group) => group.props.mask);
     expect(maskedGroups.map((group) => group.props.mask)).toEqual(masks.map((id) => `url(#${id})`));
-    expect(badges().map((rect) => rect.props.fill)).toEqual(
-      gradients.map((id) => `url(#${id})`),
-    );
+    expect(badges().map((rect) => rect.props.fill)).toEqual(gradients.map((id) => `url(#${id})`));
     const rings = screen.UNSAFE_getAllByType(Circle).filter((circle) => circle.props.r === '48');
     expect(rings.map((ring) => ring.props.stroke)).toEqual([c.paper, c.muted]);
     const dots = screen.UNSAFE_getAllByType(Circle).filter((circle) => circle.props.r === '11');

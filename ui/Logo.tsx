@@ -90,14 +90,7 @@ export function Logo({ height = 36, ink = c.paper, accent = c.mint, badge = true
       <Text x="102" y="71" fontSize="42" letterSpacing="0.6" fill={ink} fontFamily={BRAND_FONT}>
         kolmet
       </Text>
-      <Rect
-        x="247.4"
-        y="37.1"
-        width="53.8"
-        height="35.7"
-        rx="10.5"
-        fill={badge ? `url(#${badgeId})` : ink}
-      />
+      <Rect x="247.4" y="37.1" width="53.8" height="35.7" rx="10.5" fill={badge ? `url(#${badgeId})` : ink} />
       <Text x="274.3" y="64.2" fontSize="25" textAnchor="middle" fill={c.bg} fontFamily={BADGE_FONT}>
         24
       </Text>

@@ -12,7 +12,15 @@ export type { PanelWebViewProps } from './PanelWebView.types';
 const EVERY_ORIGIN = ['*'];
 
 /** The web panel page in the system web view, with the panel's cookies and a fixed text size. */
-export function PanelWebView({ url, allows, onLoadStart, onLoadEnd, onLoadError, onHttpError, onProcessGone }: PanelWebViewProps) {
+export function PanelWebView({
+  url,
+  allows,
+  onLoadStart,
+  onLoadEnd,
+  onLoadError,
+  onHttpError,
+  onProcessGone,
+}: PanelWebViewProps) {
   return (
     <WebView
       source={{ uri: url }}

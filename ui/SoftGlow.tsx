@@ -3,7 +3,17 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 /** A round glow that fades from `opacity` in the centre to nothing at the edge. */
-export function SoftGlow({ color, size, opacity, style }: { color: string; size: number; opacity: number; style?: ViewStyle }) {
+export function SoftGlow({
+  color,
+  size,
+  opacity,
+  style,
+}: {
+  color: string;
+  size: number;
+  opacity: number;
+  style?: ViewStyle;
+}) {
   const id = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View pointerEvents="none" aria-hidden style={[{ width: size, height: size }, style]}>

@@ -10,7 +10,13 @@ import { Text } from './Text';
  */
 export type StatusTone = 'amber' | 'mint' | 'coral' | 'muted' | 'info';
 
-const toneColor: Record<StatusTone, string> = { amber: c.amber, mint: c.mint, coral: c.coral, muted: c.muted, info: c.info };
+const toneColor: Record<StatusTone, string> = {
+  amber: c.amber,
+  mint: c.mint,
+  coral: c.coral,
+  muted: c.muted,
+  info: c.info,
+};
 
 /** A small pill with a state word in its tone's colour. */
 export function StatusChip({ label, tone }: { label: string; tone: StatusTone }) {

@@ -4,12 +4,42 @@ describe('tapDay', () => {
   const none: Range = { start: null, end: null };
   it.each<[string, Range, string, Range]>([
     ['the first tap starts a range', none, '2026-03-12', { start: '2026-03-12', end: null }],
-    ['a later day closes it', { start: '2026-03-12', end: null }, '2026-03-16', { start: '2026-03-12', end: '2026-03-16' }],
-    ['the start again makes one day', { start: '2026-03-12', end: null }, '2026-03-12', { start: '2026-03-12', end: '2026-03-12' }],
-    ['an earlier day becomes the new start', { start: '2026-03-12', end: null }, '2026-03-10', { start: '2026-03-10', end: null }],
-    ['any tap on a full range starts anew', { start: '2026-03-12', end: '2026-03-16' }, '2026-03-14', { start: '2026-03-14', end: null }],
-    ['across the year end', { start: '2026-12-30', end: null }, '2027-01-04', { start: '2026-12-30', end: '2027-01-04' }],
-    ['across a month end', { start: '2026-01-31', end: null }, '2026-02-01', { start: '2026-01-31', end: '2026-02-01' }],
+    [
+      'a later day closes it',
+      { start: '2026-03-12', end: null },
+      '2026-03-16',
+      { start: '2026-03-12', end: '2026-03-16' },
+    ],
+    [
+      'the start again makes one day',
+      { start: '2026-03-12', end: null },
+      '2026-03-12',
+      { start: '2026-03-12', end: '2026-03-12' },
+    ],
+    [
+      'an earlier day becomes the new start',
+      { start: '2026-03-12', end: null },
+      '2026-03-10',
+      { start: '2026-03-10', end: null },
+    ],
+    [
+      'any tap on a full range starts anew',
+      { start: '2026-03-12', end: '2026-03-16' },
+      '2026-03-14',
+      { start: '2026-03-14', end: null },
+    ],
+    [
+      'across the year end',
+      { start: '2026-12-30', end: null },
+      '2027-01-04',
+      { start: '2026-12-30', end: '2027-01-04' },
+    ],
+    [
+      'across a month end',
+      { start: '2026-01-31', end: null },
+      '2026-02-01',
+      { start: '2026-01-31', end: '2026-02-01' },
+    ],
   ])('%s', (_, range, day, expected) => {
     expect(tapDay(range, day)).toEqual(expected);
   });
@@ -62,7 +92,8 @@ describe('the month grid', () => {
 });
 
 describe('dayLook', () => {
-  const cell = (date: string) => monthCells({ year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) }).find((c) => c?.date === date)!;
+  const cell = (date: string) =>
+    monthCells({ year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) }).find((c) => c?.date === date)!;
   const range: Range = { start: '2026-04-21', end: '2026-04-25' };
   const today = '2026-04-20';
 

@@ -15,7 +15,8 @@ export interface Month {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export const dateText = (year: number, month: number, day: number) => `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+export const dateText = (year: number, month: number, day: number) =>
+  `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
 
 /** The device's local date of an instant. */
 export function localDateText(at: Date): string {

@@ -12,6 +12,8 @@ const feedback: Record<Exclude<HapticKind, 'light'>, Haptics.NotificationFeedbac
 /** The vibration that goes with a result; optional, so a failure is ignored (none on web). */
 export function notifyHaptic(kind: HapticKind): void {
   const played =
-    kind === 'light' ? Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light) : Haptics.notificationAsync(feedback[kind]);
+    kind === 'light'
+      ? Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)
+      : Haptics.notificationAsync(feedback[kind]);
   played.catch(() => undefined);
 }

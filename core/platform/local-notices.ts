@@ -11,6 +11,9 @@ export const localNotices: LocalNotices = {
   permission: () => notifications.permissionGranted(),
   requestPermission: () => notifications.requestPermission(),
   async show({ title, body, data }) {
-    await ExpoNotifications.scheduleNotificationAsync({ content: { title, body, data }, trigger: { channelId: CHANNEL_ID } });
+    await ExpoNotifications.scheduleNotificationAsync({
+      content: { title, body, data },
+      trigger: { channelId: CHANNEL_ID },
+    });
   },
 };

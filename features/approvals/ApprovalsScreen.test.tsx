@@ -10,7 +10,13 @@ import { AWAITING_COUNT } from './awaiting-count';
 
 const MANAGER = {
   km_token: 'tok',
-  km_user: JSON.stringify({ id: 'm1', fullName: 'Elif Demir', email: 'm@x.test', role: 'manager', companyName: 'Demo' }),
+  km_user: JSON.stringify({
+    id: 'm1',
+    fullName: 'Elif Demir',
+    email: 'm@x.test',
+    role: 'manager',
+    companyName: 'Demo',
+  }),
 };
 
 const leave = (over: Partial<LeaveRequestRecord>): LeaveRequestRecord => ({
@@ -96,7 +102,10 @@ function open(service: Service = {}) {
       if (path === '/leave/requests') return { status: 200, body: state.leave };
       if (path === '/overtime/requests?status=pending') return { status: 200, body: state.overtime };
       if (path === '/company') {
-        return { status: 200, body: { id: 'c', name: 'Demo', settings: state.policy ? { overtimeCompensation: state.policy } : {} } };
+        return {
+          status: 200,
+          body: { id: 'c', name: 'Demo', settings: state.policy ? { overtimeCompensation: state.policy } : {} },
+        };
       }
       return { status: 404, body: { message: 'yok' } };
     },
@@ -183,7 +192,11 @@ describe('deciding', () => {
     });
     await waitFor(() => expect(gets()).toBeGreaterThanOrEqual(before + 3));
     expect(posts()).toEqual([
-      { method: 'POST', path: '/overtime/requests/o1/decision', body: { decision: 'approved', compensation: 'time_off' } },
+      {
+        method: 'POST',
+        path: '/overtime/requests/o1/decision',
+        body: { decision: 'approved', compensation: 'time_off' },
+      },
     ]);
   });
 
@@ -200,7 +213,11 @@ describe('deciding', () => {
     await act(async () => fireEvent.press(reject()));
     await waitFor(() =>
       expect(posts()).toEqual([
-        { method: 'POST', path: '/leave/requests/l1/decision', body: { decision: 'rejected', note: 'Depo sayımı var' } },
+        {
+          method: 'POST',
+          path: '/leave/requests/l1/decision',
+          body: { decision: 'rejected', note: 'Depo sayımı var' },
+        },
       ]),
     );
     await waitFor(() => expect(announced).toEqual(['Talep reddedildi']));
@@ -223,7 +240,9 @@ describe('deciding', () => {
   it('under the time-off policy tells the credit and sends no compensation', async () => {
     const { posts } = open({ policy: 'time_off', leave: [], overtime: [overtime({ minutes: 60 })] });
     fireEvent.press(await screen.findByText('Onayla'));
-    expect(lastAlert().message).toBe('Ahmet Yılmaz · 9 Mar · 1 saat\n\nSerbest zaman olarak 1,5 saat bakiyeye eklenir.');
+    expect(lastAlert().message).toBe(
+      'Ahmet Yılmaz · 9 Mar · 1 saat\n\nSerbest zaman olarak 1,5 saat bakiyeye eklenir.',
+    );
     await lastAlert().press('Onayla');
     await waitFor(() => expect(posts().map((p) => p.body)).toEqual([{ decision: 'approved' }]));
   });

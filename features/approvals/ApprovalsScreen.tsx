@@ -90,7 +90,9 @@ export function ApprovalsScreen() {
           <Text variant="title">Onaylar</Text>
           <ErrorLine>{error}</ErrorLine>
 
-          <SectionTitle>{decidable.length > 0 ? `İzin talepleri (${decidable.length})` : 'İzin talepleri'}</SectionTitle>
+          <SectionTitle>
+            {decidable.length > 0 ? `İzin talepleri (${decidable.length})` : 'İzin talepleri'}
+          </SectionTitle>
           {list.status === 'loading' ? (
             <LoadingState />
           ) : decidable.length === 0 ? (
@@ -202,9 +204,7 @@ function LeaveDecisionCard({ request, overlaps }: { request: LeaveRequestRecord;
           ))}
         </View>
       ) : null}
-      {request.documents.some((d) => d.lateReason !== undefined) ? (
-        <Text variant="caption">Geç yüklendi</Text>
-      ) : null}
+      {request.documents.some((d) => d.lateReason !== undefined) ? <Text variant="caption">Geç yüklendi</Text> : null}
       <DecisionActions
         target={{ kind: 'leave', id: request.id }}
         subject={title}

@@ -27,8 +27,13 @@ const leave = (over: Partial<LeaveRequestRecord>): LeaveRequestRecord => ({
   ...over,
 });
 
-const colleague = (id: string, name: string, startDate: string, endDate: string, status: LeaveRequestRecord['status'] = 'approved') =>
-  leave({ id, userId: `u-${name}`, fullName: name, startDate, endDate, status, canDecide: false });
+const colleague = (
+  id: string,
+  name: string,
+  startDate: string,
+  endDate: string,
+  status: LeaveRequestRecord['status'] = 'approved',
+) => leave({ id, userId: `u-${name}`, fullName: name, startDate, endDate, status, canDecide: false });
 
 describe('overlapNames', () => {
   const request = leave({});
@@ -41,7 +46,11 @@ describe('overlapNames', () => {
     ['starting the day after does not', colleague('a', 'Zeynep', '2026-03-08', '2026-03-09'), []],
     ['a cancelled leave does not', colleague('a', 'Zeynep', '2026-03-05', '2026-03-07', 'cancelled'), []],
     ['a rejected leave does not', colleague('a', 'Zeynep', '2026-03-05', '2026-03-07', 'rejected'), []],
-    ["the requester's own other leave does not", leave({ id: 'own', startDate: '2026-03-06', endDate: '2026-03-06' }), []],
+    [
+      "the requester's own other leave does not",
+      leave({ id: 'own', startDate: '2026-03-06', endDate: '2026-03-06' }),
+      [],
+    ],
   ])('%s', (_, other, names) => {
     expect(overlapNames(request, [request, other])).toEqual(names);
   });
@@ -81,7 +90,8 @@ describe('the approval questions', () => {
     });
     expect(leaveApprovalQuestion(twoSteps)).toEqual({
       title: 'İzni onayla',
-      message: 'Ahmet Yılmaz · Yıllık izin · 5 Mar – 7 Mar (3 iş günü)\n\nOnayınızdan sonra talep sıradaki onaycıya geçer.',
+      message:
+        'Ahmet Yılmaz · Yıllık izin · 5 Mar – 7 Mar (3 iş günü)\n\nOnayınızdan sonra talep sıradaki onaycıya geçer.',
       choices: [{ label: 'Onayla' }],
     });
     const lastStep = leave({
@@ -135,8 +145,15 @@ describe('decisionBody and documentLinks', () => {
 
   it('numbers the pages of a report of several files', () => {
     const one = leave({ documents: [{ id: 'd1', mimeType: 'image/jpeg' }] });
-    expect(documentLinks(one)).toEqual([{ label: 'Raporu aç', path: '/leave/requests/r/documents/d1', mimeType: 'image/jpeg' }]);
-    const two = leave({ documents: [{ id: 'd1', mimeType: 'image/jpeg' }, { id: 'd2', mimeType: 'application/pdf' }] });
+    expect(documentLinks(one)).toEqual([
+      { label: 'Raporu aç', path: '/leave/requests/r/documents/d1', mimeType: 'image/jpeg' },
+    ]);
+    const two = leave({
+      documents: [
+        { id: 'd1', mimeType: 'image/jpeg' },
+        { id: 'd2', mimeType: 'application/pdf' },
+      ],
+    });
     expect(documentLinks(two).map((l) => l.label)).toEqual(['Rapor sayfa 1', 'Rapor sayfa 2']);
   });
 });

@@ -22,7 +22,8 @@ export const arrival = createArrival({
   now: Date.now,
 });
 
-export const { arrivalSupported, enableArrival, disableArrival, isArrivalEnabled, syncArrival, markShiftOpen } = arrival;
+export const { arrivalSupported, enableArrival, disableArrival, isArrivalEnabled, syncArrival, markShiftOpen } =
+  arrival;
 
 // Defined as soon as the code loads: the platform may start the app in the background only to
 // hand over a region event.

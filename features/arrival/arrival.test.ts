@@ -90,17 +90,33 @@ describe('regions', () => {
   it.each([
     ['a polygon reaching 90 m', 150, polygon(90)],
     ['a polygon reaching 412.6 m', 413, polygon(412.6)],
-    ['a circle of 100 m', 150, circle('c', { geofence: { kind: 'circle', center: { lat: 41, lng: 29 }, radiusM: 100 } })],
+    [
+      'a circle of 100 m',
+      150,
+      circle('c', { geofence: { kind: 'circle', center: { lat: 41, lng: 29 }, radiusM: 100 } }),
+    ],
     ['a circle of 300 m', 300, circle('c')],
   ])('watches %s with a radius of %i m', (_name, radius, branch) => {
-    expect(toRegion(branch)).toEqual({ identifier: `${branch.id}|${branch.name}`, latitude: 41, longitude: 29, radius });
+    expect(toRegion(branch)).toEqual({
+      identifier: `${branch.id}|${branch.name}`,
+      latitude: 41,
+      longitude: 29,
+      radius,
+    });
   });
 
   it('takes the polygon’s centre as the mean of its points', () => {
     const branch: ArrivalBranch = {
       id: 'q',
       name: 'Ofis',
-      geofence: { kind: 'polygon', points: [{ lat: 40, lng: 28 }, { lat: 40, lng: 30 }, { lat: 43, lng: 29 }] },
+      geofence: {
+        kind: 'polygon',
+        points: [
+          { lat: 40, lng: 28 },
+          { lat: 40, lng: 30 },
+          { lat: 43, lng: 29 },
+        ],
+      },
     };
     const region = toRegion(branch);
     expect([region.latitude, region.longitude]).toEqual([41, 29]);
@@ -114,10 +130,15 @@ describe('regions', () => {
   });
 
   it('watches at most 20 branches of the list, inactive ones left out, in the order of the reply', async () => {
-    const branches = Array.from({ length: 25 }, (_, i) => circle(`b${i}`, i % 4 === 1 ? { active: false } : i === 2 ? { active: true } : {}));
+    const branches = Array.from({ length: 25 }, (_, i) =>
+      circle(`b${i}`, i % 4 === 1 ? { active: false } : i === 2 ? { active: true } : {}),
+    );
     const { arrival, starts } = setup({ branches });
     await arrival.enableArrival();
-    const expected = branches.filter((b) => b.active !== false).slice(0, 20).map((b) => `${b.id}|${b.name}`);
+    const expected = branches
+      .filter((b) => b.active !== false)
+      .slice(0, 20)
+      .map((b) => `${b.id}|${b.name}`);
     expect(starts[0].map((r) => r.identifier)).toEqual(expected);
     expect(expected).toHaveLength(19);
   });
@@ -228,7 +249,10 @@ describe('region events', () => {
 
     clock.now = Date.parse('2025-03-11T00:00:01Z');
     await arrival.handleRegionEvent(enter('b2|Depo'));
-    expect(shown.map((n) => n.body)).toEqual(['Merkez · Mesaiye başlamak için dokunun', 'Depo · Mesaiye başlamak için dokunun']);
+    expect(shown.map((n) => n.body)).toEqual([
+      'Merkez · Mesaiye başlamak için dokunun',
+      'Depo · Mesaiye başlamak için dokunun',
+    ]);
   });
 
   it('keeps the day’s arrival notice while working time is open', async () => {
@@ -246,7 +270,11 @@ describe('region events', () => {
     await arrival.handleRegionEvent(exit());
     await arrival.handleRegionEvent(exit('b2|Depo'));
     expect(shown).toEqual([
-      { title: 'Mesainiz hâlâ açık', body: 'Merkez alanından ayrıldınız · Bitirmek için dokunun', data: { screen: 'mesai' } },
+      {
+        title: 'Mesainiz hâlâ açık',
+        body: 'Merkez alanından ayrıldınız · Bitirmek için dokunun',
+        data: { screen: 'mesai' },
+      },
     ]);
     const quiet = onWith(false);
     await quiet.arrival.handleRegionEvent(exit());

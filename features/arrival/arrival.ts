@@ -136,7 +136,11 @@ export function createArrival({ storage, geofencing, notifications, api, now }: 
     const open = (await storage.getItem(SHIFT_OPEN_KEY)) === '1';
     const place = placeName(event.identifier);
     if (event.kind === 'enter' && !open && (await once('enter'))) {
-      await notifications.show({ title: 'Şubeye vardınız', body: `${place} · Mesaiye başlamak için dokunun`, data: NOTICE_DATA });
+      await notifications.show({
+        title: 'Şubeye vardınız',
+        body: `${place} · Mesaiye başlamak için dokunun`,
+        data: NOTICE_DATA,
+      });
     } else if (event.kind === 'exit' && open && (await once('exit'))) {
       await notifications.show({
         title: 'Mesainiz hâlâ açık',

@@ -9,7 +9,13 @@ import { testApp, type Reply } from '@/test-support/services';
 
 const stored = {
   km_token: 'old',
-  km_user: JSON.stringify({ id: 'u1', fullName: 'Ayşe Demir', email: 'a@x.test', role: 'employee', companyName: 'Demo' }),
+  km_user: JSON.stringify({
+    id: 'u1',
+    fullName: 'Ayşe Demir',
+    email: 'a@x.test',
+    role: 'employee',
+    companyName: 'Demo',
+  }),
 };
 
 async function open(reply: Reply = { status: 200, body: { accessToken: 'fresh' } }) {
@@ -58,7 +64,11 @@ it('changes the password, says so and returns to the profile still signed in', a
   const { requests, session, secureData } = await open();
   await fill('eski-sifre', 'yeni-sifre-123', 'yeni-sifre-123');
   await waitFor(() => expect(screen.getByText('Profil ekranı')).toBeTruthy());
-  expect(requests[0]).toEqual({ method: 'POST', path: '/auth/password', body: { currentPassword: 'eski-sifre', newPassword: 'yeni-sifre-123' } });
+  expect(requests[0]).toEqual({
+    method: 'POST',
+    path: '/auth/password',
+    body: { currentPassword: 'eski-sifre', newPassword: 'yeni-sifre-123' },
+  });
   expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Şifreniz değişti', 'Diğer cihazlardaki oturumlarınız kapatıldı.']);
   expect(secureData.get('km_token')).toBe('fresh');
   expect(session.get().user?.id).toBe('u1');

@@ -104,7 +104,9 @@ export function ChangePasswordScreen() {
       />
       <ErrorLine>{error}</ErrorLine>
       <GlowButton label="Şifreyi değiştir" onPress={() => void submit()} busy={busy} />
-      <Text variant="caption" style={styles.note}>Şifreniz değişince diğer cihazlardaki oturumlarınız kapanır. Bu telefonda açık kalırsınız.</Text>
+      <Text variant="caption" style={styles.note}>
+        Şifreniz değişince diğer cihazlardaki oturumlarınız kapanır. Bu telefonda açık kalırsınız.
+      </Text>
     </ScrollView>
   );
 }

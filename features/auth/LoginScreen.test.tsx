@@ -80,7 +80,9 @@ it('opens with the suspension notice after an enforced sign-out', async () => {
 });
 
 it('opens the password reset page of the web panel in the in-app browser', async () => {
-  const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+  const browser = jest
+    .spyOn(WebBrowser, 'openBrowserAsync')
+    .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
   await open();
   await userEvent.setup().press(screen.getByText('Şifremi unuttum'));
   await waitFor(() => expect(browser).toHaveBeenCalledWith(`${WEB_URL}/sifre-sifirla`));

@@ -23,7 +23,9 @@ const EMPTY = 'E-posta ve şifrenizi girin';
 
 type Fields = { email: string; password: string };
 
-const resolver = schemaResolver<Fields>(z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) }));
+const resolver = schemaResolver<Fields>(
+  z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) }),
+);
 
 const SSO_FAILED = 'Kurumsal giriş yapılamadı';
 
@@ -43,7 +45,9 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
     try {
       await signIn(email, password);
     } catch (e) {
-      setFailure(e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : failureText(e, 'Giriş yapılamadı'));
+      setFailure(
+        e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : failureText(e, 'Giriş yapılamadı'),
+      );
     }
   });
   const error = firstError(formState.errors) ?? failure;

@@ -14,7 +14,11 @@ const flow: SsoResult = { code: 'c'.repeat(43), verifier: 'f'.repeat(64) };
 
 describe('corporate sign-in on the login screen', () => {
   async function open(ssoInBrowser: () => Promise<SsoResult | null>, exchange?: Reply) {
-    const app = testApp({ secure: {}, ssoInBrowser, reply: (path) => (path === '/auth/sso/exchange' ? exchange : undefined) });
+    const app = testApp({
+      secure: {},
+      ssoInBrowser,
+      reply: (path) => (path === '/auth/sso/exchange' ? exchange : undefined),
+    });
     await app.session.restored;
     renderRouter({ giris: () => <LoginScreen ssoEnabled /> }, { initialUrl: '/giris', wrapper: app.wrapper });
     await userEvent.setup().press(await screen.findByText('Kurumsal hesapla giriş'));
@@ -42,8 +46,18 @@ describe('corporate sign-in on the login screen', () => {
   });
 
   it.each<[string, () => Promise<SsoResult | null>, Reply | undefined, string]>([
-    ['the service’s message of a refused code', async () => flow, { status: 400, body: { message: 'Kod geçersiz' } }, 'Kod geçersiz'],
-    ['its own text for a failing browser', async () => Promise.reject(new Error('ERR_WEB_BROWSER_BLOCKED')), undefined, 'Kurumsal giriş yapılamadı'],
+    [
+      'the service’s message of a refused code',
+      async () => flow,
+      { status: 400, body: { message: 'Kod geçersiz' } },
+      'Kod geçersiz',
+    ],
+    [
+      'its own text for a failing browser',
+      async () => Promise.reject(new Error('ERR_WEB_BROWSER_BLOCKED')),
+      undefined,
+      'Kurumsal giriş yapılamadı',
+    ],
   ])('shows %s', async (_, ssoInBrowser, exchange, text) => {
     const app = await open(ssoInBrowser, exchange);
     expect(await screen.findByText(text)).toBeTruthy();

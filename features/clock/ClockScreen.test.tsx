@@ -13,7 +13,13 @@ import type { AttendanceDay, AttendanceEvent } from './clock-view';
 
 const account = {
   km_token: 'tok',
-  km_user: JSON.stringify({ id: 'u1', fullName: 'Ayşe Nur Demir', email: 'a@x.test', role: 'employee', companyName: 'Demo Lojistik' }),
+  km_user: JSON.stringify({
+    id: 'u1',
+    fullName: 'Ayşe Nur Demir',
+    email: 'a@x.test',
+    role: 'employee',
+    companyName: 'Demo Lojistik',
+  }),
 };
 
 const BRANCH = 'Kadıköy Şube';
@@ -106,7 +112,13 @@ it('greets the user, shows the branch, and starts working time with the service�
   expect(await screen.findByText(`Mesainiz başladı · ${fmtTime(PUNCH_AT)} · ${BRANCH}`)).toBeTruthy();
   expect(announced).toEqual([`Mesainiz başladı · ${fmtTime(PUNCH_AT)} · ${BRANCH}`]);
   expect(services.haptic).toHaveBeenCalledWith('success');
-  expect(punches(requests)[0].body).toMatchObject({ type: 'in', lat: 40.9903, lng: 29.0291, accuracyM: 12, isMocked: false });
+  expect(punches(requests)[0].body).toMatchObject({
+    type: 'in',
+    lat: 40.9903,
+    lng: 29.0291,
+    accuracyM: 12,
+    isMocked: false,
+  });
 
   // Today's state is read again: the shift is open now.
   expect(await screen.findByText('Mesaiyi bitir')).toBeTruthy();
@@ -122,7 +134,12 @@ const rejection: Reply = {
 
 it.each<[string, Reply, string, string[][]]>([
   ['a rejection in the answer', rejection, 'Şube alanı dışındasınız', [['error']]],
-  ['a refused request', { status: 422, body: { message: 'İki kayıt arasında en az 10 dakika olmalı' } }, 'İki kayıt arasında en az 10 dakika olmalı', []],
+  [
+    'a refused request',
+    { status: 422, body: { message: 'İki kayıt arasında en az 10 dakika olmalı' } },
+    'İki kayıt arasında en az 10 dakika olmalı',
+    [],
+  ],
 ])('shows the service’s reason for %s and reads the day again', async (_name, reply, text, haptics) => {
   const { service, services, requests, queue } = await open();
   service.verdict = () => reply;
@@ -208,7 +225,9 @@ it('shows the cached day when the service cannot be reached', async () => {
   expect(await screen.findByText('Giriş · Moda Şube')).toBeTruthy();
   expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
   expect(screen.getByText(`${fmtTime(at)}'den beri`)).toBeTruthy();
-  expect(screen.getByText(`Bağlantı yok · Bilgiler ${fmtTime(new Date(loadedAt).toISOString())} itibarıyla`)).toBeTruthy();
+  expect(
+    screen.getByText(`Bağlantı yok · Bilgiler ${fmtTime(new Date(loadedAt).toISOString())} itibarıyla`),
+  ).toBeTruthy();
   expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
   expect(local.get('km_day:u1')).toBe(cache);
 });
@@ -225,37 +244,49 @@ it('shows the unreachable message when there is no cached day', async () => {
 it.each([
   ['opens them', true],
   ['says how to allow the position in the browser where there are none to open', false],
-])('asks for the location permission and, refused, offers the settings and queues nothing: %s', async (_name, opens) => {
-  const { services, requests, queue } = await open({ granted: false });
-  jest.mocked(services.openSettings).mockResolvedValue(opens);
-  await screen.findByText('Mesai dışı');
-  const user = userEvent.setup();
+])(
+  'asks for the location permission and, refused, offers the settings and queues nothing: %s',
+  async (_name, opens) => {
+    const { services, requests, queue } = await open({ granted: false });
+    jest.mocked(services.openSettings).mockResolvedValue(opens);
+    await screen.findByText('Mesai dışı');
+    const user = userEvent.setup();
 
-  await user.press(screen.getByText('Mesaiye başla'));
+    await user.press(screen.getByText('Mesaiye başla'));
 
-  expect(await screen.findByText('Mesai kaydı için konum izni gerekiyor. Ayarlardan izin verebilirsiniz')).toBeTruthy();
-  expect(punches(requests)).toEqual([]);
-  expect(queue.get().items).toEqual([]);
-  expect(unnamedControls(screen.root)).toEqual([]);
-  await user.press(screen.getByText('Ayarları aç'));
-  expect(services.openSettings).toHaveBeenCalled();
-  const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/;
-  if (opens) {
-    expect(screen.getByText('Ayarları aç')).toBeTruthy();
-    expect(screen.queryByText(hint)).toBeNull();
-  } else {
-    expect(await screen.findByText(hint)).toBeTruthy();
-    expect(screen.queryByText('Ayarları aç')).toBeNull();
-  }
-});
+    expect(
+      await screen.findByText('Mesai kaydı için konum izni gerekiyor. Ayarlardan izin verebilirsiniz'),
+    ).toBeTruthy();
+    expect(punches(requests)).toEqual([]);
+    expect(queue.get().items).toEqual([]);
+    expect(unnamedControls(screen.root)).toEqual([]);
+    await user.press(screen.getByText('Ayarları aç'));
+    expect(services.openSettings).toHaveBeenCalled();
+    const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/;
+    if (opens) {
+      expect(screen.getByText('Ayarları aç')).toBeTruthy();
+      expect(screen.queryByText(hint)).toBeNull();
+    } else {
+      expect(await screen.findByText(hint)).toBeTruthy();
+      expect(screen.queryByText('Ayarları aç')).toBeNull();
+    }
+  },
+);
 
 it('draws only the ring again on each second of working time', async () => {
-  await open({ events: [{ id: 'e1', type: 'in', at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null }] });
+  await open({
+    events: [{ id: 'e1', type: 'in', at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null }],
+  });
   await screen.findByText('Mesaidesiniz');
 
   // A host element's props object is made anew each time its component draws: counting the
   // distinct ones over a few ticks counts the draws of each part of the screen.
-  const draws = { ring: new Set<object>(), greeting: new Set<object>(), button: new Set<object>(), today: new Set<object>() };
+  const draws = {
+    ring: new Set<object>(),
+    greeting: new Set<object>(),
+    button: new Set<object>(),
+    today: new Set<object>(),
+  };
   const ringTime = () => screen.getByText(/^\d{2}:\d{2}:\d{2}$/);
   const sample = () => {
     draws.ring.add(ringTime().props);

@@ -126,7 +126,11 @@ export function ClockScreen() {
               accessibilityState={{ disabled: view.busy || !view.dayLoaded }}
               disabled={view.busy || !view.dayLoaded}
               onPress={() => router.push({ pathname: '/qr-okut', params: { type: view.qr.type } })}
-              style={({ pressed }) => [styles.qr, (view.busy || !view.dayLoaded) && styles.inert, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.qr,
+                (view.busy || !view.dayLoaded) && styles.inert,
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={styles.linkText}>{view.qr.label}</Text>
             </Pressable>

@@ -102,9 +102,7 @@ export function ScanScreen({ type }: { type?: string }) {
       />
       <View style={styles.overlay} pointerEvents="none">
         <View style={styles.frame} />
-        <Text style={styles.hint}>
-          {scan.busy ? 'Kaydediliyor…' : "Kiosk ekranındaki QR'ı çerçeveye getirin"}
-        </Text>
+        <Text style={styles.hint}>{scan.busy ? 'Kaydediliyor…' : "Kiosk ekranındaki QR'ı çerçeveye getirin"}</Text>
         {scan.busy ? <ActivityIndicator color={c.mint} /> : null}
       </View>
     </View>

@@ -80,9 +80,21 @@ describe('liveMinutes', () => {
     ['a second waiting "in" is ignored', day(), [punch('in', 10, 10), punch('in', 10, 30)], ms(10, 40), 120],
     ['an "out" while closed is ignored', day(), [punch('out', 10, 10)], ms(11, 0), 90],
     ['an open start later than now adds nothing', day(), [punch('in', 11, 0)], ms(10, 30), 90],
-    ['an in/out/in sequence adds both intervals', day(), [punch('in', 10, 0), punch('out', 10, 15), punch('in', 10, 30)], ms(10, 45), 120],
+    [
+      'an in/out/in sequence adds both intervals',
+      day(),
+      [punch('in', 10, 0), punch('out', 10, 15), punch('in', 10, 30)],
+      ms(10, 45),
+      120,
+    ],
     // Two half minutes make one: the rounding applies once, to the sum.
-    ['rounds down once, on the total', day({ workedMinutes: 0 }), [punch('in', 10, 0, 0), punch('out', 10, 0, 30), punch('in', 10, 1, 0)], ms(10, 1, 30), 1],
+    [
+      'rounds down once, on the total',
+      day({ workedMinutes: 0 }),
+      [punch('in', 10, 0, 0), punch('out', 10, 0, 30), punch('in', 10, 1, 0)],
+      ms(10, 1, 30),
+      1,
+    ],
   ])('%s', (_name, loaded, items, now, minutes) => {
     expect(liveMinutes(loaded, items, now)).toBe(minutes);
   });
@@ -93,8 +105,20 @@ describe('workingTime and the ring texts', () => {
     ['no day loaded', null, [], false, null],
     ['a day loaded open', day({ isOpen: true, openSince: iso(8, 0) }), [], true, iso(8, 0)],
     ['a waiting clock-in on a closed day', day(), [punch('in', 10, 10)], true, iso(10, 10)],
-    ['a waiting clock-out on an open day', day({ isOpen: true, openSince: iso(8, 0) }), [punch('out', 10, 20)], false, null],
-    ['two waiting clock-ins: the last one decides', day(), [punch('in', 10, 10), punch('in', 10, 30)], true, iso(10, 30)],
+    [
+      'a waiting clock-out on an open day',
+      day({ isOpen: true, openSince: iso(8, 0) }),
+      [punch('out', 10, 20)],
+      false,
+      null,
+    ],
+    [
+      'two waiting clock-ins: the last one decides',
+      day(),
+      [punch('in', 10, 10), punch('in', 10, 30)],
+      true,
+      iso(10, 30),
+    ],
   ])('%s', (_name, loaded, items, inWork, since) => {
     expect(workingTime(loaded, items)).toEqual({ inWork, since });
   });
@@ -194,7 +218,11 @@ describe('connection pill', () => {
       { offline: false, online: true, waiting: 1, day: null },
       { problem: false, text: 'Gönderiliyor · 1 kayıt gönderilmeyi bekliyor' },
     ],
-    ['only the problem without a day', { offline: true, online: true, waiting: 0, day: null }, { problem: true, text: 'Bağlantı yok' }],
+    [
+      'only the problem without a day',
+      { offline: true, online: true, waiting: 0, day: null },
+      { problem: true, text: 'Bağlantı yok' },
+    ],
   ])('%s', (_name, input, pill) => {
     expect(connectionPill(input)).toEqual(pill);
   });
@@ -204,10 +232,30 @@ describe('outcome card', () => {
   const item = punch('in', 9, 30);
   it.each<[string, PunchOutcome, string, boolean]>([
     ['a refusal', { item, error: 'Çok yakın iki kayıt' }, 'Giriş · 09:30 · Kaydedilemedi: Çok yakın iki kayıt', true],
-    ['a rejection', { item, res: answer({ status: 'rejected', reason: 'Şube alanı dışında' }) }, 'Giriş · 09:30 · Reddedildi: Şube alanı dışında', true],
-    ['a rejection without a reason', { item, res: answer({ status: 'rejected' }) }, 'Giriş · 09:30 · Reddedildi: ', true],
-    ['a flagged punch', { item, res: answer({ status: 'flagged', reason: 'Konum doğruluğu düşük' }) }, 'Giriş · 09:30 · İşaretli\nKonum doğruluğu düşük', false],
-    ['an accepted clock-out', { item: punch('out', 18, 0), res: answer({ type: 'out' }) }, 'Çıkış · 18:00 · Kaydedildi', false],
+    [
+      'a rejection',
+      { item, res: answer({ status: 'rejected', reason: 'Şube alanı dışında' }) },
+      'Giriş · 09:30 · Reddedildi: Şube alanı dışında',
+      true,
+    ],
+    [
+      'a rejection without a reason',
+      { item, res: answer({ status: 'rejected' }) },
+      'Giriş · 09:30 · Reddedildi: ',
+      true,
+    ],
+    [
+      'a flagged punch',
+      { item, res: answer({ status: 'flagged', reason: 'Konum doğruluğu düşük' }) },
+      'Giriş · 09:30 · İşaretli\nKonum doğruluğu düşük',
+      false,
+    ],
+    [
+      'an accepted clock-out',
+      { item: punch('out', 18, 0), res: answer({ type: 'out' }) },
+      'Çıkış · 18:00 · Kaydedildi',
+      false,
+    ],
   ])('%s', (_name, outcome, line, failed) => {
     expect(outcomeLine(outcome)).toBe(line);
     expect(outcomesFailed([{ item, res: answer({}) }, outcome])).toBe(failed);

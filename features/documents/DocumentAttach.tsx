@@ -70,7 +70,8 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
     once(async () => {
       const step = await scanStep(held.current, services.documentScanner, services.now);
       if (step.kind === 'list') update(step.list);
-      else if (step.kind === 'camera') router.push({ pathname: '/belge-tara', params: { hedef: storeKey, baslik: title } });
+      else if (step.kind === 'camera')
+        router.push({ pathname: '/belge-tara', params: { hedef: storeKey, baslik: title } });
     });
 
   const pick = () =>
@@ -114,7 +115,12 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
               </Text>
             </View>
           ) : (
-            <Image source={{ uri: file.uri }} style={styles.thumb} resizeMode="cover" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: file.uri }}
+              style={styles.thumb}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
           )}
           <Text numberOfLines={1} style={styles.label}>
             {pageLabel(list, index)}

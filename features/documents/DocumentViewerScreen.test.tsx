@@ -29,7 +29,11 @@ describe('DocumentViewerScreen', () => {
     const app = await open({ yol: PATH });
     const image = await screen.findByLabelText('Belge');
     expect(app.fileStore.downloads).toEqual([
-      { url: `${TEST_API_URL}${PATH}`, headers: { authorization: 'Bearer tok' }, name: expect.stringMatching(/^belge-\d+-[0-9a-z]{6}\.jpg$/) },
+      {
+        url: `${TEST_API_URL}${PATH}`,
+        headers: { authorization: 'Bearer tok' },
+        name: expect.stringMatching(/^belge-\d+-[0-9a-z]{6}\.jpg$/),
+      },
     ]);
     expect(image.props.source).toEqual({ uri: `file:///cache/${app.fileStore.downloads[0].name}` });
     // 1000 × 500 pixels as wide as the window.

@@ -14,7 +14,11 @@ type CameraPermission = { granted: boolean; canAskAgain: boolean };
 
 // The camera is a native module: a plain view stands in for it, ready at once, whose pictures the
 // test hands out; its permission hook answers what the test sets.
-const mockCamera: { permission: CameraPermission | null; pictures: (() => Promise<{ uri: string }>)[]; asked: unknown[] } = {
+const mockCamera: {
+  permission: CameraPermission | null;
+  pictures: (() => Promise<{ uri: string }>)[];
+  asked: unknown[];
+} = {
   permission: null,
   pictures: [],
   asked: [],
@@ -48,7 +52,10 @@ const image = (n: number): PageFile => ({ uri: `file:///p${n}.jpg`, name: `sayfa
 const pdf: PageFile = { uri: 'file:///rapor.pdf', name: 'rapor.pdf', mimeType: 'application/pdf' };
 const picture = (uri: string) => () => Promise.resolve({ uri });
 
-async function open(params: Record<string, string> = { hedef: KEY, baslik: 'Raporu tarayın' }, permission: CameraPermission = { granted: true, canAskAgain: true }) {
+async function open(
+  params: Record<string, string> = { hedef: KEY, baslik: 'Raporu tarayın' },
+  permission: CameraPermission = { granted: true, canAskAgain: true },
+) {
   mockCamera.permission = permission;
   const app = testApp();
   const view = renderRouter(
@@ -83,7 +90,12 @@ describe('ScanDocumentScreen', () => {
     expect(mockCamera.asked).toEqual([{ quality: 0.7, exif: false }]);
     expect(app.haptics).toEqual(['light']);
     await userEvent.press(screen.getByText('Bitti (3)'));
-    expect(scanStore.get(KEY)).toEqual([pdf, image(1), image(2), { uri: 'file:///cam/a.jpg', name: 'sayfa-3.jpg', mimeType: 'image/jpeg' }]);
+    expect(scanStore.get(KEY)).toEqual([
+      pdf,
+      image(1),
+      image(2),
+      { uri: 'file:///cam/a.jpg', name: 'sayfa-3.jpg', mimeType: 'image/jpeg' },
+    ]);
     expect(app.pathname()).toBe('/');
   });
 
@@ -105,7 +117,11 @@ describe('ScanDocumentScreen', () => {
     mockCamera.pictures.push(picture('file:///cam/new.jpg'));
     await shoot();
     await userEvent.press(screen.getByText('Bitti (3)'));
-    expect(scanStore.get(KEY)).toEqual([image(1), image(3), { uri: 'file:///cam/new.jpg', name: 'sayfa-3.jpg', mimeType: 'image/jpeg' }]);
+    expect(scanStore.get(KEY)).toEqual([
+      image(1),
+      image(3),
+      { uri: 'file:///cam/new.jpg', name: 'sayfa-3.jpg', mimeType: 'image/jpeg' },
+    ]);
   });
 
   it('a failed picture adds nothing and the shutter works again', async () => {
@@ -126,7 +142,9 @@ describe('ScanDocumentScreen', () => {
     mockCamera.pictures.push(picture('file:///cam/c.jpg'));
     await shoot();
     await userEvent.press(screen.getByText('Bitti (1)'));
-    expect(scanStore.get('varsayilan')).toEqual([{ uri: 'file:///cam/c.jpg', name: 'sayfa-1.jpg', mimeType: 'image/jpeg' }]);
+    expect(scanStore.get('varsayilan')).toEqual([
+      { uri: 'file:///cam/c.jpg', name: 'sayfa-1.jpg', mimeType: 'image/jpeg' },
+    ]);
   });
 
   it('"Vazgeç" leaves the buffer as it was; the torch switches', async () => {
@@ -150,7 +168,10 @@ describe('ScanDocumentScreen', () => {
     const openSettings = jest.fn(async () => true);
     mockCamera.permission = permission;
     const app = testApp({ services: { openSettings } });
-    renderRouter({ index: () => <Text>Form</Text>, 'belge-tara': ScanDocumentRoute }, { initialUrl: '/', wrapper: app.wrapper });
+    renderRouter(
+      { index: () => <Text>Form</Text>, 'belge-tara': ScanDocumentRoute },
+      { initialUrl: '/', wrapper: app.wrapper },
+    );
     await act(async () => router.push('/belge-tara'));
     expect(screen.getByText('Kamera izni gerekli')).toBeTruthy();
     expect(screen.queryByTestId('camera')).toBeNull();

@@ -134,7 +134,9 @@ export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
         <View style={[styles.shade, { top: frame.top + frame.height, left: 0, right: 0, bottom: 0 }]} />
         <View style={[styles.shade, { top: frame.top, left: 0, width: frame.left, height: frame.height }]} />
         <View style={[styles.shade, { top: frame.top, right: 0, width: frame.left, height: frame.height }]} />
-        <View style={{ position: 'absolute', top: frame.top, left: frame.left, width: frame.width, height: frame.height }}>
+        <View
+          style={{ position: 'absolute', top: frame.top, left: frame.left, width: frame.width, height: frame.height }}
+        >
           <View style={[styles.corner, styles.topLeft]} />
           <View style={[styles.corner, styles.topRight]} />
           <View style={[styles.corner, styles.bottomLeft]} />
@@ -251,7 +253,14 @@ const styles = StyleSheet.create({
   },
   thumbs: { gap: 10, paddingHorizontal: 4 },
   thumb: { alignItems: 'center', gap: 4 },
-  thumbImage: { width: 48, height: 64, borderRadius: 6, borderWidth: 1, borderColor: c.line, backgroundColor: c.surface2 },
+  thumbImage: {
+    width: 48,
+    height: 64,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: c.line,
+    backgroundColor: c.surface2,
+  },
   shutter: {
     width: 76,
     height: 76,

@@ -81,7 +81,8 @@ export function ZoomView({
 }) {
   // A new box size starts unzoomed.
   const [zoom, setZoom] = useState(() => ({ width, height, ...createZoom(width, height, onZoomChange) }));
-  if (zoom.width !== width || zoom.height !== height) setZoom({ width, height, ...createZoom(width, height, onZoomChange) });
+  if (zoom.width !== width || zoom.height !== height)
+    setZoom({ width, height, ...createZoom(width, height, onZoomChange) });
 
   return (
     <Animated.View {...zoom.handlers} style={{ width, height, transform: zoom.transform }}>

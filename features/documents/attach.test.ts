@@ -48,7 +48,14 @@ describe('"Kamerayla tara"', () => {
     const { fake, asked } = scanner({ status: 'success', images: ['/a.jpg', '/b.jpg'] });
     const step = await scanStep(pages(4), fake, () => T);
     expect(asked[0].maxPages).toBe(2);
-    expect(step).toEqual({ kind: 'list', list: [...pages(4), expect.objectContaining({ uri: 'file:///a.jpg' }), expect.objectContaining({ uri: 'file:///b.jpg' })] });
+    expect(step).toEqual({
+      kind: 'list',
+      list: [
+        ...pages(4),
+        expect.objectContaining({ uri: 'file:///a.jpg' }),
+        expect.objectContaining({ uri: 'file:///b.jpg' }),
+      ],
+    });
   });
 
   it('does nothing with six entries, not even asking the scanner', async () => {

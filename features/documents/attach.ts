@@ -24,7 +24,11 @@ export function acceptedPicks(picked: readonly PickedFile[]): PageFile[] {
  * Scans at most `maxPages` pages with the edge-detecting scanner. Empty when the user cancelled or
  * the scanner gave no image; a failure of the scanner reaches the caller.
  */
-export async function scanWithEdgeDetection(scanner: DocumentScanner, maxPages: number, now: () => number = Date.now): Promise<PageFile[]> {
+export async function scanWithEdgeDetection(
+  scanner: DocumentScanner,
+  maxPages: number,
+  now: () => number = Date.now,
+): Promise<PageFile[]> {
   const result = await scanner.scan({ maxPages, quality: SCAN_QUALITY });
   if (result.status !== 'success' || !result.images?.length) return [];
   const taken = now();
@@ -38,7 +42,11 @@ export async function scanWithEdgeDetection(scanner: DocumentScanner, maxPages: 
 /** What "Kamerayla tara" leads to: a new list, nothing, or the camera screen. */
 export type ScanStep = { kind: 'list'; list: PageFile[] } | { kind: 'none' } | { kind: 'camera' };
 
-export async function scanStep(list: readonly PageFile[], scanner: DocumentScanner, now?: () => number): Promise<ScanStep> {
+export async function scanStep(
+  list: readonly PageFile[],
+  scanner: DocumentScanner,
+  now?: () => number,
+): Promise<ScanStep> {
   const free = PAGE_LIMIT - list.length;
   if (free <= 0) return { kind: 'none' };
   if (!scanner.available) return { kind: 'camera' };

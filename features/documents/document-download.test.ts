@@ -5,7 +5,8 @@ const PATH = '/leave/requests/r1/documents/d1';
 
 /** A file store whose downloads the test settles by hand. */
 function setup() {
-  const pending: { url: string; headers: Record<string, string>; name: string; settle(ok: boolean): Promise<void> }[] = [];
+  const pending: { url: string; headers: Record<string, string>; name: string; settle(ok: boolean): Promise<void> }[] =
+    [];
   const removed: string[] = [];
   const deps: DownloadDeps = {
     files: {

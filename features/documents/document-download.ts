@@ -24,7 +24,13 @@ export function cacheFileName(pdf: boolean, ms: number, random: number): string 
  */
 export function documentUrl(apiUrl: string, path: string | undefined): string | null {
   if (!path || !path.startsWith('/') || path.startsWith('//') || /[\\\s]/.test(path)) return null;
-  if (path.split(/[?#]/)[0].split('/').some((segment) => segment === '..' || segment === '.')) return null;
+  if (
+    path
+      .split(/[?#]/)[0]
+      .split('/')
+      .some((segment) => segment === '..' || segment === '.')
+  )
+    return null;
   const url = apiUrl + path;
   try {
     return new URL(url).origin === new URL(apiUrl).origin ? url : null;
@@ -52,7 +58,12 @@ export interface DownloadHandlers {
  * Starts the download of `path` and gives the function that ends it: called when the viewer closes
  * or its parameters change, it deletes the file that arrived, or the one that arrives later.
  */
-export function startDownload(deps: DownloadDeps, path: string | undefined, pdf: boolean, on: DownloadHandlers): () => void {
+export function startDownload(
+  deps: DownloadDeps,
+  path: string | undefined,
+  pdf: boolean,
+  on: DownloadHandlers,
+): () => void {
   let live = true;
   let kept: string | null = null;
   const url = documentUrl(deps.apiUrl, path);
@@ -83,7 +94,10 @@ export function startDownload(deps: DownloadDeps, path: string | undefined, pdf:
 }
 
 /** The drawn size of a picture as wide as the box: its own ratio, or a portrait A4 page without one. */
-export function imageBox(width: number, size: { width: number; height: number } | null): { width: number; height: number } {
+export function imageBox(
+  width: number,
+  size: { width: number; height: number } | null,
+): { width: number; height: number } {
   const ratio = size && size.width > 0 && size.height > 0 ? size.height / size.width : 1.414;
   return { width, height: width * ratio };
 }

@@ -5,5 +5,11 @@ export { isPdf, PAGE_LIMIT, PAGE_TYPES, pageLabel, type PageFile } from './page-
 export { remainingText } from './remaining-text';
 export { createScanStore, DEFAULT_BUFFER_KEY, scanStore, type PageBuffer } from './scan-store';
 export { uploadPage, useUploadPage, type UploadDeps, type UploadFields, type UploadPage } from './upload-page';
-export { uploadFailureText, uploadPages, type PageUploadState, type UploadOutcome, type UploadPagesOptions } from './upload-pages';
+export {
+  uploadFailureText,
+  uploadPages,
+  type PageUploadState,
+  type UploadOutcome,
+  type UploadPagesOptions,
+} from './upload-pages';
 export { UploadProgress } from './UploadProgress';

@@ -33,6 +33,8 @@ export const takenPage = (pages: readonly PageFile[], uri: string): PageFile => 
 });
 
 export const scanHint = (count: number) =>
-  count >= SCAN_PAGE_LIMIT ? 'En fazla 6 sayfa eklenebilir' : 'Sayfayı çerçeveye oturtun, düz ve aydınlık bir zeminde çekin';
+  count >= SCAN_PAGE_LIMIT
+    ? 'En fazla 6 sayfa eklenebilir'
+    : 'Sayfayı çerçeveye oturtun, düz ve aydınlık bir zeminde çekin';
 
 export const doneLabel = (count: number) => (count > 0 ? `Bitti (${count})` : 'Bitti');

@@ -27,7 +27,10 @@ function setup(answer: () => Promise<Response> = async () => new Response('{"id"
 describe('uploadPage', () => {
   it('posts the fields in their order, then the file last, with the bearer token and no JSON type', async () => {
     const { sent, deps, parts } = setup();
-    const reply = await uploadPage(deps, '/leave/requests/r1/documents', FILE, { lateReason: 'Hastanedeydim', note: 'ek' });
+    const reply = await uploadPage(deps, '/leave/requests/r1/documents', FILE, {
+      lateReason: 'Hastanedeydim',
+      note: 'ek',
+    });
     expect(reply).toEqual({ id: 'd1' });
     expect(sent[0].url).toBe('https://api.test/v1/leave/requests/r1/documents');
     expect(sent[0].init.method).toBe('POST');

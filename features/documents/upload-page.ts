@@ -22,7 +22,12 @@ export interface UploadDeps {
  * last. Gives the service's reply as `api` does; fails with `ApiError`, status 0 also when the
  * file cannot be read.
  */
-export async function uploadPage(deps: UploadDeps, path: string, file: PageFile, fields: UploadFields = {}): Promise<unknown> {
+export async function uploadPage(
+  deps: UploadDeps,
+  path: string,
+  file: PageFile,
+  fields: UploadFields = {},
+): Promise<unknown> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value != null && value !== '') form.append(name, value);

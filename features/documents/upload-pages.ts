@@ -27,7 +27,14 @@ export interface UploadPagesOptions {
  * Uploads the pages in list order, each waiting for the reply to the one before. Stops at the
  * first page that fails and reports it: nothing after it is sent.
  */
-export async function uploadPages({ upload, path, pages, fields, onProgress, onSent }: UploadPagesOptions): Promise<UploadOutcome> {
+export async function uploadPages({
+  upload,
+  path,
+  pages,
+  fields,
+  onProgress,
+  onSent,
+}: UploadPagesOptions): Promise<UploadOutcome> {
   const states: PageUploadState[] = pages.map(() => 'waiting');
   const mark = (index: number, state: PageUploadState) => {
     states[index] = state;
@@ -52,7 +59,11 @@ export async function uploadPages({ upload, path, pages, fields, onProgress, onS
  * The text of a failed upload, naming its page: "Sayfa 2 yüklenemedi: {the service's message}", or
  * the form's `fallback` when the failure carries no message.
  */
-export function uploadFailureText(pages: readonly PageFile[], outcome: Extract<UploadOutcome, { ok: false }>, fallback: string): string {
+export function uploadFailureText(
+  pages: readonly PageFile[],
+  outcome: Extract<UploadOutcome, { ok: false }>,
+  fallback: string,
+): string {
   const { error } = outcome;
   const message = error instanceof ApiError && error.message ? error.message : fallback;
   return `${pageLabel(pages, outcome.index)} yüklenemedi: ${message}`;

@@ -37,7 +37,13 @@ export function useDocumentViewer(yol: string | undefined, tur: string | undefin
     const download = { live: true };
     live.current = download;
     const end = startDownload(
-      { files: services.files, apiUrl: services.apiUrl, authHeaders: services.authHeaders, now: services.now, random: Math.random },
+      {
+        files: services.files,
+        apiUrl: services.apiUrl,
+        authHeaders: services.authHeaders,
+        now: services.now,
+        random: Math.random,
+      },
       yol,
       pdf,
       {

@@ -11,7 +11,10 @@ const FAILURE_TITLE = 'Sunucuya ulaşılamıyor';
 const status = (locked: boolean): KioskLockStatus => ({ enabled: locked, deviceOwner: false, locked, pinned: false });
 const account = (role: string) => ({
   status: 200,
-  body: { accessToken: 'secret', user: { id: 'u9', fullName: 'Murat Kaya', email: 'ik@x.test', role, companyName: 'Demo' } },
+  body: {
+    accessToken: 'secret',
+    user: { id: 'u9', fullName: 'Murat Kaya', email: 'ik@x.test', role, companyName: 'Demo' },
+  },
 });
 
 type Setup = {
@@ -64,7 +67,9 @@ describe('the kiosk page', () => {
       const failedView = webView();
       await act(() => webView().props.onHttpError({ nativeEvent: { statusCode: 502 } }));
       expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
-      expect(screen.getByText('İnternet bağlantısını kontrol edin. Birkaç saniye içinde yeniden denenecek.')).toBeTruthy();
+      expect(
+        screen.getByText('İnternet bağlantısını kontrol edin. Birkaç saniye içinde yeniden denenecek.'),
+      ).toBeTruthy();
       await wait(14_999);
       expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
       await wait(1);
@@ -84,13 +89,19 @@ describe('the kiosk page', () => {
   });
 
   it.each([
-    ['"Şimdi dene" after a load error', async (user: ReturnType<typeof userEvent.setup>) => {
-      await act(() => webView().props.onError({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } }));
-      await user.press(screen.getByText('Şimdi dene'));
-    }],
-    ['the end of the page process', async () => {
-      await act(() => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
-    }],
+    [
+      '"Şimdi dene" after a load error',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await act(() => webView().props.onError({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+        await user.press(screen.getByText('Şimdi dene'));
+      },
+    ],
+    [
+      'the end of the page process',
+      async () => {
+        await act(() => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+      },
+    ],
   ])('reloads at once on %s', async (_name, trigger) => {
     const { user } = await open();
     await loaded();
@@ -182,7 +193,9 @@ describe('leaving kiosk mode', () => {
     await submit(user, '  ik@x.test ', 'password1');
     await act(async () => undefined);
     expect(kiosk.get().enabled).toBe(false);
-    expect(requests).toEqual([{ method: 'POST', path: '/auth/login', body: { email: 'ik@x.test', password: 'password1' } }]);
+    expect(requests).toEqual([
+      { method: 'POST', path: '/auth/login', body: { email: 'ik@x.test', password: 'password1' } },
+    ]);
     expect(session.get().user).toBeNull();
     expect(secureData.size).toBe(0);
   });

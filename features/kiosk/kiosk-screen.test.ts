@@ -50,7 +50,10 @@ it.each([
 });
 
 describe('checkExitAccount', () => {
-  const user = (role: string) => ({ accessToken: 't', user: { id: 'u', fullName: 'A', email: 'a@x.test', role, companyName: 'D' } });
+  const user = (role: string) => ({
+    accessToken: 't',
+    user: { id: 'u', fullName: 'A', email: 'a@x.test', role, companyName: 'D' },
+  });
   const answering = (answer: () => unknown) => jest.fn<Promise<unknown>, Parameters<Api>>(async () => answer());
   const failing = (error: unknown) =>
     answering(() => {
@@ -58,7 +61,13 @@ describe('checkExitAccount', () => {
     });
 
   it.each(['owner', 'admin', 'manager'])('lets the role %s out', async (role) => {
-    expect(await checkExitAccount(answering(() => user(role)), 'a@x.test', 'password1')).toEqual({ allowed: true });
+    expect(
+      await checkExitAccount(
+        answering(() => user(role)),
+        'a@x.test',
+        'password1',
+      ),
+    ).toEqual({ allowed: true });
   });
 
   it.each<[string, Api, string]>([

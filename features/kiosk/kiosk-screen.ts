@@ -68,7 +68,9 @@ function roleOf(reply: unknown): unknown {
 
 /** The dialog's text for a failed sign-in. */
 export function exitFailureText(error: unknown): string {
-  return error instanceof ApiError && error.status >= 1 && error.status <= 499 ? EXIT_WRONG_CREDENTIALS : EXIT_UNREACHABLE;
+  return error instanceof ApiError && error.status >= 1 && error.status <= 499
+    ? EXIT_WRONG_CREDENTIALS
+    : EXIT_UNREACHABLE;
 }
 
 /**
@@ -83,5 +85,7 @@ export async function checkExitAccount(api: Api, email: string, password: string
     return { allowed: false, error: exitFailureText(error) };
   }
   const role = roleOf(reply);
-  return KIOSK_EXIT_ROLES.some((allowed) => allowed === role) ? { allowed: true } : { allowed: false, error: EXIT_ROLE_REFUSED };
+  return KIOSK_EXIT_ROLES.some((allowed) => allowed === role)
+    ? { allowed: true }
+    : { allowed: false, error: EXIT_ROLE_REFUSED };
 }

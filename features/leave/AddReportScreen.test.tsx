@@ -28,7 +28,11 @@ const request = (fields: Partial<LeaveRequestRecord> = {}): LeaveRequestRecord =
   ...fields,
 });
 
-const page = (n: number): PageFile => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+const page = (n: number): PageFile => ({
+  uri: `file:///cache/sayfa-${n}.jpg`,
+  name: `sayfa-${n}.jpg`,
+  mimeType: 'image/jpeg',
+});
 
 interface Setup {
   /** Time since the request's creation. */
@@ -55,7 +59,9 @@ async function open({ after, mine = { status: 200, body: [request()] }, picked =
         const form = body as FormData;
         const name = (form.get('file') as File).name;
         received.push({ name, lateReason: form.get('lateReason') });
-        return failing.includes(name) ? { status: 413, body: { message: 'Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir' } } : { status: 201, body: {} };
+        return failing.includes(name)
+          ? { status: 413, body: { message: 'Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir' } }
+          : { status: 201, body: {} };
       }
       return { status: 404, body: { message: 'Bulunamadı' } };
     },
@@ -143,7 +149,11 @@ describe('a failed upload', () => {
 describe('loading', () => {
   it.each<[string, Reply, string]>([
     ['a failure shows its message', { status: 503, body: { message: 'Servis bakımda' } }, 'Servis bakımda'],
-    ['a request not among the own ones says so', { status: 200, body: [request({ id: 'other' })] }, 'Bu izin talebi bulunamadı.'],
+    [
+      'a request not among the own ones says so',
+      { status: 200, body: [request({ id: 'other' })] },
+      'Bu izin talebi bulunamadı.',
+    ],
   ])('%s', async (_, mine, text) => {
     await open({ after: HOUR, mine });
     expect(await screen.findByText(text)).toBeTruthy();

@@ -58,7 +58,10 @@ describe('a new leave request', () => {
   });
 
   it('sends a one-day leave without a blank note and closes', async () => {
-    const answers: Answers = { 'GET /leave/types': ok(TYPES), 'POST /leave/requests': { status: 201, body: { id: 'r9' } } };
+    const answers: Answers = {
+      'GET /leave/types': ok(TYPES),
+      'POST /leave/requests': { status: 201, body: { id: 'r9' } },
+    };
     const { posts } = await open(answers);
     await screen.findByText('Yıllık izin');
     await day('12 Mart 2026');
@@ -72,7 +75,10 @@ describe('a new leave request', () => {
   });
 
   it('sends the chosen type, range and trimmed note; an earlier tap restarts the range', async () => {
-    const answers: Answers = { 'GET /leave/types': ok(TYPES), 'POST /leave/requests': { status: 201, body: { id: 'r9' } } };
+    const answers: Answers = {
+      'GET /leave/types': ok(TYPES),
+      'POST /leave/requests': { status: 201, body: { id: 'r9' } },
+    };
     const { posts } = await open(answers);
     await userEvent.press(await screen.findByText('Hastalık izni'));
     await day('16 Mart 2026');
@@ -82,7 +88,12 @@ describe('a new leave request', () => {
     await userEvent.type(screen.getByLabelText('Not'), ' Ameliyat ');
     await send();
     expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
-    expect(posts()[0].body).toEqual({ leaveTypeId: SICK, startDate: '2026-03-13', endDate: '2026-03-18', note: 'Ameliyat' });
+    expect(posts()[0].body).toEqual({
+      leaveTypeId: SICK,
+      startDate: '2026-03-13',
+      endDate: '2026-03-18',
+      note: 'Ameliyat',
+    });
   });
 
   it('keeps everything on screen when the service refuses', async () => {
@@ -106,7 +117,9 @@ describe('a new leave request', () => {
   });
 
   it('without a type list shows why and cannot send', async () => {
-    const { posts } = await open({ 'GET /leave/types': { status: 500, body: { message: 'Sunucuda beklenmeyen bir hata oluştu' } } });
+    const { posts } = await open({
+      'GET /leave/types': { status: 500, body: { message: 'Sunucuda beklenmeyen bir hata oluştu' } },
+    });
     expect(await screen.findByText('Sunucuda beklenmeyen bir hata oluştu')).toBeTruthy();
     await day('12 Mart 2026');
     await send();
@@ -115,14 +128,20 @@ describe('a new leave request', () => {
   });
 
   it('preselects the first type when there is no annual leave', async () => {
-    await open({ 'GET /leave/types': ok([TYPES[0], { id: 'x', code: 'excuse', name: 'Mazeret izni', requiresDocument: false }]) });
+    await open({
+      'GET /leave/types': ok([TYPES[0], { id: 'x', code: 'excuse', name: 'Mazeret izni', requiresDocument: false }]),
+    });
     await screen.findByText('Mazeret izni');
     expect(chip('Hastalık izni')).toBeSelected();
   });
 });
 
 describe('report pages of a new request', () => {
-  const page = (n: number): PageFile => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+  const page = (n: number): PageFile => ({
+    uri: `file:///cache/sayfa-${n}.jpg`,
+    name: `sayfa-${n}.jpg`,
+    mimeType: 'image/jpeg',
+  });
   // Node's form data takes a Blob for the file part, where the phone's takes the file's record.
   const picker = (pages: PageFile[]): Partial<AppServices> => ({
     documentPicker: { pick: async () => pages },
@@ -143,7 +162,9 @@ describe('report pages of a new request', () => {
     const reply = (body: unknown): Reply => {
       const file = (body as FormData).get('file') as File;
       received.push(file.name);
-      return failing.includes(file.name) ? { status: 413, body: { message: 'Sayfa çok büyük' } } : { status: 201, body: {} };
+      return failing.includes(file.name)
+        ? { status: 413, body: { message: 'Sayfa çok büyük' } }
+        : { status: 201, body: {} };
     };
     return { received, reply };
   }
@@ -183,7 +204,10 @@ describe('report pages of a new request', () => {
   });
 
   it('sends no pages for a type that needs none, and drops the ones collected before the switch', async () => {
-    const answers: Answers = { 'GET /leave/types': ok(TYPES), 'POST /leave/requests': { status: 201, body: { id: 'r9' } } };
+    const answers: Answers = {
+      'GET /leave/types': ok(TYPES),
+      'POST /leave/requests': { status: 201, body: { id: 'r9' } },
+    };
     const { posts } = await open(answers, picker([page(1)]));
     await userEvent.press(await screen.findByText('Hastalık izni'));
     await userEvent.press(screen.getByText('Dosya seç'));
@@ -199,7 +223,10 @@ describe('report pages of a new request', () => {
   });
 
   it('keeps the pages when the request itself is refused', async () => {
-    const answers: Answers = { 'GET /leave/types': ok(TYPES), 'POST /leave/requests': { status: 409, body: { message: 'Çakışma' } } };
+    const answers: Answers = {
+      'GET /leave/types': ok(TYPES),
+      'POST /leave/requests': { status: 409, body: { message: 'Çakışma' } },
+    };
     const { posts } = await open(answers, picker([page(1), page(2)]));
     await userEvent.press(await screen.findByText('Hastalık izni'));
     await userEvent.press(screen.getByText('Dosya seç'));

@@ -95,7 +95,11 @@ export function LeaveRequestScreen() {
         });
         scanStore.clear(REQUEST_PAGES_KEY);
         if (failures > 0) {
-          showDialog({ title: 'Talebiniz gönderildi', message: pagesFailedText(failures), buttons: [{ text: 'Tamam' }] });
+          showDialog({
+            title: 'Talebiniz gönderildi',
+            message: pagesFailedText(failures),
+            buttons: [{ text: 'Tamam' }],
+          });
         }
         if (pages.length > 0) void invalidate('leave');
         router.back();

@@ -42,7 +42,14 @@ const REQUESTS = [
     ],
     approverName: 'Elif Demir',
   }),
-  request('r2', { typeName: 'Hastalık izni', startDate: '2026-03-11', endDate: '2026-03-11', days: 1, requiresDocument: true, createdAt: hoursAgo(5) }),
+  request('r2', {
+    typeName: 'Hastalık izni',
+    startDate: '2026-03-11',
+    endDate: '2026-03-11',
+    days: 1,
+    requiresDocument: true,
+    createdAt: hoursAgo(5),
+  }),
   request('r3', {
     typeName: 'Mazeret izni',
     status: 'approved',
@@ -88,7 +95,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The buttons of the last alert, by text. */
-const alertButton = (text: string) => (alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === text);
+const alertButton = (text: string) =>
+  (alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === text);
 
 describe('the leave overview', () => {
   it('shows the balance, and each request with its dates, decision, progress and report state', async () => {
@@ -127,7 +135,10 @@ describe('the leave overview', () => {
   });
 
   it('applies nothing unless both reads succeed, and keeps what it showed when a reload fails', async () => {
-    const answers: Answers = { ...loaded(), 'GET /leave/requests/me': { status: 503, body: { message: 'Servis bakımda' } } };
+    const answers: Answers = {
+      ...loaded(),
+      'GET /leave/requests/me': { status: 503, body: { message: 'Servis bakımda' } },
+    };
     await open(answers);
     expect(await screen.findByText('Servis bakımda')).toBeTruthy();
     expect(screen.getByText('– gün')).toBeTruthy();
@@ -155,7 +166,11 @@ describe('the leave overview', () => {
     act(() => testRouter.back());
     await userEvent.press(await screen.findByText('Raporu aç'));
     expect(await screen.findByText('Belge görüntüleyici')).toBeTruthy();
-    expect(router.getSearchParams()).toEqual({ yol: '/leave/requests/r3/documents/d1', baslik: 'Mazeret izni', tur: 'image/jpeg' });
+    expect(router.getSearchParams()).toEqual({
+      yol: '/leave/requests/r3/documents/d1',
+      baslik: 'Mazeret izni',
+      tur: 'image/jpeg',
+    });
 
     act(() => testRouter.back());
     await userEvent.press(await screen.findByText('Fazla mesai talepleri'));
@@ -197,7 +212,10 @@ describe('cancelling', () => {
     const answers = loaded();
     const { sent } = await open(answers);
     await screen.findByText('11 gün');
-    answers['POST /leave/requests/r1/cancel'] = { status: 409, body: { message: 'Yalnızca onay bekleyen talepler iptal edilebilir' } };
+    answers['POST /leave/requests/r1/cancel'] = {
+      status: 409,
+      body: { message: 'Yalnızca onay bekleyen talepler iptal edilebilir' },
+    };
     const reads = () => sent.filter((s) => s.path === '/leave/requests/me').length;
     const before = reads();
     await userEvent.longPress(screen.getByText('Yıllık izin'));

@@ -83,7 +83,9 @@ export function LeaveScreen() {
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />
+          }
         >
           <Text variant="title">İzinler</Text>
           <BalanceCard balance={balance} />

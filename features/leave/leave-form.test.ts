@@ -18,7 +18,11 @@ const firstMessage = (fields: Partial<LeaveFormValues>) => {
 
 describe('the leave request form', () => {
   it('sends one day when no end was chosen, and no note when it is blank', () => {
-    expect(LeaveRequestForm.parse(values({ note: '   \n ' }))).toEqual({ leaveTypeId: TYPE, startDate: '2026-03-12', endDate: '2026-03-12' });
+    expect(LeaveRequestForm.parse(values({ note: '   \n ' }))).toEqual({
+      leaveTypeId: TYPE,
+      startDate: '2026-03-12',
+      endDate: '2026-03-12',
+    });
     expect(LeaveRequestForm.parse(values({ endDate: '2026-03-14', note: '  Düğün  ' }))).toEqual({
       leaveTypeId: TYPE,
       startDate: '2026-03-12',

@@ -6,7 +6,8 @@ const HOUR = 3_600_000;
 const CREATED = '2026-03-10T07:00:00.000Z';
 const at = (hours: number) => new Date(Date.parse(CREATED) + hours * HOUR);
 /** Stands in for the shared wording; only whether it is asked, and with what, matters here. */
-const hoursLeft = (deadline: Date, now: Date) => `${Math.floor((deadline.getTime() - now.getTime()) / HOUR)} saat kaldı`;
+const hoursLeft = (deadline: Date, now: Date) =>
+  `${Math.floor((deadline.getTime() - now.getTime()) / HOUR)} saat kaldı`;
 
 const request = (fields: Partial<LeaveRequestRecord> = {}): LeaveRequestRecord => ({
   id: 'r1',
@@ -29,7 +30,11 @@ describe('request card lines', () => {
   });
 
   it.each<[string, Partial<LeaveRequestRecord>, string | null]>([
-    ['an approval with a note', { status: 'approved', approverName: 'Murat Kaya', decisionNote: 'İyi tatiller' }, 'Murat Kaya: “İyi tatiller”'],
+    [
+      'an approval with a note',
+      { status: 'approved', approverName: 'Murat Kaya', decisionNote: 'İyi tatiller' },
+      'Murat Kaya: “İyi tatiller”',
+    ],
     ['a rejection without a note', { status: 'rejected', approverName: 'Elif Demir' }, 'Elif Demir'],
     ['a pending request, even with a name', { status: 'pending', approverName: 'Elif Demir', decisionNote: 'x' }, null],
     ['a decision without a name', { status: 'cancelled' }, null],
@@ -37,14 +42,33 @@ describe('request card lines', () => {
     expect(decisionLine(request(fields))).toBe(line);
   });
 
-  const step = (position: number, kind: LeaveApprovalStep['kind'], status: LeaveApprovalStep['status'], approverName?: string) =>
-    approverName === undefined ? { position, kind, status } : { position, kind, status, approverName };
+  const step = (
+    position: number,
+    kind: LeaveApprovalStep['kind'],
+    status: LeaveApprovalStep['status'],
+    approverName?: string,
+  ) => (approverName === undefined ? { position, kind, status } : { position, kind, status, approverName });
 
   it.each<[string, LeaveApprovalStep[], string, number]>([
-    ['manager approved, HR pending', [step(1, 'manager', 'approved', 'Elif Demir'), step(2, 'hr', 'pending')], 'Elif Demir onayladı · İK onayı bekleniyor', 2],
+    [
+      'manager approved, HR pending',
+      [step(1, 'manager', 'approved', 'Elif Demir'), step(2, 'hr', 'pending')],
+      'Elif Demir onayladı · İK onayı bekleniyor',
+      2,
+    ],
     ['one step left after a skip', [step(1, 'manager', 'skipped'), step(2, 'hr', 'pending')], 'İK onayı bekleniyor', 0],
-    ['an unnamed manager and a waiting step', [step(1, 'manager', 'pending'), step(2, 'user', 'waiting')], 'Yönetici onayı bekleniyor', 2],
-    ['an unnamed user step', [step(1, 'user', 'approved'), step(2, 'hr', 'approved', 'Murat Kaya')], 'Yönetici onayladı · İK onayladı', 2],
+    [
+      'an unnamed manager and a waiting step',
+      [step(1, 'manager', 'pending'), step(2, 'user', 'waiting')],
+      'Yönetici onayı bekleniyor',
+      2,
+    ],
+    [
+      'an unnamed user step',
+      [step(1, 'user', 'approved'), step(2, 'hr', 'approved', 'Murat Kaya')],
+      'Yönetici onayladı · İK onayladı',
+      2,
+    ],
     ['no step', [], '', 0],
   ])('progress of %s', (_, steps, line, segments) => {
     expect(progressLine(steps)).toBe(line);
@@ -53,16 +77,52 @@ describe('request card lines', () => {
 });
 
 describe('report line', () => {
-  const doc = (id: string, lateReason?: string) => (lateReason ? { id, mimeType: 'image/jpeg', lateReason } : { id, mimeType: 'image/jpeg' });
+  const doc = (id: string, lateReason?: string) =>
+    lateReason ? { id, mimeType: 'image/jpeg', lateReason } : { id, mimeType: 'image/jpeg' };
 
   it.each<[string, Partial<LeaveRequestRecord>, number, { text: string; tone: string; action: string | null }]>([
-    ['5 hours in, nothing attached', {}, 5, { text: 'Rapor eklenmedi · 19 saat kaldı', tone: 'amber', action: 'Rapor ekle' }],
-    ['25 hours in, pending', {}, 25, { text: 'Rapor eklenmedi · 24 saatlik süre doldu', tone: 'coral', action: 'Rapor ekle' }],
-    ['at the deadline, approved', { status: 'approved' }, 24, { text: 'Rapor eklenmedi · 24 saatlik süre doldu', tone: 'coral', action: 'Rapor ekle' }],
-    ['a rejected request in its window', { status: 'rejected' }, 2, { text: 'Rapor eklenmedi', tone: 'amber', action: null }],
-    ['a cancelled request after it', { status: 'cancelled' }, 30, { text: 'Rapor eklenmedi', tone: 'coral', action: null }],
-    ['two pages, one late', { documents: [doc('a'), doc('b', 'Hastanedeydim')] }, 30, { text: 'Rapor eklendi · 2 sayfa · geç yüklendi', tone: 'mint', action: 'Sayfa ekle' }],
-    ['one page of a rejected request', { status: 'rejected', documents: [doc('a')] }, 1, { text: 'Rapor eklendi · 1 sayfa', tone: 'mint', action: null }],
+    [
+      '5 hours in, nothing attached',
+      {},
+      5,
+      { text: 'Rapor eklenmedi · 19 saat kaldı', tone: 'amber', action: 'Rapor ekle' },
+    ],
+    [
+      '25 hours in, pending',
+      {},
+      25,
+      { text: 'Rapor eklenmedi · 24 saatlik süre doldu', tone: 'coral', action: 'Rapor ekle' },
+    ],
+    [
+      'at the deadline, approved',
+      { status: 'approved' },
+      24,
+      { text: 'Rapor eklenmedi · 24 saatlik süre doldu', tone: 'coral', action: 'Rapor ekle' },
+    ],
+    [
+      'a rejected request in its window',
+      { status: 'rejected' },
+      2,
+      { text: 'Rapor eklenmedi', tone: 'amber', action: null },
+    ],
+    [
+      'a cancelled request after it',
+      { status: 'cancelled' },
+      30,
+      { text: 'Rapor eklenmedi', tone: 'coral', action: null },
+    ],
+    [
+      'two pages, one late',
+      { documents: [doc('a'), doc('b', 'Hastanedeydim')] },
+      30,
+      { text: 'Rapor eklendi · 2 sayfa · geç yüklendi', tone: 'mint', action: 'Sayfa ekle' },
+    ],
+    [
+      'one page of a rejected request',
+      { status: 'rejected', documents: [doc('a')] },
+      1,
+      { text: 'Rapor eklendi · 1 sayfa', tone: 'mint', action: null },
+    ],
   ])('%s', (_, fields, hours, expected) => {
     expect(reportLine(request(fields), at(hours), hoursLeft)).toMatchObject(expected);
   });
@@ -71,9 +131,8 @@ describe('report line', () => {
     expect(reportLine(request({ documents: [doc('a')] }), at(1), hoursLeft).links).toEqual([
       { label: 'Raporu aç', documentId: 'a', mimeType: 'image/jpeg' },
     ]);
-    expect(reportLine(request({ documents: [doc('a'), doc('b')] }), at(1), hoursLeft).links.map((l) => l.label)).toEqual([
-      'Sayfa 1',
-      'Sayfa 2',
-    ]);
+    expect(
+      reportLine(request({ documents: [doc('a'), doc('b')] }), at(1), hoursLeft).links.map((l) => l.label),
+    ).toEqual(['Sayfa 1', 'Sayfa 2']);
   });
 });

@@ -45,7 +45,9 @@ export function dateLine(request: Pick<LeaveRequestRecord, 'startDate' | 'endDat
 }
 
 /** Who decided and their note; nothing while the request is pending or nobody is named. */
-export function decisionLine(request: Pick<LeaveRequestRecord, 'status' | 'approverName' | 'decisionNote'>): string | null {
+export function decisionLine(
+  request: Pick<LeaveRequestRecord, 'status' | 'approverName' | 'decisionNote'>,
+): string | null {
   if (request.approverName === undefined || request.status === 'pending') return null;
   return request.decisionNote === undefined
     ? request.approverName

@@ -8,7 +8,8 @@ const LeaveRequestList = z.array(LeaveRequestRecord);
 
 export const useLeaveBalance = () => useApiQuery(['leave', 'balance'], '/leave/balance', LeaveBalance);
 
-export const useMyLeaveRequests = () => useApiQuery(['leave', 'requests', 'me'], '/leave/requests/me', LeaveRequestList);
+export const useMyLeaveRequests = () =>
+  useApiQuery(['leave', 'requests', 'me'], '/leave/requests/me', LeaveRequestList);
 
 export const useLeaveTypes = () =>
   useApiQuery(['leave', 'types'], '/leave/types', z.array(LeaveTypeRecord), { staleTime: Infinity });

@@ -17,5 +17,7 @@ export type ReportFields = { ok: true; lateReason?: string } | { ok: false; mess
 export function reportFields(late: boolean, reason: string): ReportFields {
   if (!late) return { ok: true };
   const checked = LateReason.safeParse(reason);
-  return checked.success ? { ok: true, lateReason: checked.data } : { ok: false, message: checked.error.issues[0].message };
+  return checked.success
+    ? { ok: true, lateReason: checked.data }
+    : { ok: false, message: checked.error.issues[0].message };
 }

@@ -2,7 +2,11 @@ import type { PageBuffer, PageFile, UploadFields } from '@/features/documents';
 
 import { sendReportPages, uploadRequestPages } from './send-pages';
 
-const page = (n: number): PageFile => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+const page = (n: number): PageFile => ({
+  uri: `file:///cache/sayfa-${n}.jpg`,
+  name: `sayfa-${n}.jpg`,
+  mimeType: 'image/jpeg',
+});
 
 /** An upload that fails for the listed pages and records every call in order. */
 function fakeUpload(failing: number[] = []) {
@@ -29,7 +33,9 @@ describe('pages of a new request', () => {
     const { upload, calls } = fakeUpload([1, 3]);
     const progress: string[][] = [];
     const pages = [page(1), page(2), page(3)];
-    expect(await uploadRequestPages({ upload, requestId: 'r9', pages, onProgress: (s) => progress.push([...s]) })).toBe(2);
+    expect(await uploadRequestPages({ upload, requestId: 'r9', pages, onProgress: (s) => progress.push([...s]) })).toBe(
+      2,
+    );
     expect(progress.at(-1)).toEqual(['failed', 'sent', 'failed']);
     expect(calls).toEqual([
       { path: '/leave/requests/r9/documents', name: 'sayfa-1.jpg', fields: undefined },
@@ -68,7 +74,14 @@ describe('pages of a report', () => {
     const pages = [page(1), page(2), page(3)];
     const buffer = memoryBuffer({ [key]: pages });
     const first = fakeUpload([2]);
-    const result = await sendReportPages({ upload: first.upload, buffer, bufferKey: key, requestId: 'r9', pages, lateReason: 'Hastanedeydim' });
+    const result = await sendReportPages({
+      upload: first.upload,
+      buffer,
+      bufferKey: key,
+      requestId: 'r9',
+      pages,
+      lateReason: 'Hastanedeydim',
+    });
     expect(result).toMatchObject({ ok: false, index: 1, error: new Error('Sunucuya ulaşılamadı') });
     expect(first.calls.map((c) => [c.name, c.fields])).toEqual([
       ['sayfa-1.jpg', { lateReason: 'Hastanedeydim' }],

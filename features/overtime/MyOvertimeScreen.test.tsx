@@ -28,7 +28,15 @@ const REQUESTS: OvertimeRequestRecord[] = [
     creditMinutes: 135,
     approverName: 'Elif Demir',
   },
-  { id: 'o2', date: '2026-03-02', minutes: 60, reason: 'Ay sonu', status: 'rejected', approverName: 'Elif Demir', decisionNote: 'Bütçe yok' },
+  {
+    id: 'o2',
+    date: '2026-03-02',
+    minutes: 60,
+    reason: 'Ay sonu',
+    status: 'rejected',
+    approverName: 'Elif Demir',
+    decisionNote: 'Bütçe yok',
+  },
 ];
 
 function open({ balance = BALANCE, cancel }: { balance?: TimeOffBalance; cancel?: Reply } = {}) {
@@ -57,7 +65,9 @@ describe('the list', () => {
     expect(await screen.findByText('Serbest zaman bakiyesi')).toBeTruthy();
     expect(screen.getByText('2,25 saat')).toBeTruthy();
     expect(screen.getByText('Kazanılan 2,25 saat · Kullanılan 0 saat')).toBeTruthy();
-    expect(screen.getByText('1 izin günü = 9 saat. İzinler ekranından “Serbest zaman izni” seçerek kullanılır.')).toBeTruthy();
+    expect(
+      screen.getByText('1 izin günü = 9 saat. İzinler ekranından “Serbest zaman izni” seçerek kullanılır.'),
+    ).toBeTruthy();
     expect(screen.getByText('En eski kazanım 9 Eyl tarihinde düşer')).toBeTruthy();
     expect(screen.getByText('12 Mar · 2 saat')).toBeTruthy();
     expect(screen.getByText('Onay bekliyor')).toBeTruthy();
@@ -95,7 +105,9 @@ describe('cancelling', () => {
   });
 
   it("shows a refused cancel's message and reloads", async () => {
-    const { gets } = open({ cancel: { status: 409, body: { message: 'Yalnızca onay bekleyen talepler iptal edilebilir' } } });
+    const { gets } = open({
+      cancel: { status: 409, body: { message: 'Yalnızca onay bekleyen talepler iptal edilebilir' } },
+    });
     fireEvent(await screen.findByText('Acil sevkiyat'), 'longPress');
     const before = gets();
     const [, , buttons = []] = alert.mock.calls.at(-1) as Parameters<typeof Alert.alert>;

@@ -11,7 +11,10 @@ import { OvertimeRequestScreen } from './OvertimeRequestScreen';
 const NOW = new Date(2026, 2, 10, 10, 0).getTime();
 
 async function open(answer: Reply = { status: 201, body: {} }) {
-  const app = testApp({ reply: (_path, _body, method) => (method === 'POST' ? answer : undefined), services: { now: () => NOW } });
+  const app = testApp({
+    reply: (_path, _body, method) => (method === 'POST' ? answer : undefined),
+    services: { now: () => NOW },
+  });
   renderRouter(
     { index: () => <Text>Fazla mesai listesi</Text>, 'fazla-mesai-talebi': OvertimeRequestScreen },
     { initialUrl: '/', wrapper: app.wrapper },
@@ -69,7 +72,11 @@ describe('sending', () => {
     fireEvent.press(screen.getByText('Talebi gönder'));
     await waitFor(() => expect(screen.getByText('Fazla mesai listesi')).toBeTruthy());
     expect(posts()).toEqual([
-      { method: 'POST', path: '/overtime/requests', body: { date: '2026-03-09', minutes: 90, reason: 'Acil sevkiyat' } },
+      {
+        method: 'POST',
+        path: '/overtime/requests',
+        body: { date: '2026-03-09', minutes: 90, reason: 'Acil sevkiyat' },
+      },
     ]);
   });
 

@@ -106,11 +106,21 @@ export function OvertimeRequestScreen() {
 
       <Label>Süre</Label>
       <View style={styles.stepper}>
-        <StepButton label="−" accessibilityLabel="Azalt" enabled={canStepDown(minutes)} onPress={() => setMinutes(stepDown)} />
+        <StepButton
+          label="−"
+          accessibilityLabel="Azalt"
+          enabled={canStepDown(minutes)}
+          onPress={() => setMinutes(stepDown)}
+        />
         <Text variant="title" style={styles.duration}>
           {overtimeHoursText(minutes)}
         </Text>
-        <StepButton label="+" accessibilityLabel="Artır" enabled={canStepUp(minutes)} onPress={() => setMinutes(stepUp)} />
+        <StepButton
+          label="+"
+          accessibilityLabel="Artır"
+          enabled={canStepUp(minutes)}
+          onPress={() => setMinutes(stepUp)}
+        />
       </View>
 
       <Label>Gerekçe</Label>

@@ -22,13 +22,27 @@ describe('balanceCard', () => {
 });
 
 describe('outcomeLine', () => {
-  const request: OvertimeRequestRecord = { id: 'o', date: '2026-03-09', minutes: 90, reason: 'Sayım', status: 'approved' };
+  const request: OvertimeRequestRecord = {
+    id: 'o',
+    date: '2026-03-09',
+    minutes: 90,
+    reason: 'Sayım',
+    status: 'approved',
+  };
 
   it.each<[string, Partial<OvertimeRequestRecord>, string | null]>([
-    ['time off with the approver', { compensation: 'time_off', creditMinutes: 90, approverName: 'Elif Demir' }, 'Serbest zaman: +1,5 saat · Elif Demir'],
+    [
+      'time off with the approver',
+      { compensation: 'time_off', creditMinutes: 90, approverName: 'Elif Demir' },
+      'Serbest zaman: +1,5 saat · Elif Demir',
+    ],
     ['payment', { compensation: 'payment' }, 'Ücret olarak bordroya aktarılır'],
     ['no compensation given', {}, 'Ücret olarak bordroya aktarılır'],
-    ['rejected with a note', { status: 'rejected', approverName: 'Elif Demir', decisionNote: 'Bütçe yok' }, 'Elif Demir: “Bütçe yok”'],
+    [
+      'rejected with a note',
+      { status: 'rejected', approverName: 'Elif Demir', decisionNote: 'Bütçe yok' },
+      'Elif Demir: “Bütçe yok”',
+    ],
     ['rejected without a note', { status: 'rejected', approverName: 'Elif Demir' }, 'Elif Demir'],
     ['pending', { status: 'pending', approverName: 'Elif Demir' }, null],
     ['cancelled', { status: 'cancelled', compensation: 'time_off' }, null],

@@ -41,7 +41,11 @@ export function outcomeLine(request: OvertimeRequestRecord): string | null {
   }
   if (request.status === 'rejected') {
     const note = request.decisionNote ? `: “${request.decisionNote}”` : '';
-    return request.approverName ? `${request.approverName}${note}` : request.decisionNote ? `“${request.decisionNote}”` : null;
+    return request.approverName
+      ? `${request.approverName}${note}`
+      : request.decisionNote
+        ? `“${request.decisionNote}”`
+        : null;
   }
   return null;
 }

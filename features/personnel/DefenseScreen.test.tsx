@@ -23,20 +23,28 @@ function Route() {
 type Answers = { summary?: () => Reply; defense?: () => Reply; attachment?: (call: number) => Reply };
 
 /** The test environment's form is the Web one: it takes a file part as a Blob. */
-const blobFiles = { ...fakeFileStore().files, formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }) };
+const blobFiles = {
+  ...fakeFileStore().files,
+  formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }),
+};
 
 async function open(incident: IncidentRecord, answers: Answers = {}) {
   let attachments = 0;
   const app = testApp({
     services: { now: () => NOW, files: blobFiles },
     reply: (path, _body, method) => {
-      if (path === '/personnel/me') return answers.summary?.() ?? { status: 200, body: aSummary({ incidents: [incident] }) };
+      if (path === '/personnel/me')
+        return answers.summary?.() ?? { status: 200, body: aSummary({ incidents: [incident] }) };
       if (method === 'POST' && path === `/personnel/incidents/${incident.id}/defense`) return answers.defense?.();
-      if (method === 'POST' && path === `/personnel/incidents/${incident.id}/attachments`) return answers.attachment?.(++attachments);
+      if (method === 'POST' && path === `/personnel/incidents/${incident.id}/attachments`)
+        return answers.attachment?.(++attachments);
       return undefined;
     },
   });
-  renderRouter({ index: () => <Text>Belgelerim listesi</Text>, savunma: Route }, { initialUrl: '/', wrapper: app.wrapper });
+  renderRouter(
+    { index: () => <Text>Belgelerim listesi</Text>, savunma: Route },
+    { initialUrl: '/', wrapper: app.wrapper },
+  );
   await screen.findByText('Belgelerim listesi');
   act(() => router.push({ pathname: '/savunma', params: { id: incident.id } }));
   return app;
@@ -55,8 +63,13 @@ function pressInAlert(text: string) {
 }
 
 const statementsSent = (app: Awaited<ReturnType<typeof open>>) => app.sent.filter((s) => s.path.endsWith('/defense'));
-const attachmentsSent = (app: Awaited<ReturnType<typeof open>>) => app.sent.filter((s) => s.path.endsWith('/attachments'));
-const page = (n: number): PageFile => ({ uri: `file:///cache/ek-${n}.jpg`, name: `ek-${n}.jpg`, mimeType: 'image/jpeg' });
+const attachmentsSent = (app: Awaited<ReturnType<typeof open>>) =>
+  app.sent.filter((s) => s.path.endsWith('/attachments'));
+const page = (n: number): PageFile => ({
+  uri: `file:///cache/ek-${n}.jpg`,
+  name: `ek-${n}.jpg`,
+  mimeType: 'image/jpeg',
+});
 const KEY = 'savunma-i1';
 
 async function typeAndSend(text: string, button = 'Savunmayı gönder') {
@@ -69,14 +82,17 @@ describe('the defense screen', () => {
   it.each([
     ['savunma', 'Savunma süresi doldu', 'Savunmayı gönder'],
     ['aciklama', 'Açıklama süresi doldu', 'Açıklamayı gönder'],
-  ] as const)('with the %s period over, the text is read-only and nothing can be sent', async (responseKind, line, button) => {
-    const app = await open(anIncident({ responseKind, defenseDueAt: inHours(-1) }));
-    expect(StyleSheet.flatten((await screen.findByText(line)).props.style).color).toBe(c.coral);
-    expect(screen.getByPlaceholderText(/^Olayla ilgili açıklamanızı yazın/).props.editable).toBe(false);
-    fireEvent.press(screen.getByText(button));
-    expect(alert).not.toHaveBeenCalled();
-    expect(statementsSent(app)).toEqual([]);
-  });
+  ] as const)(
+    'with the %s period over, the text is read-only and nothing can be sent',
+    async (responseKind, line, button) => {
+      const app = await open(anIncident({ responseKind, defenseDueAt: inHours(-1) }));
+      expect(StyleSheet.flatten((await screen.findByText(line)).props.style).color).toBe(c.coral);
+      expect(screen.getByPlaceholderText(/^Olayla ilgili açıklamanızı yazın/).props.editable).toBe(false);
+      fireEvent.press(screen.getByText(button));
+      expect(alert).not.toHaveBeenCalled();
+      expect(statementsSent(app)).toEqual([]);
+    },
+  );
 
   it('shows the report and its deadline; a short text is refused without asking, a long enough one is confirmed and sent', async () => {
     const app = await open(anIncident({ witnesses: 'Elif Demir', defenseDueAt: inHours(51) }), {
@@ -139,7 +155,9 @@ describe('the defense screen', () => {
 
   it('a failed load shows its message instead of the spinner', async () => {
     await open(anIncident(), { summary: () => 'offline' });
-    await waitFor(() => expect(screen.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy(),
+    );
   });
 });
 
@@ -174,7 +192,9 @@ describe('attachments of the statement', () => {
       attachment: (call) => (call === 2 ? 'offline' : { status: 201, body: {} }),
     });
     await typeAndSend('Metrobüs arızası vardı.');
-    expect(await screen.findByText('Sayfa 2 yüklenemedi: Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(
+      await screen.findByText('Sayfa 2 yüklenemedi: Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin'),
+    ).toBeTruthy();
     expect(statementsSent(app)).toEqual([]);
     expect(scanStore.get(KEY)).toEqual([page(2)]);
     expect(screen.getByDisplayValue('Metrobüs arızası vardı.')).toBeTruthy();

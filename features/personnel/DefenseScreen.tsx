@@ -28,7 +28,14 @@ import { ErrorLine } from '@/ui/TextField';
 import { column } from '@/ui/column';
 
 import { Card } from './parts';
-import { CONFIRM_MESSAGE, counterText, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
+import {
+  CONFIRM_MESSAGE,
+  counterText,
+  defenseForm,
+  DEFENSE_PLACEHOLDER,
+  eventLine,
+  statementError,
+} from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
 import { defenseBufferKey, dropSent, incidentAttachmentsPath, incidentDefensePath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';

@@ -48,14 +48,37 @@ describe('the documents list', () => {
       ok(
         aSummary({
           requests: [
-            aRequest({ id: 'r-open', title: 'İkametgâh', note: 'Barkodlu olsun', requestedByName: null, dueDate: null }),
-            aRequest({ id: 'r-sub', title: 'Sağlık raporu', status: 'submitted', files: [file('f1'), file('f2'), file('f3')] }),
-            aRequest({ id: 'r-rej', title: 'Diploma', status: 'rejected', reviewNote: 'Arka yüzü eksik', note: 'Fotokopi' }),
+            aRequest({
+              id: 'r-open',
+              title: 'İkametgâh',
+              note: 'Barkodlu olsun',
+              requestedByName: null,
+              dueDate: null,
+            }),
+            aRequest({
+              id: 'r-sub',
+              title: 'Sağlık raporu',
+              status: 'submitted',
+              files: [file('f1'), file('f2'), file('f3')],
+            }),
+            aRequest({
+              id: 'r-rej',
+              title: 'Diploma',
+              status: 'rejected',
+              reviewNote: 'Arka yüzü eksik',
+              note: 'Fotokopi',
+            }),
             aRequest({ id: 'r-app', title: 'Adli sicil', status: 'approved' }),
             aRequest({ id: 'r-can', title: 'SGK dökümü', status: 'cancelled' }),
           ],
           incidents: [
-            anIncident({ id: 'i-acik', title: 'İş kazası', responseKind: 'aciklama', defenseDueAt: inHours(30), location: null }),
+            anIncident({
+              id: 'i-acik',
+              title: 'İş kazası',
+              responseKind: 'aciklama',
+              defenseDueAt: inHours(30),
+              location: null,
+            }),
             anIncident({ id: 'i-pass', title: 'İzinsiz ayrılma', defenseDueAt: inHours(-2) }),
             anIncident({
               id: 'i-closed',
@@ -66,7 +89,15 @@ describe('the documents list', () => {
             }),
           ],
           documents: [aDocument({ title: 'Nüfus cüzdanı', createdAt: '2025-12-10T23:30:00.000Z' })],
-          leaveReports: [{ requestId: 'l1', documentId: 'p1', typeName: 'Hastalık izni', startDate: '2026-01-05', endDate: '2026-01-05' }],
+          leaveReports: [
+            {
+              requestId: 'l1',
+              documentId: 'p1',
+              typeName: 'Hastalık izni',
+              startDate: '2026-01-05',
+              endDate: '2026-01-05',
+            },
+          ],
         }),
       ),
     );
@@ -104,7 +135,11 @@ describe('the documents list', () => {
   it.each([
     ['a request to answer', 'İkametgâh', 'yükleme {"id":"r-open"}'],
     ['an incident whose period passed but is still awaited', 'İzinsiz ayrılma', 'savunma {"id":"i-pass"}'],
-    ['a stored document', 'Nüfus cüzdanı', 'görüntüleyici {"yol":"/personnel/documents/d1/file","baslik":"Nüfus cüzdanı","tur":"image/png"}'],
+    [
+      'a stored document',
+      'Nüfus cüzdanı',
+      'görüntüleyici {"yol":"/personnel/documents/d1/file","baslik":"Nüfus cüzdanı","tur":"image/png"}',
+    ],
   ])('tapping %s opens its screen', async (_, title, shown) => {
     open(() =>
       ok(
@@ -132,7 +167,8 @@ describe('the documents list', () => {
       ),
     );
     expect(await screen.findByText('Savunma verilmedi')).toBeTruthy();
-    for (const title of ['Kılık kıyafet', 'Talimata aykırılık', 'Sağlık raporu']) fireEvent.press(screen.getByText(title));
+    for (const title of ['Kılık kıyafet', 'Talimata aykırılık', 'Sağlık raporu'])
+      fireEvent.press(screen.getByText(title));
     await act(async () => undefined);
     expect(screen.queryByText(/^savunma |^yükleme /)).toBeNull();
     // The single page of the request under review opens in the viewer under the request's title.

@@ -59,7 +59,8 @@ export function MyDocumentsScreen() {
   };
   const openFile = (file: DocumentFileRecord, title: string) =>
     open({ path: personnelFilePath(file.id), title, mimeType: file.mimeType });
-  const upload = (request: DocumentRequestRecord) => router.push({ pathname: '/belge-yukle', params: { id: request.id } });
+  const upload = (request: DocumentRequestRecord) =>
+    router.push({ pathname: '/belge-yukle', params: { id: request.id } });
   const answer = (incident: IncidentRecord) => router.push({ pathname: '/savunma', params: { id: incident.id } });
 
   return (
@@ -143,7 +144,17 @@ function RequestCard({ request, onPress }: { request: DocumentRequestRecord; onP
 
 type Opener = (doc: StoredDocument) => void;
 
-function FileRow({ title, subtitle, first, onPress }: { title: string; subtitle: string; first: boolean; onPress: () => void }) {
+function FileRow({
+  title,
+  subtitle,
+  first,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  first: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -162,7 +173,15 @@ function FileRow({ title, subtitle, first, onPress }: { title: string; subtitle:
   );
 }
 
-function DocumentRow({ document, first, onOpen }: { document: PersonnelDocumentRecord; first: boolean; onOpen: Opener }) {
+function DocumentRow({
+  document,
+  first,
+  onOpen,
+}: {
+  document: PersonnelDocumentRecord;
+  first: boolean;
+  onOpen: Opener;
+}) {
   return (
     <FileRow
       title={document.title}
@@ -180,7 +199,10 @@ function DocumentRow({ document, first, onOpen }: { document: PersonnelDocumentR
 }
 
 function LeaveReportRow({ report, first, onOpen }: { report: LeaveReportRecord; first: boolean; onOpen: Opener }) {
-  const days = report.endDate === report.startDate ? fmtDate(report.startDate) : `${fmtDate(report.startDate)} – ${fmtDate(report.endDate)}`;
+  const days =
+    report.endDate === report.startDate
+      ? fmtDate(report.startDate)
+      : `${fmtDate(report.startDate)} – ${fmtDate(report.endDate)}`;
   return (
     <FileRow
       title={report.typeName}
@@ -203,7 +225,14 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   rows: { padding: 0, gap: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   pressed: { opacity: 0.6 },
 });

@@ -17,9 +17,16 @@ function Route() {
 }
 
 /** The test environment's form is the Web one: it takes a file part as a Blob. */
-const blobFiles = { ...fakeFileStore().files, formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }) };
+const blobFiles = {
+  ...fakeFileStore().files,
+  formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }),
+};
 
-async function open(request: DocumentRequestRecord, summary?: () => Reply, upload?: (call: number) => Reply | undefined) {
+async function open(
+  request: DocumentRequestRecord,
+  summary?: () => Reply,
+  upload?: (call: number) => Reply | undefined,
+) {
   let uploads = 0;
   const app = testApp({
     services: { files: blobFiles },
@@ -29,7 +36,10 @@ async function open(request: DocumentRequestRecord, summary?: () => Reply, uploa
       return undefined;
     },
   });
-  renderRouter({ index: () => <Text>Belgelerim listesi</Text>, 'belge-yukle': Route }, { initialUrl: '/', wrapper: app.wrapper });
+  renderRouter(
+    { index: () => <Text>Belgelerim listesi</Text>, 'belge-yukle': Route },
+    { initialUrl: '/', wrapper: app.wrapper },
+  );
   await screen.findByText('Belgelerim listesi');
   act(() => router.push({ pathname: '/belge-yukle', params: { id: request.id } }));
   return app;
@@ -57,7 +67,11 @@ describe('the requested document upload screen', () => {
   });
 });
 
-const page = (n: number): PageFile => ({ uri: `file:///cache/sayfa-${n}.jpg`, name: `sayfa-${n}.jpg`, mimeType: 'image/jpeg' });
+const page = (n: number): PageFile => ({
+  uri: `file:///cache/sayfa-${n}.jpg`,
+  name: `sayfa-${n}.jpg`,
+  mimeType: 'image/jpeg',
+});
 const KEY = 'belge-r1';
 
 describe('sending the pages', () => {
@@ -66,12 +80,16 @@ describe('sending the pages', () => {
   it('pages left in the buffer show again; a failure on the second of three keeps two, the next press sends those', async () => {
     scanStore.set(KEY, [page(1), page(2), page(3)]);
     const app = await open(aRequest(), undefined, (call) =>
-      call === 2 ? { status: 413, body: { message: 'Dosya çok büyük: bir dosya en fazla 8 MB olabilir' } } : { status: 201, body: {} },
+      call === 2
+        ? { status: 413, body: { message: 'Dosya çok büyük: bir dosya en fazla 8 MB olabilir' } }
+        : { status: 201, body: {} },
     );
     expect(await screen.findByText('Sayfa 3')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Gönder'));
-    expect(await screen.findByText('Sayfa 2 yüklenemedi: Dosya çok büyük: bir dosya en fazla 8 MB olabilir')).toBeTruthy();
+    expect(
+      await screen.findByText('Sayfa 2 yüklenemedi: Dosya çok büyük: bir dosya en fazla 8 MB olabilir'),
+    ).toBeTruthy();
     expect(scanStore.get(KEY)).toEqual([page(2), page(3)]);
     expect(screen.getByText('Sayfa 2')).toBeTruthy();
     expect(screen.queryByText('Sayfa 3')).toBeNull();

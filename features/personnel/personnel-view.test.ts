@@ -44,15 +44,24 @@ describe('request cards', () => {
 
   it('prefixes the rejection reason on the upload screen', () => {
     const request = aRequest({ status: 'rejected', reviewNote: 'Arka yüzü eksik', note: 'Not' });
-    expect(requestNote(request, 'Yeniden istendi: ')).toEqual({ text: 'Yeniden istendi: “Arka yüzü eksik”', tone: 'coral' });
+    expect(requestNote(request, 'Yeniden istendi: ')).toEqual({
+      text: 'Yeniden istendi: “Arka yüzü eksik”',
+      tone: 'coral',
+    });
   });
 
   it.each([
     [[], []],
     [[file('a')], ['Belgeyi aç']],
-    [[file('a'), file('b'), file('c')], ['Sayfa 1', 'Sayfa 2', 'Sayfa 3']],
+    [
+      [file('a'), file('b'), file('c')],
+      ['Sayfa 1', 'Sayfa 2', 'Sayfa 3'],
+    ],
     [[file('a', 'Savunma eki')], ['Savunma eki']],
-    [[file('a', 'Tutanak'), file('b', 'Savunma eki')], ['Sayfa 1', 'Savunma eki']],
+    [
+      [file('a', 'Tutanak'), file('b', 'Savunma eki')],
+      ['Sayfa 1', 'Savunma eki'],
+    ],
   ])('file buttons of %j', (files, labels) => {
     expect(pageButtons(files).map((b) => b.label)).toEqual(labels);
   });
@@ -61,11 +70,29 @@ describe('request cards', () => {
 describe('incident cards', () => {
   it.each([
     ['a statement given', { defenseText: 'Trafik vardı.' }, undefined, 'Savunma verildi', 'info'],
-    ['an explanation given', { responseKind: 'aciklama', defenseText: 'Islaktı.' }, '2 gün kaldı', 'Açıklama verildi', 'info'],
+    [
+      'an explanation given',
+      { responseKind: 'aciklama', defenseText: 'Islaktı.' },
+      '2 gün kaldı',
+      'Açıklama verildi',
+      'info',
+    ],
     ['a missed defense', { defenseMissed: true }, undefined, 'Savunma verilmedi', 'coral'],
-    ['a missed explanation', { responseKind: 'aciklama', defenseMissed: true }, undefined, 'Açıklama verilmedi', 'muted'],
+    [
+      'a missed explanation',
+      { responseKind: 'aciklama', defenseMissed: true },
+      undefined,
+      'Açıklama verilmedi',
+      'muted',
+    ],
     ['a running defense', {}, '2 gün 3 saat kaldı', 'Savunma için 2 gün 3 saat kaldı', 'amber'],
-    ['a running explanation', { responseKind: 'aciklama' }, '30 saat kaldı', 'Açıklama için 30 saat kaldı · isteğe bağlı', 'amber'],
+    [
+      'a running explanation',
+      { responseKind: 'aciklama' },
+      '30 saat kaldı',
+      'Açıklama için 30 saat kaldı · isteğe bağlı',
+      'amber',
+    ],
     ['a passed period not yet marked', {}, undefined, 'Savunma bekleniyor', 'amber'],
   ] as const)('%s', (_, fields, left, text, tone) => {
     expect(statementLine(anIncident(fields), left)).toEqual({ text, tone });
@@ -104,7 +131,10 @@ describe('the defense form', () => {
     ['savunma', 'Savunma süresi doldu'],
     ['aciklama', 'Açıklama süresi doldu'],
   ] as const)('a %s form whose period ended is closed and reads "%s" in coral', (responseKind, text) => {
-    expect(defenseForm(anIncident({ responseKind }), undefined)).toMatchObject({ open: false, deadline: { text, tone: 'coral' } });
+    expect(defenseForm(anIncident({ responseKind }), undefined)).toMatchObject({
+      open: false,
+      deadline: { text, tone: 'coral' },
+    });
   });
 
   it('words an explanation form as one', () => {

@@ -66,7 +66,12 @@ export const DEFENSE_ATTACHMENT_TITLE = 'Savunma eki';
 export function pageButtons(files: readonly DocumentFileRecord[]): { label: string; file: DocumentFileRecord }[] {
   return files.map((file, i) => ({
     file,
-    label: file.title === DEFENSE_ATTACHMENT_TITLE ? DEFENSE_ATTACHMENT_TITLE : files.length > 1 ? `Sayfa ${i + 1}` : 'Belgeyi aç',
+    label:
+      file.title === DEFENSE_ATTACHMENT_TITLE
+        ? DEFENSE_ATTACHMENT_TITLE
+        : files.length > 1
+          ? `Sayfa ${i + 1}`
+          : 'Belgeyi aç',
   }));
 }
 
@@ -74,7 +79,8 @@ export function pageButtons(files: readonly DocumentFileRecord[]): { label: stri
 export const dateOf = (timestamp: string) => fmtDate(timestamp.slice(0, 10));
 
 /** "Savunma", or "Açıklama" on a fact-finding record. */
-export const statementWord = (incident: IncidentRecord) => (incident.responseKind === 'aciklama' ? 'Açıklama' : 'Savunma');
+export const statementWord = (incident: IncidentRecord) =>
+  incident.responseKind === 'aciklama' ? 'Açıklama' : 'Savunma';
 
 /**
  * Only a report that still expects a statement opens the defense screen: one whose statement was
@@ -131,7 +137,9 @@ export function defenseForm(incident: IncidentRecord, left: string | undefined):
   return {
     word,
     open: left !== undefined,
-    deadline: left ? { text: `${word} için ${left} · son ${due}`, tone: 'amber' } : { text: `${word} süresi doldu`, tone: 'coral' },
+    deadline: left
+      ? { text: `${word} için ${left} · son ${due}`, tone: 'amber' }
+      : { text: `${word} süresi doldu`, tone: 'coral' },
     label: defense ? 'Savunmanız' : 'Açıklamanız',
     sendLabel,
     confirmTitle: sendLabel,

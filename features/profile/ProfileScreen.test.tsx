@@ -128,7 +128,9 @@ describe('what the screen shows', () => {
   });
 
   it('hides the badge when the tasks cannot be read, and reads them again on returning', async () => {
-    const { todoCalls } = await open({ todo: (call) => (call === 0 ? json({ message: 'Hata' }, 500) : json({ documentRequests: 1, defenses: 0 })) });
+    const { todoCalls } = await open({
+      todo: (call) => (call === 0 ? json({ message: 'Hata' }, 500) : json({ documentRequests: 1, defenses: 0 })),
+    });
     await waitFor(() => expect(todoCalls()).toBe(1));
     expect(screen.queryByText('0')).toBeNull();
 
@@ -169,7 +171,9 @@ describe('signing out', () => {
   });
 
   it('signs out everywhere only after asking, and says why it could not', async () => {
-    const { session } = await open({ reply: (path) => (path === '/auth/sign-out-everywhere' ? 'offline' : { status: 200 }) });
+    const { session } = await open({
+      reply: (path) => (path === '/auth/sign-out-everywhere' ? 'offline' : { status: 200 }),
+    });
     await userEvent.press(screen.getByText('Bütün cihazlardan çıkış yap'));
     const ask = lastDialog(alert);
     expect([ask.title, ask.message, ask.buttons]).toEqual([
@@ -188,7 +192,9 @@ it.each([
   ['Gizlilik Politikası', '/hukuk/gizlilik-politikasi'],
   ['KVKK Aydınlatma Metni', '/hukuk/kvkk-aydinlatma'],
 ])('opens "%s" in the in-app browser', async (label, path) => {
-  const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+  const browser = jest
+    .spyOn(WebBrowser, 'openBrowserAsync')
+    .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
   await open();
   await userEvent.press(screen.getByText(label));
   await waitFor(() => expect(browser).toHaveBeenCalledWith(WEB_URL + path));
@@ -229,8 +235,16 @@ describe('the arrival switch', () => {
 
   it.each<[EnableArrivalResult & { ok: false }, string, string[]]>([
     [{ ok: false, reason: 'foreground' }, 'Konum izni verilmedi. Hatırlatma için konum iznine ihtiyaç var.', ['Tamam']],
-    [{ ok: false, reason: 'background' }, 'Konum iznini "Her zaman izin ver" olarak değiştirin, sonra tekrar açın.', ['Tamam', 'Ayarları aç']],
-    [{ ok: false, reason: 'notifications' }, 'Bildirim izni verilmedi. Hatırlatmalar bildirimle gelir.', ['Tamam', 'Ayarları aç']],
+    [
+      { ok: false, reason: 'background' },
+      'Konum iznini "Her zaman izin ver" olarak değiştirin, sonra tekrar açın.',
+      ['Tamam', 'Ayarları aç'],
+    ],
+    [
+      { ok: false, reason: 'notifications' },
+      'Bildirim izni verilmedi. Hatırlatmalar bildirimle gelir.',
+      ['Tamam', 'Ayarları aç'],
+    ],
     [{ ok: false, reason: 'unavailable' }, 'Bu özellik bu cihazda kullanılamıyor.', ['Tamam']],
     [{ ok: false, reason: 'no-branch' }, 'Şirketinizde tanımlı bir şube yok. İK ile görüşün.', ['Tamam']],
   ])('tells why it could not switch on: %o', async (result, message, buttons) => {

@@ -86,7 +86,11 @@ export function ProfileScreen() {
         showDialog({ title: 'Hatırlatma açılamadı', message: REFUSAL_TEXT[result.reason], buttons });
       }
     } catch (error) {
-      showDialog({ title: 'Hatırlatma açılamadı', message: failureText(error, 'Bilinmeyen hata'), buttons: [cancel('Tamam')] });
+      showDialog({
+        title: 'Hatırlatma açılamadı',
+        message: failureText(error, 'Bilinmeyen hata'),
+        buttons: [cancel('Tamam')],
+      });
     } finally {
       setArrivalBusy(false);
     }
@@ -198,7 +202,12 @@ export function ProfileScreen() {
             />
           </GlassCard>
 
-          <Pressable accessibilityRole="button" accessibilityLabel="Çıkış yap" onPress={askSignOut} style={styles.signOut}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Çıkış yap"
+            onPress={askSignOut}
+            style={styles.signOut}
+          >
             <Text style={styles.signOutText}>Çıkış yap</Text>
           </Pressable>
 

@@ -26,11 +26,25 @@ const day = (date: string, fields: Partial<TimesheetDay> = {}): TimesheetDay => 
 });
 
 const february: Timesheet = {
-  summary: { totalMinutes: 1530, workedDays: 3, overtimeMinutes: 0, extendedMinutes: 0, lateCount: 1, lateMinutes: 12, leaveDays: 1, holidayDays: 0 },
+  summary: {
+    totalMinutes: 1530,
+    workedDays: 3,
+    overtimeMinutes: 0,
+    extendedMinutes: 0,
+    lateCount: 1,
+    lateMinutes: 12,
+    leaveDays: 1,
+    holidayDays: 0,
+  },
   days: [
     day('2024-02-08', { minutes: 540, firstIn: '2024-02-08T13:30:00.000Z', lastOut: '2024-02-08T22:30:00.000Z' }),
     day('2024-02-09', { leave: 'Yıllık izin' }),
-    day('2024-02-10', { weekend: true, minutes: 90, firstIn: '2024-02-10T14:00:00.000Z', lastOut: '2024-02-10T15:30:00.000Z' }),
+    day('2024-02-10', {
+      weekend: true,
+      minutes: 90,
+      firstIn: '2024-02-10T14:00:00.000Z',
+      lastOut: '2024-02-10T15:30:00.000Z',
+    }),
     day('2024-02-11', { weekend: true }),
   ],
 };
@@ -72,7 +86,9 @@ it('shows the current month: tiles, then the days up to today newest first', asy
 });
 
 it('goes back a month, keeping the last reply on screen while the next one fails', async () => {
-  const { asked } = open((from) => (from === '2024-02-01' ? ok(february) : { status: 503, body: { message: 'Servis bakımda' } }));
+  const { asked } = open((from) =>
+    from === '2024-02-01' ? ok(february) : { status: 503, body: { message: 'Servis bakımda' } },
+  );
   await screen.findByText('25:30');
   await userEvent.setup().press(screen.getByLabelText('Önceki ay'));
   expect(await screen.findByText('Servis bakımda')).toBeTruthy();
@@ -90,7 +106,9 @@ it('moves forward from December into January only up to the current month', asyn
   await screen.findByText('Aralık 2025');
   await u.press(screen.getByLabelText('Sonraki ay'));
   await screen.findByText('Ocak 2026');
-  await waitFor(() => expect(asked).toEqual(['2026-01-01..2026-01-31', '2025-12-01..2025-12-31', '2026-01-01..2026-01-31']));
+  await waitFor(() =>
+    expect(asked).toEqual(['2026-01-01..2026-01-31', '2025-12-01..2025-12-31', '2026-01-01..2026-01-31']),
+  );
   expect(screen.getByLabelText('Sonraki ay')).toBeDisabled();
 });
 

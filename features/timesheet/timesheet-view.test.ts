@@ -78,15 +78,45 @@ describe('a day row', () => {
   const shift = { name: 'Sabah', startAt: '2026-03-10T12:30:00.000Z', endAt: '2026-03-10T21:30:00.000Z' };
 
   it.each<[string, Partial<TimesheetDay>, string, string[], boolean]>([
-    ['a worked day with its shift', { minutes: 540, firstIn: '2026-03-10T12:30:00.000Z', lastOut: '2026-03-10T21:30:00.000Z', shift }, '08:30 – 17:30 · Sabah 08:30–17:30', [], false],
-    ['no clock-out yet', { firstIn: '2026-03-10T12:50:00.000Z', lateMinutes: 20, shift }, '08:50 – … · Sabah 08:30–17:30', ['20 dk geç', 'Çıkış yok'], false],
+    [
+      'a worked day with its shift',
+      { minutes: 540, firstIn: '2026-03-10T12:30:00.000Z', lastOut: '2026-03-10T21:30:00.000Z', shift },
+      '08:30 – 17:30 · Sabah 08:30–17:30',
+      [],
+      false,
+    ],
+    [
+      'no clock-out yet',
+      { firstIn: '2026-03-10T12:50:00.000Z', lateMinutes: 20, shift },
+      '08:50 – … · Sabah 08:30–17:30',
+      ['20 dk geç', 'Çıkış yok'],
+      false,
+    ],
     ['a weekend without a record', { weekend: true }, 'Hafta tatili', [], true],
-    ['a weekend with worked minutes', { weekend: true, minutes: 120, firstIn: '2026-03-10T14:00:00.000Z', lastOut: '2026-03-10T16:00:00.000Z' }, '10:00 – 12:00', [], false],
+    [
+      'a weekend with worked minutes',
+      { weekend: true, minutes: 120, firstIn: '2026-03-10T14:00:00.000Z', lastOut: '2026-03-10T16:00:00.000Z' },
+      '10:00 – 12:00',
+      [],
+      false,
+    ],
     ['a planned shift without a record', { shift }, 'Kayıt yok · Sabah 08:30–17:30', [], false],
     ['nothing planned', {}, '—', [], false],
     ['a holiday', { holiday: { name: 'Cumhuriyet Bayramı', halfDay: false } }, '—', ['Cumhuriyet Bayramı'], true],
-    ['a half-day holiday', { holiday: { name: 'Cumhuriyet Bayramı arifesi', halfDay: true } }, '—', ['Cumhuriyet Bayramı arifesi (yarım gün)'], false],
-    ['leave and a flagged punch', { leave: 'Yıllık izin', flagged: true, shift }, 'Kayıt yok · Sabah 08:30–17:30', ['Yıllık izin', 'İncelemede'], false],
+    [
+      'a half-day holiday',
+      { holiday: { name: 'Cumhuriyet Bayramı arifesi', halfDay: true } },
+      '—',
+      ['Cumhuriyet Bayramı arifesi (yarım gün)'],
+      false,
+    ],
+    [
+      'leave and a flagged punch',
+      { leave: 'Yıllık izin', flagged: true, shift },
+      'Kayıt yok · Sabah 08:30–17:30',
+      ['Yıllık izin', 'İncelemede'],
+      false,
+    ],
   ])('%s', (_, fields, detail, tags, faded) => {
     const d = day(fields);
     expect(dayDetail(d)).toBe(detail);
@@ -95,7 +125,13 @@ describe('a day row', () => {
   });
 
   it('tags in their order and tones: leave, holiday, lateness, review, missing clock-out', () => {
-    const all = day({ leave: 'Mazeret izni', holiday: { name: 'Arife', halfDay: true }, lateMinutes: 7, flagged: true, firstIn: '2026-03-10T13:00:00.000Z' });
+    const all = day({
+      leave: 'Mazeret izni',
+      holiday: { name: 'Arife', halfDay: true },
+      lateMinutes: 7,
+      flagged: true,
+      firstIn: '2026-03-10T13:00:00.000Z',
+    });
     expect(dayTags(all).map((t) => t.tone)).toEqual(['info', 'info', 'amber', 'amber', 'coral']);
   });
 
@@ -105,7 +141,16 @@ describe('a day row', () => {
 });
 
 describe('the summary tiles', () => {
-  const summary = { totalMinutes: 4997, workedDays: 10, overtimeMinutes: 420, extendedMinutes: 300, lateCount: 2, lateMinutes: 30, leaveDays: 2, holidayDays: 2 };
+  const summary = {
+    totalMinutes: 4997,
+    workedDays: 10,
+    overtimeMinutes: 420,
+    extendedMinutes: 300,
+    lateCount: 2,
+    lateMinutes: 30,
+    leaveDays: 2,
+    holidayDays: 2,
+  };
 
   it('show the figures with their small lines and looks', () => {
     expect(summaryTiles(summary)).toEqual([

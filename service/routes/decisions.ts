@@ -31,7 +31,10 @@ export function compensationFor(
 ): OvertimeCompensation {
   if (policy === 'choose') return chosen ?? request.compensation ?? 'payment';
   if (chosen !== undefined && chosen !== policy) {
-    throw new ServiceError(400, `Bu şirkette fazla mesai ${OVERTIME_COMPENSATION_LABELS[policy].toLocaleLowerCase('tr-TR')}`);
+    throw new ServiceError(
+      400,
+      `Bu şirkette fazla mesai ${OVERTIME_COMPENSATION_LABELS[policy].toLocaleLowerCase('tr-TR')}`,
+    );
   }
   return policy;
 }

@@ -40,7 +40,10 @@ function maySee(state: State, viewer: UserRecord, request: LeaveRequestRecord): 
 
 /** A file name kept for display only: no control characters, at most 120 characters. */
 function cleanName(name: string): string {
-  const clean = name.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 120);
+  const clean = name
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(0, 120);
   return clean || 'sayfa';
 }
 
@@ -93,10 +96,7 @@ export function leaveDocumentRoutes(service: Service, auth: MiddlewareHandler<Ap
       uploadedAt: now,
     };
     service.state.leaveDocuments.push(record);
-    return c.json(
-      { id: record.id, mimeType: record.mimeType, ...(lateReason === null ? {} : { lateReason }) },
-      201,
-    );
+    return c.json({ id: record.id, mimeType: record.mimeType, ...(lateReason === null ? {} : { lateReason }) }, 201);
   });
 
   routes.get('/leave/requests/:requestId/documents/:documentId', auth, (c) => {

@@ -30,7 +30,8 @@ export function overtimeRoutes(service: Service, auth: MiddlewareHandler<AppEnv>
     let requester = caller;
     if (body.userId !== undefined && body.userId !== caller.id) {
       const other = state.users.get(body.userId);
-      if (!isHr(caller) || !other || other.companyId !== caller.companyId) throw new ServiceError(403, NOT_ON_BEHALF_MESSAGE);
+      if (!isHr(caller) || !other || other.companyId !== caller.companyId)
+        throw new ServiceError(403, NOT_ON_BEHALF_MESSAGE);
       requester = other;
     }
     const live = state.overtimeRequests.filter(

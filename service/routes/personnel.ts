@@ -50,7 +50,8 @@ export const DEFENSE_MISSED_AFTER_MS = 24 * 3_600_000;
 const HOUR = 3_600_000;
 
 /** "Savunma" or "Açıklama": what the employee is asked for. */
-const statementWord = (incident: IncidentStoreRecord) => (incident.responseKind === 'aciklama' ? 'Açıklama' : 'Savunma');
+const statementWord = (incident: IncidentStoreRecord) =>
+  incident.responseKind === 'aciklama' ? 'Açıklama' : 'Savunma';
 
 /** Why no statement (nor an attachment to it) may be added to the report now, or null when one may. */
 export function statementRefusal(incident: IncidentStoreRecord, now: number): string | null {
@@ -58,7 +59,8 @@ export function statementRefusal(incident: IncidentStoreRecord, now: number): st
   const lower = word.toLocaleLowerCase('tr-TR');
   if (incident.defenseText !== null) return `Bu tutanak için ${lower} zaten verildi; değiştirilemez`;
   if (incident.status === 'closed') return `Bu tutanak kapatıldı; ${lower} eklenemez`;
-  if (incident.defenseMissed || now >= incident.defenseDueAt) return `${word} süresi doldu; ${lower} artık gönderilemez`;
+  if (incident.defenseMissed || now >= incident.defenseDueAt)
+    return `${word} süresi doldu; ${lower} artık gönderilemez`;
   return null;
 }
 
@@ -190,7 +192,8 @@ function ownRequest(state: State, user: UserRecord, id: string): DocumentRequest
 /** The caller's own request, while it takes pages: waiting for them, asked again, or being submitted. */
 function requestTakingPages(state: State, user: UserRecord, id: string): DocumentRequestStoreRecord {
   const request = ownRequest(state, user, id);
-  if (request.status === 'approved' || request.status === 'cancelled') throw new ServiceError(409, REQUEST_CLOSED_MESSAGE);
+  if (request.status === 'approved' || request.status === 'cancelled')
+    throw new ServiceError(409, REQUEST_CLOSED_MESSAGE);
   if (request.status === 'submitted' && request.fileIds.length >= LEAVE_DOCUMENT_MAX_COUNT) {
     throw new ServiceError(409, TOO_MANY_PAGES_MESSAGE);
   }
@@ -210,12 +213,23 @@ function incidentTakingAttachments(state: State, user: UserRecord, id: string, n
 }
 
 function storeFile(state: State, userId: string, title: string, file: UploadedFile, now: number): StoredFileRecord {
-  const record: StoredFileRecord = { id: randomUUID(), userId, title, mimeType: file.mimeType, bytes: file.bytes, createdAt: now };
+  const record: StoredFileRecord = {
+    id: randomUUID(),
+    userId,
+    title,
+    mimeType: file.mimeType,
+    bytes: file.bytes,
+    createdAt: now,
+  };
   state.personnelFiles.set(record.id, record);
   return record;
 }
 
-const fileView = (file: StoredFileRecord): DocumentFileRecord => ({ id: file.id, title: file.title, mimeType: file.mimeType });
+const fileView = (file: StoredFileRecord): DocumentFileRecord => ({
+  id: file.id,
+  title: file.title,
+  mimeType: file.mimeType,
+});
 
 function assertStatementOpen(incident: IncidentStoreRecord, now: number): void {
   const refusal = statementRefusal(incident, now);

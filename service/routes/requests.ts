@@ -116,7 +116,6 @@ const sameTeam = (a: UserRecord, b: UserRecord) =>
   a.companyId === b.companyId &&
   ((a.managerId !== null && a.managerId === b.managerId) || (a.branchId !== null && a.branchId === b.branchId));
 
-
 /**
  * The approved and pending leave of teammates that overlaps an open request the viewer sees, when
  * the viewer would not see it otherwise: what an approver must know of before deciding. It comes
@@ -134,7 +133,12 @@ function teamAbsences(state: State, viewer: UserRecord, visible: LeaveRequestSto
       colleague !== undefined &&
       open.some((r) => {
         const requester = state.users.get(r.userId);
-        return requester !== undefined && r.userId !== absence.userId && sameTeam(requester, colleague) && rangesOverlap(r, absence);
+        return (
+          requester !== undefined &&
+          r.userId !== absence.userId &&
+          sameTeam(requester, colleague) &&
+          rangesOverlap(r, absence)
+        );
       })
     );
   });

@@ -22,12 +22,39 @@ export const SSO_PAGE_TEXTS = {
 } as const;
 
 const FORM_STYLE = html`<style>
-  form { display: grid; gap: 12px; margin: 24px 0; }
-  label { display: grid; gap: 4px; font-size: 0.9rem; }
-  input { font: inherit; padding: 10px 12px; border-radius: 10px; border: 1px solid ${colors.slate}; background: #131C2E; color: ${colors.paper}; }
-  button { font: inherit; font-weight: 600; padding: 12px; border: 0; border-radius: 12px; background: ${colors.mint}; color: ${colors.night}; }
-  .error { color: ${colors.coral}; }
-  a { color: ${colors.mint}; }
+  form {
+    display: grid;
+    gap: 12px;
+    margin: 24px 0;
+  }
+  label {
+    display: grid;
+    gap: 4px;
+    font-size: 0.9rem;
+  }
+  input {
+    font: inherit;
+    padding: 10px 12px;
+    border-radius: 10px;
+    border: 1px solid ${colors.slate};
+    background: #131c2e;
+    color: ${colors.paper};
+  }
+  button {
+    font: inherit;
+    font-weight: 600;
+    padding: 12px;
+    border: 0;
+    border-radius: 12px;
+    background: ${colors.mint};
+    color: ${colors.night};
+  }
+  .error {
+    color: ${colors.coral};
+  }
+  a {
+    color: ${colors.mint};
+  }
 </style>`;
 
 interface FormView {
@@ -41,23 +68,30 @@ function formPage({ challenge, returnLink, email = '', error }: FormView) {
   return layout(
     SSO_PAGE_TEXTS.title,
     html`<h1>${SSO_PAGE_TEXTS.title}</h1>
-<p>Şirketinizin hesabıyla giriş yapın; ardından Kolmet 24 uygulamasına dönersiniz.</p>
-${error ? html`<p class="error" role="alert">${error}</p>` : ''}
-<form method="post" action="/sso">
-<input type="hidden" name="challenge" value="${challenge}">
-<input type="hidden" name="return" value="${returnLink}">
-<label>Şirket e-postanız <input name="email" type="email" autocomplete="username" value="${email}" required></label>
-<label>Şifre <input name="password" type="password" autocomplete="current-password" required></label>
-<button type="submit">Giriş yap</button>
-</form>
-<p><a href="${returnLink}?error=access_denied">Vazgeç ve uygulamaya dön</a></p>
-<p class="muted">Bu yerel sunucu, şirketinizin kimlik sağlayıcısının yerini tutar.</p>`,
+      <p>Şirketinizin hesabıyla giriş yapın; ardından Kolmet 24 uygulamasına dönersiniz.</p>
+      ${error ? html`<p class="error" role="alert">${error}</p>` : ''}
+      <form method="post" action="/sso">
+        <input type="hidden" name="challenge" value="${challenge}" />
+        <input type="hidden" name="return" value="${returnLink}" />
+        <label
+          >Şirket e-postanız <input name="email" type="email" autocomplete="username" value="${email}" required
+        /></label>
+        <label>Şifre <input name="password" type="password" autocomplete="current-password" required /></label>
+        <button type="submit">Giriş yap</button>
+      </form>
+      <p><a href="${returnLink}?error=access_denied">Vazgeç ve uygulamaya dön</a></p>
+      <p class="muted">Bu yerel sunucu, şirketinizin kimlik sağlayıcısının yerini tutar.</p>`,
     FORM_STYLE,
   );
 }
 
 const badLinkPage = () =>
-  layout(SSO_PAGE_TEXTS.title, html`<h1>${SSO_PAGE_TEXTS.title}</h1><p class="error">${SSO_PAGE_TEXTS.badLink}</p>`, FORM_STYLE);
+  layout(
+    SSO_PAGE_TEXTS.title,
+    html`<h1>${SSO_PAGE_TEXTS.title}</h1>
+      <p class="error">${SSO_PAGE_TEXTS.badLink}</p>`,
+    FORM_STYLE,
+  );
 
 /** The challenge in the form that `SsoStart` accepts, and a return link of the app itself. */
 function startOf(challenge: unknown, returnLink: unknown): { challenge: string; returnLink: string } | null {
@@ -124,7 +158,10 @@ export function ssoApiRoutes(service: Service) {
     const user = state.users.get(redeemed.userId);
     if (!user) throw new ServiceError(400, SSO_MESSAGES.unknownCode);
     if (!ssoEnabledFor(state, user.companyId)) throw new ServiceError(400, SSO_MESSAGES.notEnabled);
-    const reply: LoginResponse = { accessToken: startSession(state, user.id, service.now()), user: userView(state, user) };
+    const reply: LoginResponse = {
+      accessToken: startSession(state, user.id, service.now()),
+      user: userView(state, user),
+    };
     return c.json(reply);
   });
 

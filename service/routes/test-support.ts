@@ -9,7 +9,13 @@ import type { Service } from '../context';
 import { readBody, ServiceError } from '../http';
 
 const ResetRequest = z.object({ at: UtcTimestamp.optional() });
-const AdvanceRequest = z.object({ minutes: z.number().int().min(0).max(7 * 24 * 60) });
+const AdvanceRequest = z.object({
+  minutes: z
+    .number()
+    .int()
+    .min(0)
+    .max(7 * 24 * 60),
+});
 const KioskPageRequest = z.object({
   answer: z.union([z.literal('page'), z.literal('drop'), z.number().int().min(400).max(599)]),
 });
@@ -45,7 +51,12 @@ export function testSupportRoutes(service: Service) {
     const kiosk = branch && [...state.kiosks.values()].find((k) => k.branchId === branch.id);
     if (!branch || !kiosk) throw new ServiceError(404, 'Bu şubenin kioskü yok');
     const now = service.now();
-    return c.json({ code: service.kioskCodes.issue(kiosk.id, now), kioskId: kiosk.id, branchId: branch.id, branchName: branch.name });
+    return c.json({
+      code: service.kioskCodes.issue(kiosk.id, now),
+      kioskId: kiosk.id,
+      branchId: branch.id,
+      branchName: branch.name,
+    });
   });
 
   return routes;
