@@ -3,7 +3,7 @@ export { DocumentAttach, type DocumentAttachHandle, type DocumentAttachProps } f
 export { openDocument, useOpenDocument, viewerHref, type StoredDocument } from './open-document';
 export { isPdf, PAGE_LIMIT, PAGE_TYPES, pageLabel, type PageFile } from './page-file';
 export { remainingText } from './remaining-text';
-export { createScanStore, DEFAULT_BUFFER_KEY, scanStore, type PageBuffer } from './scan-store';
+export { createScanStore, DEFAULT_BUFFER_KEY, dropSent, scanStore, type PageBuffer } from './scan-store';
 export { uploadPage, useUploadPage, type UploadDeps, type UploadFields, type UploadPage } from './upload-page';
 export {
   uploadFailureText,

@@ -13,6 +13,18 @@ export interface PageBuffer {
   clear(key: string): void;
 }
 
+/**
+ * Takes a page the service accepted out of the buffer under `key`, so that a second attempt sends
+ * only the rest: the `onSent` of an upload of the buffer's pages.
+ */
+export const dropSent =
+  (buffer: PageBuffer, key: string) =>
+  (page: { uri: string }): void =>
+    buffer.set(
+      key,
+      buffer.get(key).filter((p) => p.uri !== page.uri),
+    );
+
 /** The key of the camera screen opened without one. */
 export const DEFAULT_BUFFER_KEY = 'varsayilan';
 

@@ -1,5 +1,13 @@
 // The orders in which the leave forms send their report pages, one page at a time.
-import type { PageBuffer, PageFile, PageUploadState, UploadOutcome, UploadPage } from '@/features/documents';
+import {
+  dropSent,
+  uploadPages,
+  type PageBuffer,
+  type PageFile,
+  type PageUploadState,
+  type UploadOutcome,
+  type UploadPage,
+} from '@/features/documents';
 
 export const leaveDocumentsPath = (requestId: string) => `/leave/requests/${encodeURIComponent(requestId)}/documents`;
 
@@ -55,22 +63,14 @@ export async function sendReportPages(options: {
   onProgress?: (states: readonly PageUploadState[]) => void;
 }): Promise<UploadOutcome> {
   const { upload, buffer, bufferKey, requestId, pages, lateReason, onProgress } = options;
-  const mark = progress(pages, onProgress);
-  const fields = lateReason === undefined ? {} : { lateReason };
-  for (const [index, page] of pages.entries()) {
-    mark(index, 'sending');
-    try {
-      await upload(leaveDocumentsPath(requestId), page, fields);
-    } catch (error) {
-      mark(index, 'failed');
-      return { ok: false, index, page, error };
-    }
-    mark(index, 'sent');
-    buffer.set(
-      bufferKey,
-      buffer.get(bufferKey).filter((p) => p.uri !== page.uri),
-    );
-  }
-  buffer.clear(bufferKey);
-  return { ok: true };
+  const outcome = await uploadPages({
+    upload,
+    path: leaveDocumentsPath(requestId),
+    pages,
+    fields: lateReason === undefined ? {} : { lateReason },
+    onProgress,
+    onSent: dropSent(buffer, bufferKey),
+  });
+  if (outcome.ok) buffer.clear(bufferKey);
+  return outcome;
 }

@@ -10,6 +10,7 @@ import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
 import {
   DocumentAttach,
+  dropSent,
   remainingText,
   scanStore,
   uploadPages,
@@ -37,7 +38,7 @@ import {
   statementError,
 } from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
-import { defenseBufferKey, dropSent, incidentAttachmentsPath, incidentDefensePath } from './send';
+import { defenseBufferKey, incidentAttachmentsPath, incidentDefensePath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const DEFENSE_FAILED = 'Savunma gönderilemedi';

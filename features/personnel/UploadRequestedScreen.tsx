@@ -8,6 +8,7 @@ import { useApiMutation, useInvalidate } from '@/core/query';
 import { c } from '@/core/theme';
 import {
   DocumentAttach,
+  dropSent,
   scanStore,
   uploadPages,
   UploadProgress,
@@ -26,7 +27,7 @@ import { column } from '@/ui/column';
 import { Card } from './parts';
 import { requesterLine, requestNote } from './personnel-view';
 import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
-import { dropSent, requestBufferKey, requestFilesPath } from './send';
+import { requestBufferKey, requestFilesPath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const UPLOAD_FAILED = 'Belge yüklenemedi';
