@@ -4,7 +4,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import type { ZodType } from 'zod';
 
-export { Controller, useForm } from 'react-hook-form';
+export { useForm } from 'react-hook-form';
 
 /**
  * The resolver of a form over `schema`. `precheck` runs first and may name one issue of its own

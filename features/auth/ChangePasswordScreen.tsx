@@ -5,14 +5,15 @@ import { z } from 'zod';
 
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
-import { Controller, firstError, schemaResolver, useForm } from '@/core/forms';
+import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c } from '@/core/theme';
 import { ChangePassword } from '@/shared';
 import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
-import { ErrorLine, TextField } from '@/ui/TextField';
+import { FormTextField } from '@/ui/FormTextField';
+import { ErrorLine } from '@/ui/TextField';
 
 const MISMATCH = 'Yeni şifreler aynı değil';
 
@@ -53,54 +54,33 @@ export function ChangePasswordScreen() {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Controller
+      <FormTextField
         control={control}
         name="currentPassword"
-        render={({ field }) => (
-          <TextField
-            {...passwordField}
-            label="Mevcut şifre"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            autoFocus
-            autoComplete="current-password"
-            textContentType="password"
-          />
-        )}
+        {...passwordField}
+        label="Mevcut şifre"
+        autoFocus
+        autoComplete="current-password"
+        textContentType="password"
       />
-      <Controller
+      <FormTextField
         control={control}
         name="newPassword"
-        render={({ field }) => (
-          <TextField
-            {...passwordField}
-            label="Yeni şifre"
-            hint="En az 10 karakter"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
+        {...passwordField}
+        label="Yeni şifre"
+        hint="En az 10 karakter"
+        autoComplete="new-password"
+        textContentType="newPassword"
       />
-      <Controller
+      <FormTextField
         control={control}
         name="repeat"
-        render={({ field }) => (
-          <TextField
-            {...passwordField}
-            label="Yeni şifre (tekrar)"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="go"
-            onSubmitEditing={() => void submit()}
-          />
-        )}
+        {...passwordField}
+        label="Yeni şifre (tekrar)"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
       />
       <ErrorLine>{error}</ErrorLine>
       <GlowButton label="Şifreyi değiştir" onPress={() => void submit()} busy={busy} />

@@ -8,7 +8,7 @@ import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
 import { failureText } from '@/core/errors';
-import { Controller, firstError, schemaResolver, useForm } from '@/core/forms';
+import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
@@ -17,7 +17,8 @@ import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
-import { ErrorLine, TextField } from '@/ui/TextField';
+import { FormTextField } from '@/ui/FormTextField';
+import { ErrorLine } from '@/ui/TextField';
 
 const EMPTY = 'E-posta ve şifrenizi girin';
 
@@ -97,44 +98,30 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
 
             <GlassCard style={styles.card}>
               <ErrorLine>{shownError}</ErrorLine>
-              <Controller
+              <FormTextField
                 control={control}
                 name="email"
-                render={({ field }) => (
-                  <TextField
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    placeholder="E-posta"
-                    accessibilityLabel="E-posta"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    keyboardType="email-address"
-                    autoComplete="email"
-                    textContentType="emailAddress"
-                  />
-                )}
+                placeholder="E-posta"
+                accessibilityLabel="E-posta"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
               />
-              <Controller
+              <FormTextField
                 control={control}
                 name="password"
-                render={({ field }) => (
-                  <TextField
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    placeholder="Şifre"
-                    accessibilityLabel="Şifre"
-                    secureTextEntry
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    spellCheck={false}
-                    autoComplete="current-password"
-                    textContentType="password"
-                    returnKeyType="go"
-                    onSubmitEditing={() => void submit()}
-                  />
-                )}
+                placeholder="Şifre"
+                accessibilityLabel="Şifre"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={() => void submit()}
               />
               <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
               {ssoEnabled ? (
