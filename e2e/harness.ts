@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumPath } from './tools.mjs';
 
 export const WEB = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8798';
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8797';
@@ -14,19 +13,6 @@ export const accounts = {
   employee: 'calisan@demo-lojistik.test',
   suspended: 'calisan@askida-tekstil.test',
 } as const;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** One browser per set of extra flags (a fake camera is a flag of the whole browser). */
 const browsers = new Map<string, Promise<Browser>>();

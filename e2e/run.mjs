@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './static-server.mjs';
+import { waitFor } from './tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8797);
@@ -16,19 +17,6 @@ const apiUrl = `http://127.0.0.1:${servicePort}`;
 function run(cmd, args, env) {
   const out = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (out.status !== 0) process.exit(out.status ?? 1);
-}
-
-async function waitFor(url, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 // The web builds the tests run against, one after the other on the same port. A file listed under

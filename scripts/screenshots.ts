@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static-server.mjs';
+import { waitFor } from '../e2e/tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = Number(process.env.SCREENSHOT_SERVICE_PORT ?? 8903);
@@ -27,19 +28,6 @@ const MORNING = '2026-03-11T06:10:00.000Z';
 const WORKED_MINUTES = 150;
 /** By the Kadıköy pier, inside the branch's 150 m circle. */
 const KADIKOY = { latitude: 40.9918, longitude: 29.0235, accuracy: 10 };
-
-async function waitFor(url: string, timeoutMs: number) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((done) => setTimeout(done, 200));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** A phone-sized page whose clock starts at the seeded morning. */
 async function phone(browser: Browser, geolocation?: typeof KADIKOY): Promise<{ context: BrowserContext; page: Page }> {
