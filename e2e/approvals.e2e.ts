@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { accounts, API, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, signIn, WEB } from './harness';
+import { dateText, dayLabel, twoWorkingDays } from './dates';
 
 before(resetService);
 after(closeBrowser);
@@ -24,26 +25,6 @@ async function apiToken(email: string): Promise<string> {
 async function apiGet(token: string, path: string) {
   const res = await fetch(`${API}/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
   return res.json();
-}
-
-const FIXED_HOLIDAYS = ['01-01', '04-23', '05-01', '05-19', '07-15', '08-30', '10-29'];
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayLabel = (d: Date) => {
-  const month = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(d);
-  return `${d.getDate()} ${month.charAt(0).toLocaleUpperCase('tr-TR')}${month.slice(1)}`;
-};
-
-/** A Monday and the Tuesday after it in the month after next, neither a public holiday. */
-function twoWorkingDays(): [Date, Date] {
-  const today = new Date();
-  const day = new Date(today.getFullYear(), today.getMonth() + 2, 1, 12);
-  const holiday = (d: Date) => FIXED_HOLIDAYS.includes(dateText(d).slice(5));
-  for (;;) {
-    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12);
-    if (day.getDay() === 1 && !holiday(day) && !holiday(next)) return [day, next];
-    day.setDate(day.getDate() + 1);
-  }
 }
 
 /** The innermost block that holds both the text and the button: one request's card. */

@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accounts, API, closeBrowser, newPage, seen, signIn, resetService, WEB } from './harness';
+import { dateText, dayLabel, twoWorkingDays } from './dates';
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -19,29 +20,7 @@ const files = {
   pdf: { name: 'rapor-2.pdf', mimeType: 'application/pdf', buffer: PDF },
 };
 
-const FIXED_HOLIDAYS = ['01-01', '04-23', '05-01', '05-19', '07-15', '08-30', '10-29'];
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shortDate = (d: Date) => new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short' }).format(d);
-const dayLabel = (d: Date) => {
-  const month = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(d);
-  return `${d.getDate()} ${month.charAt(0).toLocaleUpperCase('tr-TR')}${month.slice(1)}`;
-};
-
-/**
- * A Monday and the Tuesday after it, neither a public holiday, in the month after next: beyond
- * every seeded request, and two leave days.
- */
-function twoWorkingDays(): [Date, Date] {
-  const today = new Date();
-  const day = new Date(today.getFullYear(), today.getMonth() + 2, 1, 12);
-  const holiday = (d: Date) => FIXED_HOLIDAYS.includes(dateText(d).slice(5));
-  for (;;) {
-    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12);
-    if (day.getDay() === 1 && !holiday(day) && !holiday(next)) return [day, next];
-    day.setDate(day.getDate() + 1);
-  }
-}
 
 async function openLeave(page: Page, email: string = accounts.employee) {
   await signIn(page, email);
