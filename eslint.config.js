@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const app = ['./core', './features', './ui', './screens', './root', './test-support'];
 
+const featureIndex = { group: ['@/features/*/**'], message: 'import a feature through its index (@/features/name)' };
+// The app imports the contracts module by module: the package's index would bring every schema
+// (and the incident template library) into each web chunk that needs one of them.
+const contractsIndex = { name: '@/shared', message: 'import the contracts module that holds it (@/shared/core, …)' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,17 +43,18 @@ module.exports = defineConfig([
         },
       ],
       // Another feature is reached only through what its index exports; a feature's own files are relative.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/features/*/**'], message: 'import a feature through its index (@/features/name)' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [featureIndex] }],
     },
+  },
+  {
+    files: ['core/**', 'features/**', 'ui/**', 'root/**', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [contractsIndex], patterns: [featureIndex] }] },
   },
   {
     // A route binds one screen: it imports that screen's own module, so the web build's chunk of
     // the route holds that screen and not its whole feature.
     files: ['screens/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [contractsIndex] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'jest.setup.js'],

@@ -1,3 +1,5 @@
+// Metro's hint to fetch a web chunk ahead: under Jest all code is at hand.
+globalThis.__prefetchImport = () => undefined;
 // Native modules that the Android preset does not mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

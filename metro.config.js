@@ -1,7 +1,7 @@
 // Expo's defaults, minus the Kotlin sources and build output of the app's own native modules and
 // the bench's reference app. zod re-exports the messages of every locale it ships, its schema
-// compiler and its JSON Schema reader from its entry, so all of them would land in the bundle
-// although nothing here uses them; they resolve to the small stand-ins in metro-stubs/. The form
+// compiler and its JSON Schema reader and writer from its entry, so all of them would land in the
+// bundle although nothing here uses them; they resolve to the small stand-ins in metro-stubs/. The form
 // library ships a CommonJS and an ES module build, and the Android bundle took both (the resolvers
 // package asks for the first, the app for the second): one copy is enough.
 const path = require('node:path');
@@ -24,6 +24,9 @@ const STUBS = {
   'zod/v4/locales/index.js': path.join(__dirname, 'metro-stubs/zod-locales.js'),
   'zod/v4/core/compile.js': path.join(__dirname, 'metro-stubs/zod-compile.js'),
   'zod/v4/classic/from-json-schema.js': path.join(__dirname, 'metro-stubs/zod-from-json-schema.js'),
+  'zod/v4/core/json-schema-processors.js': path.join(__dirname, 'metro-stubs/zod-json-schema.js'),
+  'zod/v4/core/to-json-schema.js': path.join(__dirname, 'metro-stubs/zod-json-schema.js'),
+  'zod/v4/core/json-schema-generator.js': path.join(__dirname, 'metro-stubs/zod-json-schema.js'),
   'react-hook-form/dist/index.cjs.js': path.join(
     path.dirname(require.resolve('react-hook-form/package.json')),
     'dist/index.esm.mjs',

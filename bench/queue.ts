@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { createPunchQueue, QUEUE_KEY_PREFIX, type QueuedPunch } from '@/core/punch-queue';
 import type { KeyValueStore } from '@/core/platform/key-value';
-import type { ClockResponse } from '@/shared';
+import type { ClockResponse } from '@/shared/core';
 
 const budgets = JSON.parse(readFileSync(join(__dirname, 'budgets.json'), 'utf8')) as { queueLongestStretchMs: number };
 const SIZES = [250, 500, 1000, 2000];

@@ -1,7 +1,7 @@
 // Fakes for the punch queue tests: a phone whose store, service, timers and app state the test
 // drives by hand. Nothing waits for real time; every fake settles within the microtask queue.
 import type { KeyValueStore } from '@/core/platform/key-value';
-import type { AttendanceStatus, ClockResponse, ClockType } from '@/shared';
+import type { AttendanceStatus, ClockResponse, ClockType } from '@/shared/core';
 
 import { createPunchQueue, QUEUE_KEY_PREFIX, type PunchQueue, type QueuedPunch } from './punch-queue';
 

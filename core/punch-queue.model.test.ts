@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import fc from 'fast-check';
 
 import { ApiError, NO_CONNECTION_MESSAGE } from '@/core/api-client';
-import type { ClockResponse } from '@/shared';
+import type { ClockResponse } from '@/shared/core';
 
 import {
   createPhone,

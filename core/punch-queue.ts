@@ -1,7 +1,7 @@
 import { ApiError, UNEXPECTED_MESSAGE, type Api } from '@/core/api-client';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import { createState } from '@/core/store';
-import { ClockResponse, type ClockRequest } from '@/shared';
+import { ClockResponse, type ClockRequest } from '@/shared/core';
 
 /** Waiting punches of a user are stored under this prefix followed by the user id. */
 export const QUEUE_KEY_PREFIX = 'km_queue:';

@@ -1,4 +1,4 @@
-import type { RegisterDevice } from '@/shared';
+import type { RegisterDevice } from '@/shared/core';
 
 import type { Api } from './api-client';
 import type { NotificationChannel, Notifications, Remove } from './platform/notifications.types';

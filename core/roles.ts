@@ -1,4 +1,4 @@
-import type { Role } from '@/shared';
+import type { Role } from '@/shared/core';
 
 /** Owners, admins and managers decide requests. */
 export function canApprove(role: Role | null | undefined): boolean {

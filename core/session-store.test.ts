@@ -1,4 +1,4 @@
-import { COMPANY_SUSPENDED_MESSAGE } from '@/shared';
+import { COMPANY_SUSPENDED_MESSAGE } from '@/shared/errors';
 
 import { ApiError, createApiClient, UNEXPECTED_MESSAGE } from './api-client';
 import { createSessionStore, type SsoResult } from './session-store';

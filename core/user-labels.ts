@@ -1,4 +1,4 @@
-import type { Role } from '@/shared';
+import type { Role } from '@/shared/core';
 
 const ROLE_NAMES: Record<Role, string> = {
   owner: 'Şirket sahibi',

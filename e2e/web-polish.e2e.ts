@@ -74,6 +74,8 @@ test('the tab bar has its own space below the screens, with the icons, the font 
   await signIn(page, accounts.manager);
   await page.waitForURL(`${WEB}/`);
   await page.waitForFunction(() => /Onaylar\s*\d+/.test(document.querySelector('[role="tablist"]')?.textContent ?? ''));
+  // The badge can come before the clock screen's own code has loaded.
+  await page.getByText('Merhaba, Elif', { exact: true }).waitFor();
 
   const bar = await page.evaluate(() => {
     const tablist = document.querySelector('[role="tablist"]')!;

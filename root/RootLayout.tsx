@@ -26,11 +26,6 @@ completePendingAuthSession();
 // In the browser, Enter presses a focused link as it presses a button.
 enableLinkKeys();
 
-// The web build fetches a route's code when the route is first shown. The code of the two usual
-// first screens is fetched, not run, while the stores load, so the stack shows either at once.
-__prefetchImport('@/screens/giris');
-__prefetchImport('@/screens/(tabs)/index');
-
 const startFonts = { Inter_400Regular, Inter_600SemiBold, Inter_800ExtraBold };
 
 const navigationTheme = {

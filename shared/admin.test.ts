@@ -1,7 +1,6 @@
 import {
   CreateDelegation,
   CreateEmployee,
-  GeofenceInput,
   PayrollColumn,
   PayrollTemplate,
   SaveSsoConnection,
@@ -12,6 +11,7 @@ import {
   UpsertApprovalRule,
   UpsertShiftTemplate,
 } from './admin';
+import { GeofenceInput } from './geofence';
 import { z } from './messages';
 
 const issues = (schema: z.ZodType, input: unknown) =>

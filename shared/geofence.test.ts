@@ -1,4 +1,4 @@
-import type { GeoPoint, GeofenceInput } from './admin';
+import type { GeoPoint, GeofenceInput } from './geofence';
 import { checkGeofence, fenceCenter, haversineMeters, pointInPolygon } from './geofence';
 
 const HALF_EARTH_DIAMETER_M = 12742017.6 / 2;

@@ -1,6 +1,6 @@
 // The contracts package: one vocabulary for the app, the stand-in service and the web panel.
-// The app's start-up code imports the modules without schemas (colors, errors, geofence) directly,
-// so zod and the schemas are evaluated only once a screen that validates is opened.
+// The app imports each module directly, so that a web chunk carries only the contracts its
+// screens use; the stand-in and the web panel take the whole package from here.
 export { firstIssueMessage } from './messages';
 export * from './colors';
 export * from './core';

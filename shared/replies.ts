@@ -1,6 +1,6 @@
 // Replies of the service that the app reads for the clock screen, the profile and the badge. The
 // stand-in builds them with these types; the app checks them before it shows or stores anything.
-import { GeofenceInput } from './admin';
+import { GeofenceInput } from './geofence';
 import { AttendanceSource, ClockResponse, DateText } from './core';
 import { z } from './messages';
 

@@ -1,6 +1,6 @@
 // The month grid and the range rules of the range calendar; dates are "YYYY-MM-DD" texts of the
 // device's local calendar, compared as text.
-import { fixedPublicHolidays } from '@/shared';
+import { fixedPublicHolidays } from '@/shared/leave-rules';
 
 const LOCALE = 'tr-TR';
 

@@ -4,26 +4,30 @@
 // the page's origin as the return link, and a pop-up window that hands its final address back.
 import * as Crypto from 'expo-crypto';
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
 
 import type { AuthSessionPlatform } from '../sso';
+
+// Loaded when corporate sign-in starts or a pop-up has a session to hand back, not at the start.
+const browser = () => import('expo-web-browser');
 
 export const authSession: AuthSessionPlatform = {
   randomBytes: (count) => Crypto.getRandomBytesAsync(count),
   sha256Base64: (text) =>
     Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, { encoding: Crypto.CryptoEncoding.BASE64 }),
   returnLink: (route) => Linking.createURL(route),
-  openAuthSession: (url, returnLink) => WebBrowser.openAuthSessionAsync(url, returnLink),
+  openAuthSession: async (url, returnLink) => (await browser()).openAuthSessionAsync(url, returnLink),
 };
 
 /**
- * Hands a return link that opened the app (or, on web, the pop-up) to the waiting authentication
- * session. Called once when the routes are set up.
+ * In the browser, hands the address a pop-up of the authentication session came back to over to
+ * the window waiting for it. Called once when the routes are set up; only a window that another
+ * one opened can be such a pop-up. On the phone the session returns by itself, so there is
+ * nothing to do.
  */
 export function completePendingAuthSession(): void {
-  try {
-    WebBrowser.maybeCompleteAuthSession();
-  } catch {
-    // No session waits for this window: nothing to complete.
-  }
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) return;
+  browser()
+    .then((WebBrowser) => WebBrowser.maybeCompleteAuthSession())
+    .catch(() => undefined); // No session waits for this window: nothing to complete.
 }

@@ -5,9 +5,8 @@ export type Position = { lat: number; lng: number; accuracyM: number; isMocked: 
 
 export type PermissionAnswer = { granted: boolean; canAskAgain: boolean };
 
-// Not part of the app's start: the sign-in screen asks for no position. The code is fetched as
-// soon as a screen that asks is loaded, so a punch made without a connection still gets its fix.
-__prefetchImport('expo-location');
+// Not part of the app's start: the sign-in screen asks for no position. The clock screen fetches
+// the code ahead when it loads, so a punch made without a connection still gets its fix.
 const service = () => import('expo-location');
 
 const toPosition = (fix: LocationObject): Position => ({

@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
+import type { LeaveRequestRecord } from '@/shared/leave-replies';
+import type { OvertimeRequestRecord } from '@/shared/overtime';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 

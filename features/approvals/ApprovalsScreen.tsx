@@ -9,12 +9,8 @@ import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
 import { c, radius } from '@/core/theme';
 import { progressLine, STEP_COLORS, stepBar } from '@/features/leave';
-import {
-  overtimeHoursText,
-  type LeaveRequestRecord,
-  type OvertimeCompensationPolicy,
-  type OvertimeRequestRecord,
-} from '@/shared';
+import type { LeaveRequestRecord } from '@/shared/leave-replies';
+import { overtimeHoursText, type OvertimeCompensationPolicy, type OvertimeRequestRecord } from '@/shared/overtime';
 import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';

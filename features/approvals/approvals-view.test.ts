@@ -1,4 +1,5 @@
-import type { LeaveRequestRecord, OvertimeRequestRecord } from '@/shared';
+import type { LeaveRequestRecord } from '@/shared/leave-replies';
+import type { OvertimeRequestRecord } from '@/shared/overtime';
 
 import {
   awaitingCount,

@@ -1,13 +1,13 @@
 // What the approvals screen derives from its lists, and the questions it asks, without drawing.
 import { fmtDate } from '@/core/format';
+import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import {
   overtimeHoursText,
   timeOffCredit,
-  type LeaveRequestRecord,
   type OvertimeCompensation,
   type OvertimeCompensationPolicy,
   type OvertimeRequestRecord,
-} from '@/shared';
+} from '@/shared/overtime';
 
 /** "5 Mar – 7 Mar"; one date for a one-day range. */
 export function rangeText(startDate: string, endDate: string): string {

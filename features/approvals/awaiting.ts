@@ -1,6 +1,6 @@
 import type { Api } from '@/core/api-client';
 import { readReply } from '@/core/replies';
-import { DecidableList } from '@/shared';
+import { DecidableList } from '@/shared/replies';
 
 export const PENDING_LEAVE_PATH = '/leave/requests?status=pending';
 export const PENDING_OVERTIME_PATH = '/overtime/requests?status=pending';

@@ -3,7 +3,8 @@
 import { z } from 'zod';
 
 import { useApiMutation, useApiQuery } from '@/core/query';
-import { CompanyReply, LeaveRequestRecord, OvertimeRequestList } from '@/shared';
+import { LeaveRequestRecord } from '@/shared/leave-replies';
+import { CompanyReply, OvertimeRequestList } from '@/shared/overtime-replies';
 
 import type { DecisionBody } from './approvals-view';
 

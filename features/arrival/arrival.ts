@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { Api } from '@/core/api-client';
-import type { GeofenceInput } from '@/shared';
+import type { GeofenceInput } from '@/shared/geofence';
 import { fenceCenter, haversineMeters } from '@/shared/geofence';
 import { BranchList, BranchRecord } from '@/shared/replies';
 

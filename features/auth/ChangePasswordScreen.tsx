@@ -8,7 +8,7 @@ import { failureText } from '@/core/errors';
 import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c } from '@/core/theme';
-import { ChangePassword } from '@/shared';
+import { ChangePassword } from '@/shared/core';
 import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { WEB_URL } from '@/core/api';
 import { LoginScreen } from './LoginScreen';
-import { COMPANY_SUSPENDED_MESSAGE } from '@/shared';
+import { COMPANY_SUSPENDED_MESSAGE } from '@/shared/errors';
 
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';

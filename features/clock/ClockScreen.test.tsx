@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { NO_CONNECTION_MESSAGE } from '@/core/api';
 import { fmtTime } from '@/core/format';
-import type { ClockRequest } from '@/shared';
+import type { ClockRequest } from '@/shared/core';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 

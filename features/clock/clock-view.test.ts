@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api-client';
-import type { ClockResponse } from '@/shared';
+import type { ClockResponse } from '@/shared/core';
 
 import {
   answerFeedback,

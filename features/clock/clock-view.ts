@@ -3,22 +3,14 @@ import { z } from 'zod';
 
 import { fmtDuration, fmtTime } from '@/core/format';
 import type { HapticKind } from '@/core/platform/haptics';
-import {
-  AttendanceDay,
-  MeRecord,
-  ShiftList,
-  type AttendanceStatus,
-  type ClockResponse,
-  type ClockType,
-  type ShiftEntry,
-  type User,
-} from '@/shared';
+import type { AttendanceStatus, ClockResponse, ClockType, User } from '@/shared/core';
+import { AttendanceDay, MeRecord, ShiftList, type ShiftEntry } from '@/shared/replies';
 
 import type { PunchOutcome, QueuedPunch } from '@/core/punch-queue';
 
 // ---- records of the service ----------------------------------------------------------------
 
-export type { AttendanceEvent } from '@/shared';
+export type { AttendanceEvent } from '@/shared/replies';
 export type { AttendanceDay, MeRecord, ShiftEntry };
 
 /** Today's record with the device time (ms) at which its reply arrived. */

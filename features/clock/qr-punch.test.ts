@@ -1,7 +1,7 @@
 import { ApiError, type ApiOptions } from '@/core/api-client';
 import { fmtTime } from '@/core/format';
 import type { PermissionAnswer, Position } from '@/core/platform/location';
-import { ClockRequest, type ClockResponse } from '@/shared';
+import { ClockRequest, type ClockResponse } from '@/shared/core';
 
 import {
   isKioskCode,

@@ -3,7 +3,7 @@
 import { ApiError, type Api } from '@/core/api-client';
 import type { HapticKind } from '@/core/platform/haptics';
 import type { PermissionAnswer, Position } from '@/core/platform/location';
-import { ClockResponse, type ClockRequest, type ClockType } from '@/shared';
+import { ClockResponse, type ClockRequest, type ClockType } from '@/shared/core';
 
 import { answerFeedback, type Notice } from './clock-view';
 

@@ -9,7 +9,7 @@ import { useInvalidate, userKey } from '@/core/query';
 import { readReply } from '@/core/replies';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
-import { AttendanceDay, MeRecord, ShiftList } from '@/shared';
+import { AttendanceDay, MeRecord, ShiftList } from '@/shared/replies';
 import { browserPermissionHint } from '@/ui/permission-hint';
 
 import {
@@ -41,6 +41,10 @@ import {
   type HeldData,
   type Notice,
 } from './clock-view';
+
+// The web build loads the location code on demand: it is fetched with this screen, so a punch
+// made without a connection still gets its fix.
+__prefetchImport('expo-location');
 
 /** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
 export const CLOCK_DAY = ['attendance', 'day'] as const;

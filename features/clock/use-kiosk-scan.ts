@@ -1,7 +1,7 @@
 import { useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ClockType } from '@/shared';
+import type { ClockType } from '@/shared/core';
 
 import { useServices } from '@/core/services';
 import { browserPermissionHint } from '@/ui/permission-hint';

@@ -1,4 +1,4 @@
-import { LEAVE_DOCUMENT_MAX_COUNT } from '@/shared';
+import { LEAVE_DOCUMENT_MAX_COUNT } from '@/shared/leave-rules';
 
 import type { LocalFile } from '@/core/platform/file-store.types';
 

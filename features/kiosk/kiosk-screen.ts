@@ -1,7 +1,7 @@
 // The kiosk screen's rules: which addresses its web view may open, which load failures count, and
 // the administrator check of its exit dialog.
 import { ApiError, type Api } from '@/core/api-client';
-import type { Role } from '@/shared';
+import type { Role } from '@/shared/core';
 
 /** The web panel's kiosk page, under the panel's base address. */
 export const kioskPageUrl = (webUrl: string) => `${webUrl}/kiosk`;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { AppServices } from '@/core/services';
 import { scanStore, type PageFile } from '@/features/documents';
-import type { LeaveRequestRecord } from '@/shared';
+import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 

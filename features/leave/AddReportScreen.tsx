@@ -16,7 +16,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
-import { isLeaveDocumentLate, LEAVE_DOCUMENT_LATE_REASON_MAX, leaveDocumentDeadline } from '@/shared';
+import { isLeaveDocumentLate, LEAVE_DOCUMENT_LATE_REASON_MAX, leaveDocumentDeadline } from '@/shared/leave-rules';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { Spinner } from '@/ui/Spinner';

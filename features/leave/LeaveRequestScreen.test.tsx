@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import type { AppServices } from '@/core/services';
 import { scanStore, type PageFile } from '@/features/documents';
 
-import type { LeaveTypeRecord } from '@/shared';
+import type { LeaveTypeRecord } from '@/shared/leave-replies';
 import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
 

@@ -17,7 +17,7 @@ import {
 import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
-import type { LeaveTypeRecord } from '@/shared';
+import type { LeaveTypeRecord } from '@/shared/leave-replies';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { RangeCalendar } from '@/ui/RangeCalendar';

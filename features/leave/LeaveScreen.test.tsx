@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Alert, RefreshControl, Text } from 'react-native';
 
-import type { LeaveBalance, LeaveRequestRecord } from '@/shared';
+import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 

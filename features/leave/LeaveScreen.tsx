@@ -10,7 +10,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
-import type { LeaveBalance, LeaveRequestRecord } from '@/shared';
+import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';

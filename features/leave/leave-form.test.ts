@@ -1,5 +1,3 @@
-import '@/shared';
-
 import { LeaveRequestForm, PICK_TYPE_AND_DATES, preselectedType, type LeaveFormValues } from './leave-form';
 
 const TYPE = '00000000-0000-4000-8000-000000000601';

@@ -1,7 +1,8 @@
 // What the new leave request form holds, and how it becomes the body the service validates.
 import { z } from 'zod';
 
-import { CreateLeaveRequest, type LeaveTypeRecord } from '@/shared';
+import { CreateLeaveRequest } from '@/shared/core';
+import type { LeaveTypeRecord } from '@/shared/leave-replies';
 
 export const PICK_TYPE_AND_DATES = 'İzin türü ve tarih seçin';
 

@@ -1,4 +1,4 @@
-import type { LeaveApprovalStep, LeaveRequestRecord } from '@/shared';
+import type { LeaveApprovalStep, LeaveRequestRecord } from '@/shared/leave-replies';
 
 import { dateLine, decisionLine, progressLine, reportLine, stepBar } from './leave-view';
 

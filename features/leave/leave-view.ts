@@ -1,14 +1,8 @@
 // What the leave screens show of a request, worked out without drawing anything.
 import { fmtDate } from '@/core/format';
-import {
-  canAttachLeaveDocument,
-  isLeaveDocumentLate,
-  leaveDocumentDeadline,
-  type ApprovalStepStatus,
-  type LeaveApprovalStep,
-  type LeaveRequestRecord,
-  type LeaveStatus,
-} from '@/shared';
+import type { ApprovalStepStatus, LeaveStatus } from '@/shared/core';
+import type { LeaveApprovalStep, LeaveRequestRecord } from '@/shared/leave-replies';
+import { canAttachLeaveDocument, isLeaveDocumentLate, leaveDocumentDeadline } from '@/shared/leave-rules';
 
 /** Palette entries that carry a state's meaning. */
 export type Tone = 'amber' | 'mint' | 'coral' | 'muted';

@@ -2,7 +2,8 @@
 import { z } from 'zod';
 
 import { useApiMutation, useApiQuery, readReply } from '@/core/query';
-import { LeaveBalance, LeaveRequestRecord, LeaveTypeRecord, type CreateLeaveRequest } from '@/shared';
+import type { CreateLeaveRequest } from '@/shared/core';
+import { LeaveBalance, LeaveRequestRecord, LeaveTypeRecord } from '@/shared/leave-replies';
 
 const LeaveRequestList = z.array(LeaveRequestRecord);
 

@@ -1,5 +1,3 @@
-import '@/shared';
-
 import { LATE_REASON_MESSAGE, reportFields } from './report-form';
 
 describe('the late reason of a report', () => {

@@ -1,7 +1,7 @@
 // The late reason of a report added after its window closed.
-import { z } from 'zod';
-
-import { LEAVE_DOCUMENT_LATE_REASON_MAX, LEAVE_DOCUMENT_LATE_REASON_MIN } from '@/shared';
+import { LEAVE_DOCUMENT_LATE_REASON_MAX, LEAVE_DOCUMENT_LATE_REASON_MIN } from '@/shared/leave-rules';
+// zod with the contracts' Turkish wording for the rules that carry no message of their own.
+import { z } from '@/shared/messages';
 
 export const LATE_REASON_MESSAGE = `Gecikme nedenini yazın (en az ${LEAVE_DOCUMENT_LATE_REASON_MIN} karakter)`;
 

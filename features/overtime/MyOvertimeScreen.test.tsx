@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import type { OvertimeRequestRecord, TimeOffBalance } from '@/shared';
+import type { OvertimeRequestRecord } from '@/shared/overtime';
+import type { TimeOffBalance } from '@/shared/overtime-replies';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 

@@ -7,7 +7,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
 import { c } from '@/core/theme';
 import { STATUS_LABELS, STATUS_TONES } from '@/features/leave';
-import type { OvertimeRequestRecord } from '@/shared';
+import type { OvertimeRequestRecord } from '@/shared/overtime';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';

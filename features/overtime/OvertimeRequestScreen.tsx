@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
-import { overtimeHoursText } from '@/shared';
+import { overtimeHoursText } from '@/shared/overtime';
 import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';

@@ -1,4 +1,4 @@
-import type { OvertimeRequestRecord } from '@/shared';
+import type { OvertimeRequestRecord } from '@/shared/overtime';
 
 import { balanceCard, cancelQuestion, outcomeLine } from './my-overtime-view';
 

@@ -1,6 +1,7 @@
 // What the own overtime list shows of the balance and of each request, without drawing anything.
 import { fmtDate } from '@/core/format';
-import { overtimeHoursText, type OvertimeRequestRecord, type TimeOffBalance } from '@/shared';
+import { overtimeHoursText, type OvertimeRequestRecord } from '@/shared/overtime';
+import type { TimeOffBalance } from '@/shared/overtime-replies';
 
 export const LOAD_FAILED_MESSAGE = 'Veriler yüklenemedi';
 export const CANCEL_FAILED_MESSAGE = 'Talep iptal edilemedi';

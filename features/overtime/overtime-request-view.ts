@@ -1,5 +1,5 @@
 // The overtime request form's day strip, duration stepper and checks, without drawing anything.
-import { OVERTIME_REQUEST_FUTURE_DAYS, OVERTIME_REQUEST_MAX_MINUTES } from '@/shared';
+import { OVERTIME_REQUEST_FUTURE_DAYS, OVERTIME_REQUEST_MAX_MINUTES } from '@/shared/overtime';
 
 export const STRIP_PAST_DAYS = 14;
 export const STRIP_FUTURE_DAYS = Math.min(7, OVERTIME_REQUEST_FUTURE_DAYS);

@@ -1,7 +1,8 @@
 // The own overtime reads and writes.
 import type { Api } from '@/core/api-client';
 import { useApiMutation, useApiQuery } from '@/core/query';
-import { OvertimeRequestList, TimeOffBalance, type CreateOvertimeRequest } from '@/shared';
+import type { CreateOvertimeRequest } from '@/shared/overtime';
+import { OvertimeRequestList, TimeOffBalance } from '@/shared/overtime-replies';
 
 /** Everything under this key changes with the user's overtime. */
 export const OVERTIME_KEY = ['overtime'] as const;

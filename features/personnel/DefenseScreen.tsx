@@ -20,7 +20,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
-import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared';
+import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
 import { FailureState, LoadingState } from '@/ui/states';

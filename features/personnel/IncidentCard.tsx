@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { c } from '@/core/theme';
-import type { DocumentFileRecord, IncidentRecord } from '@/shared';
+import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
 import { Text } from '@/ui/Text';
 
 import { ActionStrip, Card, Pages } from './parts';

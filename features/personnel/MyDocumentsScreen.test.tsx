@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { c } from '@/core/theme';
-import type { PersonnelSummary } from '@/shared';
+import type { PersonnelSummary } from '@/shared/personnel';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 

@@ -16,7 +16,7 @@ import {
   type IncidentRecord,
   type LeaveReportRecord,
   type PersonnelDocumentRecord,
-} from '@/shared';
+} from '@/shared/personnel';
 import { remainingText, useOpenDocument, type StoredDocument } from '@/features/documents';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';

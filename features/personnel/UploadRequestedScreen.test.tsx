@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { StyleSheet, Text } from 'react-native';
 
 import { c } from '@/core/theme';
-import type { DocumentRequestRecord } from '@/shared';
+import type { DocumentRequestRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
 import { unnamedControls } from '@/test-support/a11y';
 import { fakeFileStore, testApp, type Reply } from '@/test-support/services';

@@ -17,7 +17,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
-import type { DocumentRequestRecord } from '@/shared';
+import type { DocumentRequestRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';

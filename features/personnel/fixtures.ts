@@ -1,5 +1,10 @@
 // Records of the personnel file for tests: each builder gives a plain record that a test changes.
-import type { DocumentRequestRecord, IncidentRecord, PersonnelDocumentRecord, PersonnelSummary } from '@/shared';
+import type {
+  DocumentRequestRecord,
+  IncidentRecord,
+  PersonnelDocumentRecord,
+  PersonnelSummary,
+} from '@/shared/personnel';
 
 export function aRequest(fields: Partial<DocumentRequestRecord> = {}): DocumentRequestRecord {
   return {

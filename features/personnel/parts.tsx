@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { c, radius } from '@/core/theme';
-import type { DocumentFileRecord } from '@/shared';
+import type { DocumentFileRecord } from '@/shared/personnel';
 import { Text } from '@/ui/Text';
 
 import { pageButtons } from './personnel-view';

@@ -8,7 +8,7 @@ import {
   type DocumentRequestRecord,
   type DocumentRequestStatus,
   type IncidentRecord,
-} from '@/shared';
+} from '@/shared/personnel';
 
 /** Colours that carry meaning, as the text kit names them. */
 export type Tone = 'text' | 'muted' | 'mint' | 'amber' | 'coral' | 'info';

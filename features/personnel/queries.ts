@@ -1,7 +1,7 @@
 // The personnel file's reads. Every key starts with 'personnel', so that one invalidation after an
 // upload or a statement refreshes the documents list and the profile's task badge alike.
 import { useApiQuery } from '@/core/query';
-import { PersonnelSummary } from '@/shared';
+import { PersonnelSummary } from '@/shared/personnel';
 
 export const PERSONNEL_KEY = 'personnel';
 

@@ -19,7 +19,7 @@ import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { Logo } from '@/ui/Logo';
-import { PersonnelTodo } from '@/shared';
+import { PersonnelTodo } from '@/shared/replies';
 
 const REFUSAL_TEXT: Record<ArrivalRefusal, string> = {
   foreground: 'Konum izni verilmedi. Hatırlatma için konum iznine ihtiyaç var.',

@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import type { Timesheet, TimesheetDay } from '@/shared';
+import type { Timesheet, TimesheetDay } from '@/shared/timesheet';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
-import type { TimesheetDay } from '@/shared';
+import type { TimesheetDay } from '@/shared/timesheet';
 import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';

@@ -1,6 +1,6 @@
 // Runs in America/New_York (jest.config.js): summer time begins on 8 March 2026 and ends on
 // 1 November 2026, and local midnight is hours away from UTC midnight.
-import type { TimesheetDay } from '@/shared';
+import type { TimesheetDay } from '@/shared/timesheet';
 
 import {
   dayDetail,

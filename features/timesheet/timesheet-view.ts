@@ -1,6 +1,6 @@
 // What the timesheet screen shows, derived from its period and the service's reply.
 import { fmtDuration, fmtTime } from '@/core/format';
-import type { TimesheetDay, TimesheetSummary } from '@/shared';
+import type { TimesheetDay, TimesheetSummary } from '@/shared/timesheet';
 
 /** A calendar month; `month` from 1 to 12. */
 export interface Period {

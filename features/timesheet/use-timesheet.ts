@@ -1,5 +1,5 @@
 import { useApiQuery, useListQueries } from '@/core/query';
-import { Timesheet } from '@/shared';
+import { Timesheet } from '@/shared/timesheet';
 
 import { monthRange, type Period } from './timesheet-view';
 
