@@ -1,16 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c, fonts, radius } from '@/core/theme';
 import { column } from '@/ui/column';
+import { Icon } from '@/ui/Icon';
 
 import { APPROVALS_TAB, TABS, useTabBar, type TabName } from './tabs';
 
+/** A symbol name as the icon font spells it: with hyphens where the symbol has underscores. */
+type FontName<Name extends string> = Name extends `${infer Head}_${infer Tail}` ? `${Head}-${FontName<Tail>}` : Name;
+
 /** The browser's icon font names the tab icons with hyphens where the symbol names have underscores. */
-const webIcon = (icon: string) => icon.replace(/_/g, '-') as ComponentProps<typeof MaterialIcons>['name'];
+const webIcon = <Name extends string>(icon: Name) => icon.replace(/_/g, '-') as FontName<Name>;
 
 /**
  * The tabs in the browser: the same tabs as on the phone, with the bar below the screens as there,
@@ -63,7 +65,7 @@ function TabBar({
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               <View aria-hidden>
-                <MaterialIcons name={webIcon(tab.icon)} size={24} color={tint} />
+                <Icon name={webIcon(tab.icon)} size={24} color={tint} />
               </View>
               <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
               {/* After the label in the page, drawn at the icon's corner. */}

@@ -1,11 +1,11 @@
 import { BlurTargetView } from 'expo-blur';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { c } from '@/core/theme';
 
 import { useBlurTargetSlot } from './glass-screen';
+import Svg, { Defs, RadialGradient, Rect, Stop } from './svg';
 import { useSvgId } from './svg-id';
 
 /**

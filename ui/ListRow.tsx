@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { c } from '@/core/theme';
 
+import { Icon } from './Icon';
 import { Text } from './Text';
 
 export interface ListRowProps {
@@ -40,7 +40,7 @@ export function ListRow({
         {subtitle ? <Text variant="caption">{subtitle}</Text> : null}
       </View>
       {trailing}
-      {(chevron ?? onPress !== undefined) ? <MaterialIcons name="chevron-right" size={22} color={c.muted} /> : null}
+      {(chevron ?? onPress !== undefined) ? <Icon name="chevron-right" size={22} color={c.muted} /> : null}
     </View>
   );
   if (!onPress) return content;

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg, { Circle, G, LinearGradient, Mask, Rect, Text as SvgText } from 'react-native-svg';
 
 import { c } from '@/core/theme';
 import { readFontMetrics } from '@/test-support/font-metrics';
 
 import { BRAND_FONT, Logo, Mark } from './Logo';
+import Svg, { Circle, G, LinearGradient, Mask, Rect, Text as SvgText } from './svg';
 
 // The mask holds a rectangle too; the badges are the rounded ones.
 const badges = () => screen.UNSAFE_getAllByType(Rect).filter((rect) => rect.props.rx);

@@ -1,8 +1,7 @@
-import Svg, { Circle, Defs, G, LinearGradient, Mask, Polyline, Rect, Stop, Text } from 'react-native-svg';
-
 import { c } from '@/core/theme';
 
 import { LOGO_VIEW, logoWidth } from './geometry';
+import Svg, { Circle, Defs, G, LinearGradient, Mask, Polyline, Rect, Stop, Text } from './svg';
 import { useSvgId } from './svg-id';
 
 /** Font family of the word mark (Inter, weight 600). */

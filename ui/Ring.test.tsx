@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Circle, LinearGradient, RadialGradient } from 'react-native-svg';
 
 import { c } from '@/core/theme';
 
 import { Ring } from './Ring';
+import { Circle, LinearGradient, RadialGradient } from './svg';
 
 const circles = () => screen.UNSAFE_getAllByType(Circle).map((circle) => circle.props);
 const arc = () => circles().find((circle) => circle.strokeDasharray);

@@ -1,8 +1,7 @@
-import Svg, { Circle, Defs, LinearGradient, RadialGradient, Stop } from 'react-native-svg';
-
 import { c } from '@/core/theme';
 
 import { RING_SPILL, RING_STROKE, ringGeometry } from './geometry';
+import Svg, { Circle, Defs, LinearGradient, RadialGradient, Stop } from './svg';
 import { useSvgId } from './svg-id';
 
 export interface RingProps {

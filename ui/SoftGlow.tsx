@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import Svg, { Circle, Defs, RadialGradient, Stop } from './svg';
 
 /** A round glow that fades from `opacity` in the centre to nothing at the edge. */
 export function SoftGlow({
