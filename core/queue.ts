@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { AppState } from 'react-native';
 
 import { api } from '@/core/api';
 import { keyValue } from '@/core/platform/key-value';
+import { randomUUID } from '@/core/platform/random-id';
 
 import { createPunchQueue } from './punch-queue';
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, API, closeBrowser, newPage, seen, signIn, resetService, WEB } from './harness';
 import { dateText, dayLabel, twoWorkingDays } from './dates';
+import { qrCodeVideo } from './fake-camera';
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -151,5 +152,28 @@ test('a report added after its window carries the reason the employee gives', as
     report?.documents.map((d) => [d.mimeType, d.lateReason]),
     [['image/png', 'Hastanedeydim, raporu ancak bugün alabildim.']],
   );
+  await context.close();
+});
+
+test('the camera takes a report page in the browser and hands it to the form', async () => {
+  // Any steady picture will do for a page; the fake camera plays it.
+  const camera = await qrCodeVideo('Rapor sayfası');
+  const { page, context } = await newPage({ camera });
+  await openLeave(page);
+
+  await page.getByText('Yeni izin talebi', { exact: true }).click();
+  await page.getByRole('button', { name: 'Hastalık izni' }).click();
+  await seen(page, /^RAPOR$/);
+  await page.getByRole('button', { name: 'Kamerayla tara' }).click();
+  await page.waitForURL(/\/belge-tara\?/);
+  const shoot = page.getByRole('button', { name: 'Sayfayı çek' });
+  await shoot.waitFor();
+  // The button takes a picture once the preview is running.
+  await page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
+  await shoot.click();
+  await page.getByRole('button', { name: 'Sayfa 1: kaldır' }).waitFor();
+  await page.getByRole('button', { name: 'Bitti (1)' }).click();
+
+  await seen(page, /^Sayfa 1$/);
   await context.close();
 });

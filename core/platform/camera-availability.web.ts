@@ -1,6 +1,5 @@
-import { CameraView } from 'expo-camera';
-
 /** A browser may have no camera device at all. */
 export async function isCameraAvailable(): Promise<boolean> {
+  const { CameraView } = await import('expo-camera');
   return CameraView.isAvailableAsync();
 }

@@ -1,4 +1,4 @@
-import { CameraView } from 'expo-camera';
+import { CameraView } from '@/core/platform/camera';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';

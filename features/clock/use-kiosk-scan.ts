@@ -1,4 +1,4 @@
-import { useCameraPermissions } from 'expo-camera';
+import { useCameraPermissions } from '@/core/platform/camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ClockType } from '@/shared/core';
