@@ -2,4 +2,4 @@
 // app in the background only to hand over a geofence event, no screen (and no layout) is loaded,
 // and an event for a task that is not defined is lost.
 import '@/features/arrival';
-import 'expo-router/entry';
+import '@/root/start';

@@ -1,0 +1,28 @@
+// Starts the router in the browser, which loads a route's code when the route is first shown. A
+// route whose code is not there yet is drawn only after React's pause for a suspended screen (up
+// to 300 ms, each time), so the code of the layouts and of the screen a start shows first (the
+// clock when a session is stored, the sign-in screen otherwise) is loaded before the router
+// starts, and they are drawn at once. Any other first screen still loads on demand.
+import '@expo/metro-runtime';
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+import { TOKEN_KEY } from '@/core/session-store';
+
+function firstRouteCode(): Promise<unknown>[] {
+  let signedIn = false;
+  try {
+    // The web build keeps the session in the page's storage (core/platform/secure-store.web.ts).
+    signedIn = window.localStorage.getItem(TOKEN_KEY) != null;
+  } catch {
+    // Storage that cannot be read: the sign-in screen, as the session store will decide.
+  }
+  return [
+    import('@/screens/_layout'),
+    import('@/screens/(tabs)/_layout'),
+    signedIn ? import('@/screens/(tabs)/index') : import('@/screens/giris'),
+  ];
+}
+
+// A chunk that failed to load is asked for again by the router when its route is shown.
+void Promise.allSettled(firstRouteCode()).then(() => renderRootComponent(App));
