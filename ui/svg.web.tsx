@@ -4,37 +4,25 @@ import { createElement, type FunctionComponent } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { shapeAttributes, svgAttributes } from './svg-dom';
-import type {
-  CircleProps,
-  DefsProps,
-  GProps,
-  LinearGradientProps,
-  MaskProps,
-  PolylineProps,
-  RadialGradientProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  TextProps,
-} from './svg.types';
+import type * as Props from './svg.types';
 
-export default function Svg(props: SvgProps) {
+export default function Svg(props: Props.SvgProps) {
   return createElement('svg', svgAttributes(props, StyleSheet.flatten(props.style)));
 }
 
-function element<Props extends object>(tag: string, name: string): FunctionComponent<Props> {
-  const Element = (props: Props) => createElement(tag, shapeAttributes(props));
+function element<ElementProps extends object>(tag: string, name: string): FunctionComponent<ElementProps> {
+  const Element = (props: ElementProps) => createElement(tag, shapeAttributes(props));
   Element.displayName = name;
   return Element;
 }
 
-export const Circle = element<CircleProps>('circle', 'Circle');
-export const Defs = element<DefsProps>('defs', 'Defs');
-export const G = element<GProps>('g', 'G');
-export const LinearGradient = element<LinearGradientProps>('linearGradient', 'LinearGradient');
-export const Mask = element<MaskProps>('mask', 'Mask');
-export const Polyline = element<PolylineProps>('polyline', 'Polyline');
-export const RadialGradient = element<RadialGradientProps>('radialGradient', 'RadialGradient');
-export const Rect = element<RectProps>('rect', 'Rect');
-export const Stop = element<StopProps>('stop', 'Stop');
-export const Text = element<TextProps>('text', 'Text');
+export const Circle = element<Props.CircleProps>('circle', 'Circle');
+export const Defs = element<Props.DefsProps>('defs', 'Defs');
+export const G = element<Props.GProps>('g', 'G');
+export const LinearGradient = element<Props.LinearGradientProps>('linearGradient', 'LinearGradient');
+export const Mask = element<Props.MaskProps>('mask', 'Mask');
+export const Polyline = element<Props.PolylineProps>('polyline', 'Polyline');
+export const RadialGradient = element<Props.RadialGradientProps>('radialGradient', 'RadialGradient');
+export const Rect = element<Props.RectProps>('rect', 'Rect');
+export const Stop = element<Props.StopProps>('stop', 'Stop');
+export const Text = element<Props.TextProps>('text', 'Text');
