@@ -9,7 +9,8 @@ import { createSsoInBrowser } from './sso';
 import { useStore } from './store';
 
 let defaultStore: SessionStore | null = null;
-const defaultSessionStore = () =>
+/** The app's own session store, made on first use; it restores the stored sign-in as it is made. */
+export const appSessionStore = () =>
   (defaultStore ??= createSessionStore({
     client,
     secure: secureStore,
@@ -21,7 +22,7 @@ const AuthContext = createContext<SessionStore | null>(null);
 
 /** The session store for the screens below; the app's own instance unless a test passes one. */
 export function AuthProvider({ store, children }: { store?: SessionStore; children: ReactNode }) {
-  return <AuthContext.Provider value={store ?? defaultSessionStore()}>{children}</AuthContext.Provider>;
+  return <AuthContext.Provider value={store ?? appSessionStore()}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth() {

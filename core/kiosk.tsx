@@ -7,13 +7,14 @@ import { setKioskLock } from '@/core/platform/kiosk-lock';
 import { createKioskStore, type KioskStore } from './kiosk-store';
 
 let defaultStore: KioskStore | null = null;
-const defaultKioskStore = () => (defaultStore ??= createKioskStore({ storage: keyValue, setKioskLock }));
+/** The app's own kiosk store, made on first use; it reads the stored kiosk mode as it is made. */
+export const appKioskStore = () => (defaultStore ??= createKioskStore({ storage: keyValue, setKioskLock }));
 
 const KioskContext = createContext<KioskStore | null>(null);
 
 /** The kiosk store for the screens below; the app's own instance unless a test passes one. */
 export function KioskProvider({ store, children }: { store?: KioskStore; children: ReactNode }) {
-  return <KioskContext.Provider value={store ?? defaultKioskStore()}>{children}</KioskContext.Provider>;
+  return <KioskContext.Provider value={store ?? appKioskStore()}>{children}</KioskContext.Provider>;
 }
 
 export function useKiosk() {

@@ -17,6 +17,7 @@ import { ServicesProvider } from '@/core/services';
 import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
 import { appServices } from '@/root/app-services';
+import { useEarlyClockLoad } from '@/root/early-clock';
 import { useUserCache } from '@/root/user-cache';
 
 // Stays up until the stores and fonts are ready.
@@ -44,6 +45,7 @@ const modal = (title: string) => ({ ...header, presentation: 'modal', title }) a
 const card = (title: string, headerBackTitle: string) => ({ ...header, title, headerBackTitle }) as const;
 
 export function RootLayout() {
+  useEarlyClockLoad();
   return (
     <ThemeProvider value={navigationTheme}>
       <ServicesProvider services={appServices()}>

@@ -1,2 +1,2 @@
-// Routes import the feature's screens from their own modules; nothing else is used elsewhere.
-export {};
+// Routes import the feature's screens from their own modules. The start begins the clock's load.
+export { clockDayQuery } from './clock-day';

@@ -2,22 +2,21 @@ import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError, type Api } from '@/core/api-client';
+import { ApiError } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
-import { useInvalidate, userKey } from '@/core/query';
-import { readReply } from '@/core/replies';
+import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
-import { AttendanceDay, MeRecord, ShiftList } from '@/shared/replies';
 import { browserPermissionHint } from '@/ui/permission-hint';
+
+import { clockDayQuery } from './clock-day';
 
 import {
   answerFeedback,
   connectionPill,
   dayCacheKey,
   decodeDayCache,
-  encodeDayCache,
   fillFromCache,
   greeting,
   mainButton,
@@ -32,7 +31,6 @@ import {
   qrLink,
   queuedNotice,
   shiftPill,
-  shiftsPath,
   sinceLine,
   subtitle,
   todayRows,
@@ -46,21 +44,7 @@ import {
 // made without a connection still gets its fix.
 __prefetchImport('expo-location');
 
-/** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
-export const CLOCK_DAY = ['attendance', 'day'] as const;
-
 const LOAD_FAILED = 'Veriler yüklenemedi';
-
-/** One load of the clock screen: the day and the user's record at once, then the week's shifts. */
-export async function loadClockData(api: Api, now: () => number): Promise<ClockData> {
-  const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
-  // The service's minutes run up to its reply; the open interval goes on from here.
-  const loadedAt = now();
-  const day = readReply(AttendanceDay, dayReply);
-  const me = readReply(MeRecord, meReply ?? {});
-  const shifts = readReply(ShiftList, await api(shiftsPath(day.date)));
-  return { day: { ...day, loadedAt }, me, shifts };
-}
 
 const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
 
@@ -72,17 +56,12 @@ const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
 export function useClock() {
   const { user } = useAuth();
   const services = useServices();
-  const { api, queue, storage } = services;
+  const { queue, storage } = services;
   const { items, outcomes, online } = useStore(queue);
   const userId = user?.id ?? null;
 
   const query = useQuery<ClockData, ApiError>({
-    queryKey: userKey(userId, CLOCK_DAY),
-    queryFn: async () => {
-      const loaded = await loadClockData(api, services.now);
-      storage.setItem(dayCacheKey(userId!), encodeDayCache(loaded)).catch(() => undefined);
-      return loaded;
-    },
+    ...clockDayQuery(services, userId),
     enabled: userId !== null,
     // The screen reloads on focus, on the queue's background sync and after a punch, not on activation.
     refetchOnWindowFocus: false,

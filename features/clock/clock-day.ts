@@ -1,0 +1,38 @@
+// Today's records of the clock screen as one query: the day and the user's record at once, then the
+// week's shifts. Kept apart from the screen's hook so that the start can begin the load early.
+import type { Api } from '@/core/api-client';
+import { userKey } from '@/core/query';
+import { readReply } from '@/core/replies';
+import type { AppServices } from '@/core/services';
+import { AttendanceDay, MeRecord, ShiftList } from '@/shared/replies';
+
+import { dayCacheKey, encodeDayCache, shiftsPath, type ClockData } from './clock-view';
+
+/** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
+export const CLOCK_DAY = ['attendance', 'day'] as const;
+
+/** One load of the clock screen: the day and the user's record at once, then the week's shifts. */
+export async function loadClockData(api: Api, now: () => number): Promise<ClockData> {
+  const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
+  // The service's minutes run up to its reply; the open interval goes on from here.
+  const loadedAt = now();
+  const day = readReply(AttendanceDay, dayReply);
+  const me = readReply(MeRecord, meReply ?? {});
+  const shifts = readReply(ShiftList, await api(shiftsPath(day.date)));
+  return { day: { ...day, loadedAt }, me, shifts };
+}
+
+/**
+ * Today's records of a user as one query, with the day cache written after every success. The
+ * screen reads it; a start that will show the clock may begin it before the screen is drawn.
+ */
+export function clockDayQuery(services: Pick<AppServices, 'api' | 'storage' | 'now'>, userId: string | null) {
+  return {
+    queryKey: userKey(userId, CLOCK_DAY),
+    queryFn: async (): Promise<ClockData> => {
+      const loaded = await loadClockData(services.api, services.now);
+      if (userId) services.storage.setItem(dayCacheKey(userId), encodeDayCache(loaded)).catch(() => undefined);
+      return loaded;
+    },
+  };
+}

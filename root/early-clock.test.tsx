@@ -1,0 +1,38 @@
+// The clock's first load, begun by the start: only when the clock is what the start shows.
+import { clockDayQuery } from '@/features/clock';
+import { KIOSK_MODE_KEY } from '@/core/kiosk-store';
+import { SIGNED_IN, testApp, type Reply } from '@/test-support/services';
+
+import { loadClockEarly } from './early-clock';
+
+const today = '2026-12-24';
+const reply = (path: string): Reply | undefined => {
+  if (path === '/attendance/me')
+    return { status: 200, body: { date: today, isOpen: false, openSince: null, workedMinutes: 0, events: [] } };
+  if (path === '/me') return { status: 200, body: { branch: { name: 'Kadıköy Şube' } } };
+  if (path.startsWith('/shifts/me?')) return { status: 200, body: [] };
+  return undefined;
+};
+
+describe('the clock load begun by the start', () => {
+  it('loads the day, the record and the shifts once the stored sign-in is read, and keeps them for the screen', async () => {
+    const app = testApp({ reply });
+    await loadClockEarly(app, app.services, true);
+
+    expect(app.sent.map((s) => s.path)).toEqual(['/attendance/me', '/me', `/shifts/me?from=${today}&to=2026-12-30`]);
+    const { queryKey } = clockDayQuery(app.services, 'u1');
+    expect(app.services.queryClient.getQueryData(queryKey)).toMatchObject({ day: { date: today }, shifts: [] });
+    // The day cache is written as after any load of the screen.
+    expect(app.storage.data.get('km_day:u1')).toContain(today);
+  });
+
+  it.each([
+    ['no stored sign-in', { secure: {} }, true],
+    ['kiosk mode', { secure: SIGNED_IN, stored: { [KIOSK_MODE_KEY]: '1' } }, true],
+    ['a start on another screen', { secure: SIGNED_IN }, false],
+  ])('loads nothing with %s', async (_, options, startsOnClock) => {
+    const app = testApp({ reply, ...options });
+    await loadClockEarly(app, app.services, startsOnClock);
+    expect(app.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+// The clock's first load, begun as soon as the stored sign-in and kiosk mode have been read,
+// while the first screens are still being drawn: the clock screen then finds it under way (or
+// done) instead of sending it when it mounts.
+import { usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { appSessionStore } from '@/core/auth';
+import { appKioskStore } from '@/core/kiosk';
+import type { KioskStore } from '@/core/kiosk-store';
+import type { AppServices } from '@/core/services';
+import type { SessionStore } from '@/core/session-store';
+import { clockDayQuery } from '@/features/clock';
+import { appServices } from '@/root/app-services';
+
+type Stores = {
+  session: Pick<SessionStore, 'get' | 'restored'>;
+  kiosk: Pick<KioskStore, 'get' | 'restored'>;
+};
+
+/**
+ * Loads today's records of the signed-in user when the start will show the clock: a stored
+ * sign-in, kiosk mode off, and the clock's address (`startsOnClock`). Anything else loads nothing.
+ */
+export async function loadClockEarly(
+  { session, kiosk }: Stores,
+  services: Pick<AppServices, 'api' | 'storage' | 'now' | 'queryClient'>,
+  startsOnClock: boolean,
+): Promise<void> {
+  if (!startsOnClock) return;
+  await Promise.all([session.restored, kiosk.restored]);
+  const { user } = session.get();
+  if (!user || kiosk.get().enabled) return;
+  await services.queryClient.prefetchQuery(clockDayQuery(services, user.id));
+}
+
+/** The app's start: the clock's first load with the app's own stores and services. */
+export function useEarlyClockLoad(): void {
+  // The address the app was opened at; the clock is the root route.
+  const [startsOnClock] = useState(usePathname() === '/');
+  useEffect(() => {
+    void loadClockEarly({ session: appSessionStore(), kiosk: appKioskStore() }, appServices(), startsOnClock);
+  }, [startsOnClock]);
+}
