@@ -2,8 +2,6 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { UNEXPECTED_MESSAGE } from '@/core/api';
-import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
@@ -23,12 +21,11 @@ import {
 import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
-import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 import { column } from '@/ui/column';
 
-import { Card } from './parts';
+import { Card, SummaryRecord } from './parts';
 import {
   CONFIRM_MESSAGE,
   counterText,
@@ -37,7 +34,7 @@ import {
   eventLine,
   statementError,
 } from './personnel-view';
-import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+import { PERSONNEL_KEY } from './queries';
 import { defenseBufferKey, incidentAttachmentsPath, incidentDefensePath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
@@ -45,16 +42,11 @@ export const DEFENSE_FAILED = 'Savunma gönderilemedi';
 
 /** The statement on an incident report: a defense, or an optional explanation on a fact-finding record. */
 export function DefenseScreen({ id }: { id: string }) {
-  const summary = usePersonnelSummary();
-  const incident = summary.data?.incidents.find((i) => i.id === id);
-  if (!incident) {
-    return summary.error ? (
-      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
-    ) : (
-      <LoadingState />
-    );
-  }
-  return <DefenseForm key={incident.id} incident={incident} />;
+  return (
+    <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)}>
+      {(incident) => <DefenseForm key={incident.id} incident={incident} />}
+    </SummaryRecord>
+  );
 }
 
 function DefenseForm({ incident }: { incident: IncidentRecord }) {

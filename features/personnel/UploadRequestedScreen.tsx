@@ -2,8 +2,6 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { UNEXPECTED_MESSAGE } from '@/core/api';
-import { failureText } from '@/core/errors';
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { c } from '@/core/theme';
 import {
@@ -19,14 +17,13 @@ import {
 } from '@/features/documents';
 import type { DocumentRequestRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
-import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 import { column } from '@/ui/column';
 
-import { Card } from './parts';
+import { Card, SummaryRecord } from './parts';
 import { requesterLine, requestNote } from './personnel-view';
-import { PERSONNEL_KEY, usePersonnelSummary } from './queries';
+import { PERSONNEL_KEY } from './queries';
 import { requestBufferKey, requestFilesPath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
@@ -34,16 +31,11 @@ export const UPLOAD_FAILED = 'Belge yüklenemedi';
 
 /** Pages for a document that the personnel office asked for. */
 export function UploadRequestedScreen({ id }: { id: string }) {
-  const summary = usePersonnelSummary();
-  const request = summary.data?.requests.find((r) => r.id === id);
-  if (!request) {
-    return summary.error ? (
-      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
-    ) : (
-      <LoadingState />
-    );
-  }
-  return <UploadForm key={request.id} request={request} />;
+  return (
+    <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)}>
+      {(request) => <UploadForm key={request.id} request={request} />}
+    </SummaryRecord>
+  );
 }
 
 function UploadForm({ request }: { request: DocumentRequestRecord }) {

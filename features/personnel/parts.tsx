@@ -1,12 +1,38 @@
-// Drawn pieces the personnel screens share: the plain card, the action strip, the file buttons.
+// Pieces the personnel screens share: the plain card, the action strip, the file buttons, and the
+// gate of a screen that works on one record of the summary.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { UNEXPECTED_MESSAGE } from '@/core/api';
+import { failureText } from '@/core/errors';
 import { c, radius } from '@/core/theme';
-import type { DocumentFileRecord } from '@/shared/personnel';
+import type { DocumentFileRecord, PersonnelSummary } from '@/shared/personnel';
+import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
 import { pageButtons } from './personnel-view';
+import { usePersonnelSummary } from './queries';
+
+/**
+ * One record of the personnel summary for a screen that works on it: the loading or failure state
+ * until the summary holds it, then `children` with the record.
+ */
+export function SummaryRecord<T>({
+  pick,
+  children,
+}: {
+  pick: (summary: PersonnelSummary) => T | undefined;
+  children: (record: T) => ReactNode;
+}) {
+  const summary = usePersonnelSummary();
+  const record = summary.data ? pick(summary.data) : undefined;
+  if (record !== undefined) return children(record);
+  return summary.error ? (
+    <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
+  ) : (
+    <LoadingState />
+  );
+}
 
 /** A plain card of a list; pressable when it leads somewhere. */
 export function Card({
