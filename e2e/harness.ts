@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from './tools.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './tools.mjs';
 
 export const WEB = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8798';
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8797';
@@ -24,14 +26,7 @@ export function launch(extraArgs: string[] = []): Promise<Browser> {
     browser = chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...extraArgs,
-      ],
+      args: [...CHROMIUM_ARGS, ...extraArgs],
     });
     browsers.set(key, browser);
   }
@@ -128,6 +123,16 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByPlaceholder('E-posta').fill(email);
   await page.getByPlaceholder('Şifre').fill(password);
   await page.getByText('Giriş yap', { exact: true }).click();
+}
+
+/** Holds the kiosk's exit corner down for the five seconds it needs. */
+export async function holdExitCorner(page: Page) {
+  const box = await page.getByLabel('Kiosk modundan çık').boundingBox();
+  assert.ok(box, 'the exit corner is on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(5200);
+  await page.mouse.up();
 }
 
 /** Waits until the text is shown. */

@@ -3,7 +3,18 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, API, closeBrowser, DEMO_PASSWORD, newPage, openApp, resetService, seen, WEB } from './harness';
+import {
+  accounts,
+  API,
+  closeBrowser,
+  holdExitCorner,
+  DEMO_PASSWORD,
+  newPage,
+  openApp,
+  resetService,
+  seen,
+  WEB,
+} from './harness';
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -30,16 +41,6 @@ async function enterKiosk(page: Page) {
 }
 
 const panelText = (page: Page) => page.frameLocator('iframe').getByText(PAGE_TEXT);
-
-/** Holds the exit corner down for the five seconds it needs. */
-async function holdExitCorner(page: Page) {
-  const box = await page.getByLabel('Kiosk modundan çık').boundingBox();
-  assert.ok(box, 'the exit corner is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(5200);
-  await page.mouse.up();
-}
 
 async function tryExit(page: Page, email: string) {
   await page.getByPlaceholder('E-posta').fill(email);

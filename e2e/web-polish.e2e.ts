@@ -3,22 +3,23 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, API, closeBrowser, newPage, openApp, resetService, seen, signIn, WEB } from './harness';
+import {
+  accounts,
+  API,
+  closeBrowser,
+  holdExitCorner,
+  newPage,
+  openApp,
+  resetService,
+  seen,
+  signIn,
+  WEB,
+} from './harness';
 
 beforeEach(resetService);
 after(closeBrowser);
 
 const KADIKOY = { latitude: 40.9918, longitude: 29.0235, accuracy: 10 };
-
-/** Holds the kiosk's exit corner down for the five seconds it needs. */
-async function holdExitCorner(page: Page) {
-  const box = await page.getByLabel('Kiosk modundan çık').boundingBox();
-  assert.ok(box, 'the exit corner is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(5200);
-  await page.mouse.up();
-}
 
 /** How the password fields of the page are set up for typing. */
 const passwordFields = (page: Page) =>
