@@ -6,21 +6,10 @@ import { NO_CONNECTION_MESSAGE } from '@/core/api';
 import { fmtTime } from '@/core/format';
 import type { ClockRequest } from '@/shared/core';
 import { unnamedControls } from '@/test-support/a11y';
-import { testApp, type Reply } from '@/test-support/services';
+import { SIGNED_IN, testApp, type Reply } from '@/test-support/services';
 
 import { ClockScreen } from './ClockScreen';
 import type { AttendanceDay, AttendanceEvent } from './clock-view';
-
-const account = {
-  km_token: 'tok',
-  km_user: JSON.stringify({
-    id: 'u1',
-    fullName: 'Ayşe Nur Demir',
-    email: 'a@x.test',
-    role: 'employee',
-    companyName: 'Demo Lojistik',
-  }),
-};
 
 const BRANCH = 'Kadıköy Şube';
 const today = new Date().toISOString().slice(0, 10);
@@ -76,7 +65,7 @@ async function open({
   service.network = network;
   service.events = events;
   const app = testApp({
-    secure: account,
+    secure: SIGNED_IN,
     stored: cache ? { 'km_day:u1': cache } : {},
     reply: (path, body) => service.reply(path, body),
     services: {
