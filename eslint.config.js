@@ -8,6 +8,13 @@ const featureIndex = { group: ['@/features/*/**'], message: 'import a feature th
 // The app imports the contracts module by module: the package's index would bring every schema
 // (and the incident template library) into each web chunk that needs one of them.
 const contractsIndex = { name: '@/shared', message: 'import the contracts module that holds it (@/shared/core, …)' };
+// The data and form libraries are loaded on demand by the web build: their code is reached only
+// through core/query-runtime and core/forms-runtime (types may be imported anywhere).
+const deferredLibraries = [
+  { name: '@tanstack/react-query', message: 'read and write through @/core/query', allowTypeImports: true },
+  { name: 'react-hook-form', message: 'build forms with @/core/forms', allowTypeImports: true },
+  { name: '@hookform/resolvers/zod', message: 'use schemaResolver of @/core/forms', allowTypeImports: true },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,13 +55,19 @@ module.exports = defineConfig([
   },
   {
     files: ['core/**', 'features/**', 'ui/**', 'root/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [contractsIndex, ...deferredLibraries], patterns: [featureIndex] }],
+    },
+  },
+  {
+    files: ['core/query-runtime.ts', 'core/forms-runtime.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [contractsIndex], patterns: [featureIndex] }] },
   },
   {
     // A route binds one screen: it imports that screen's own module, so the web build's chunk of
     // the route holds that screen and not its whole feature.
     files: ['screens/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [contractsIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [contractsIndex, ...deferredLibraries] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'jest.setup.js'],

@@ -37,7 +37,7 @@ describe('list reads', () => {
     expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
 
     answers['/b'] = { status: 200, body: { count: 2 } };
-    await act(() => app.services.queryClient.refetchQueries());
+    await act(() => app.queryClient.refetchQueries());
     expect(await screen.findByText('a=1 b=2')).toBeTruthy();
 
     answers['/a'] = { status: 500, body: { message: 'Sunucu hatası' } };
@@ -54,7 +54,7 @@ describe('list reads', () => {
     const app = testApp({ reply: () => ({ status: 200, body: { count: 'many' } }) });
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
     expect(await screen.findByText('Liste yüklenemedi')).toBeTruthy();
-    const keys = app.services.queryClient
+    const keys = app.queryClient
       .getQueryCache()
       .getAll()
       .map((q) => q.queryKey);
@@ -64,7 +64,7 @@ describe('list reads', () => {
         ['user', 'u1', 'b'],
       ]),
     );
-    const error = app.services.queryClient.getQueryState(['user', 'u1', 'a'])?.error;
+    const error = app.queryClient.getQueryState(['user', 'u1', 'a'])?.error;
     expect(error).toBeInstanceOf(MalformedReplyError);
   });
 });

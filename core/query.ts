@@ -1,21 +1,14 @@
 // The data layer: every read of the service is a query keyed by the signed-in user, every write a
-// mutation that invalidates what it changed.
-import {
-  focusManager,
-  onlineManager,
-  QueryClient,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-  type UseQueryOptions,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+// mutation that invalidates what it changed. TanStack Query's code is in core/query-runtime; the
+// hooks here reach it through the services, so that the web build can load it on demand.
+import type { QueryKey, UseQueryOptions, UseQueryResult } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ZodType } from 'zod';
 
 import type { ApiError, Api } from './api-client';
+import { useDeferred } from './deferred';
+import type { QueryRuntime } from './query-runtime';
 import { MalformedReplyError, readReply } from './replies';
 import { useAuth } from './auth';
 import { useServices } from './services';
@@ -28,38 +21,9 @@ export { MalformedReplyError, readReply };
 /** The key of one of the user's reads. */
 export const userKey = (userId: string | null, parts: QueryParts): QueryKey => ['user', userId, ...parts];
 
-/**
- * The app's query client. A screen never retries a service call by itself, and a read is sent even
- * when the platform believes it is offline: the API client's own "no connection" answer (status 0)
- * is what screens act on (the clock screen's day cache, for one).
- */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, networkMode: 'always', staleTime: 0, refetchOnWindowFocus: true },
-      mutations: { retry: false, networkMode: 'always' },
-    },
-  });
-}
-
-interface AppStateLike {
-  addEventListener(type: 'change', listener: (status: string) => void): { remove(): void };
-}
-
-/** Activation of the app counts as focus for the queries: they refetch when it returns to the foreground. */
-export function wireQueryFocus(appState: AppStateLike): void {
-  focusManager.setEventListener((setFocused) => {
-    const subscription = appState.addEventListener('change', (status) => setFocused(status === 'active'));
-    return () => subscription.remove();
-  });
-}
-
-/** Whether the service can be reached, as the caller learns it (the punch queue's `online`). */
-export function wireQueryOnline(source: { get(): boolean; subscribe(listener: () => void): () => void }): void {
-  onlineManager.setEventListener((setOnline) => {
-    setOnline(source.get());
-    return source.subscribe(() => setOnline(source.get()));
-  });
+/** The query client and its hooks; the component waits (suspends) the one time they are not here yet. */
+export function useQueryRuntime(): QueryRuntime {
+  return useDeferred(useServices().queries);
 }
 
 /** What a screen may set on one of its reads. */
@@ -75,24 +39,28 @@ export function useApiQuery<T>(
   options: ApiQueryOptions<T> = {},
 ): UseQueryResult<T, ApiError> {
   const { api } = useServices();
+  const { client, useQuery } = useQueryRuntime();
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  return useQuery<T, ApiError>({
-    queryKey: userKey(userId, parts),
-    queryFn: async ({ signal }) => readReply(schema, await api(path!, { signal })),
-    ...options,
-    enabled: userId !== null && path !== null && (options.enabled ?? true),
-  });
+  return useQuery<T, ApiError>(
+    {
+      queryKey: userKey(userId, parts),
+      queryFn: async ({ signal }) => readReply(schema, await api(path!, { signal })),
+      ...options,
+      enabled: userId !== null && path !== null && (options.enabled ?? true),
+    },
+    client,
+  );
 }
 
 /** Invalidates the signed-in user's reads whose key starts with the given parts. */
 export function useInvalidate(): (...parts: unknown[]) => Promise<void> {
-  const queryClient = useQueryClient();
+  const { client } = useQueryRuntime();
   const { user } = useAuth();
   const userId = user?.id ?? null;
   return useCallback(
-    (...parts: unknown[]) => queryClient.invalidateQueries({ queryKey: userKey(userId, parts) }),
-    [queryClient, userId],
+    (...parts: unknown[]) => client.invalidateQueries({ queryKey: userKey(userId, parts) }),
+    [client, userId],
   );
 }
 
@@ -121,15 +89,19 @@ export function useApiMutation<V, R>(
   { invalidates = [], announces }: ApiMutationOptions<V> = {},
 ): ApiMutation<V, R> {
   const { api, announce } = useServices();
+  const { client, useMutation } = useQueryRuntime();
   const invalidate = useInvalidate();
   const inFlight = useRef(false);
-  const mutation = useMutation<R, ApiError, V>({
-    mutationFn: (vars) => send(api, vars),
-    onSuccess: async (_result, vars) => {
-      if (announces) announce(typeof announces === 'string' ? announces : announces(vars));
-      await Promise.all(invalidates.map((parts) => invalidate(...parts)));
+  const mutation = useMutation<R, ApiError, V>(
+    {
+      mutationFn: (vars) => send(api, vars),
+      onSuccess: async (_result, vars) => {
+        if (announces) announce(typeof announces === 'string' ? announces : announces(vars));
+        await Promise.all(invalidates.map((parts) => invalidate(...parts)));
+      },
     },
-  });
+    client,
+  );
   const run = async (vars: V) => {
     if (inFlight.current) return undefined;
     inFlight.current = true;

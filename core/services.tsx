@@ -1,11 +1,11 @@
 // The one provider of the app's services: screens reach the service, the stores and the platform
 // only through `useServices()`, and tests hand in fakes the same way for every screen.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { PunchQueue } from '@/core/punch-queue';
 
 import type { Api } from './api-client';
+import type { Deferred } from './deferred';
 import type { DocumentPicker } from './platform/document-picker.types';
 import type { DocumentScanner } from './platform/document-scanner.types';
 import type { FileStore } from './platform/file-store.types';
@@ -14,6 +14,7 @@ import type { KeyValueStore } from './platform/key-value';
 import type { PermissionAnswer, Position } from './platform/location';
 import type { Notifications } from './platform/notifications.types';
 import type { FileOpener } from './platform/open-file.types';
+import type { QueryRuntime } from './query-runtime';
 
 /** What the device lock answers; the record of the native module. */
 export interface DeviceLockStatus {
@@ -92,18 +93,15 @@ export interface AppServices {
   imageSize(uri: string): Promise<{ width: number; height: number }>;
   /** The clock, epoch milliseconds. */
   now(): number;
-  queryClient: QueryClient;
+  /** The data layer: the query client and its hooks (loaded on demand by the web build). */
+  queries: Deferred<QueryRuntime>;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
 
-/** Hands the screens below their services, with the query client of the data layer. */
+/** Hands the screens below their services. The data layer's hooks take its client from here. */
 export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
-  return (
-    <ServicesContext.Provider value={services}>
-      <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
-    </ServicesContext.Provider>
-  );
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
 export function useServices(): AppServices {

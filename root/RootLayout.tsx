@@ -74,7 +74,8 @@ function RootStack() {
   }, [loaded]);
 
   useUserFollowUps(loaded, sessionReady, user?.id ?? null);
-  useUserCache(appServices().queryClient, sessionReady, user?.id ?? null);
+  useDataLayerFor(signedIn);
+  useUserCache(appServices().queries, sessionReady, user?.id ?? null);
   useKioskRedirect(loaded, kiosk, signedIn);
 
   if (!loaded) return null;
@@ -108,6 +109,19 @@ function RootStack() {
       <Stack.Screen name="sso" />
     </Stack>
   );
+}
+
+/**
+ * Every signed-in screen reads through the data layer, which the web build loads on demand: it is
+ * fetched as soon as someone is signed in, alongside the first screen's own code.
+ */
+function useDataLayerFor(signedIn: boolean) {
+  useEffect(() => {
+    if (signedIn)
+      appServices()
+        .queries.load()
+        .catch(() => undefined);
+  }, [signedIn]);
 }
 
 /** Keeps the kiosk route and kiosk mode in step, once everything has loaded. */

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { NoticeData, Notifications } from '@/core/platform/notifications';
-import { wireQueryFocus } from '@/core/query';
+import { wireQueryFocus } from '@/core/query-runtime';
 import { c } from '@/core/theme';
 import { testApp } from '@/test-support/services';
 

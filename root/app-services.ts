@@ -19,7 +19,8 @@ import { keyValue } from '@/core/platform/key-value';
 import { location } from '@/core/platform/location';
 import { notifications } from '@/core/platform/notifications';
 import { fileOpener } from '@/core/platform/open-file';
-import { createQueryClient, wireQueryFocus, wireQueryOnline } from '@/core/query';
+import { derived } from '@/core/deferred';
+import { queryRuntimeModule } from '@/core/platform/query-runtime';
 import type { AppServices } from '@/core/services';
 
 let services: AppServices | null = null;
@@ -27,9 +28,11 @@ let services: AppServices | null = null;
 /** The process's services, made on first use. */
 export function appServices(): AppServices {
   if (services) return services;
-  const queryClient = createQueryClient();
-  wireQueryFocus(AppState);
-  wireQueryOnline({ get: () => punchQueue.get().online, subscribe: punchQueue.subscribe });
+  const queries = derived(queryRuntimeModule, (runtime) => {
+    runtime.wireQueryFocus(AppState);
+    runtime.wireQueryOnline({ get: () => punchQueue.get().online, subscribe: punchQueue.subscribe });
+    return runtime.createQueryRuntime();
+  });
   services = {
     api,
     anonymousApi: createApiClient(API_URL, (url, init) => fetch(url, init)).api,
@@ -53,7 +56,7 @@ export function appServices(): AppServices {
     fileOpener,
     imageSize,
     now: Date.now,
-    queryClient,
+    queries,
   };
   return services;
 }

@@ -21,7 +21,7 @@ describe('the clock load begun by the start', () => {
 
     expect(app.sent.map((s) => s.path)).toEqual(['/attendance/me', '/me', `/shifts/me?from=${today}&to=2026-12-30`]);
     const { queryKey } = clockDayQuery(app.services, 'u1');
-    expect(app.services.queryClient.getQueryData(queryKey)).toMatchObject({ day: { date: today }, shifts: [] });
+    expect(app.queryClient.getQueryData(queryKey)).toMatchObject({ day: { date: today }, shifts: [] });
     // The day cache is written as after any load of the screen.
     expect(app.storage.data.get('km_day:u1')).toContain(today);
   });

@@ -23,14 +23,15 @@ type Stores = {
  */
 export async function loadClockEarly(
   { session, kiosk }: Stores,
-  services: Pick<AppServices, 'api' | 'storage' | 'now' | 'queryClient'>,
+  services: Pick<AppServices, 'api' | 'storage' | 'now' | 'queries'>,
   startsOnClock: boolean,
 ): Promise<void> {
   if (!startsOnClock) return;
   await Promise.all([session.restored, kiosk.restored]);
   const { user } = session.get();
   if (!user || kiosk.get().enabled) return;
-  await services.queryClient.prefetchQuery(clockDayQuery(services, user.id));
+  const { client } = await services.queries.load();
+  await client.prefetchQuery(clockDayQuery(services, user.id));
 }
 
 /** The app's start: the clock's first load with the app's own stores and services. */

@@ -2,11 +2,13 @@
 // route whose code is not there yet is drawn only after React's pause for a suspended screen (up
 // to 300 ms, each time), so the code of the layouts and of the screen a start shows first (the
 // clock when a session is stored, the sign-in screen otherwise) is loaded before the router
-// starts, and they are drawn at once. Any other first screen still loads on demand.
+// starts, and they are drawn at once; the clock's start also loads the data layer it reads
+// through. Any other first screen still loads on demand.
 import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { queryRuntimeModule } from '@/core/platform/query-runtime';
 import { TOKEN_KEY } from '@/core/session-store';
 
 function firstRouteCode(): Promise<unknown>[] {
@@ -20,7 +22,7 @@ function firstRouteCode(): Promise<unknown>[] {
   return [
     import('@/screens/_layout'),
     import('@/screens/(tabs)/_layout'),
-    signedIn ? import('@/screens/(tabs)/index') : import('@/screens/giris'),
+    ...(signedIn ? [import('@/screens/(tabs)/index'), queryRuntimeModule.load()] : [import('@/screens/giris')]),
   ];
 }
 

@@ -1,15 +1,18 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+
+import type { Deferred } from '@/core/deferred';
+import type { QueryRuntime } from '@/core/query-runtime';
 
 /**
  * Drops every cached read when the signed-in user changes or signs out (any kind of sign-out), so
  * nothing of one user is ever shown to the next.
  */
-export function useUserCache(queryClient: QueryClient, sessionReady: boolean, userId: string | null) {
+export function useUserCache(queries: Deferred<QueryRuntime>, sessionReady: boolean, userId: string | null) {
   const previous = useRef<string | null>(null);
   useEffect(() => {
     if (!sessionReady) return;
-    if (previous.current !== null && previous.current !== userId) queryClient.clear();
+    // A data layer that has not been loaded yet holds nothing to drop.
+    if (previous.current !== null && previous.current !== userId) queries.get()?.client.clear();
     previous.current = userId;
-  }, [queryClient, sessionReady, userId]);
+  }, [queries, sessionReady, userId]);
 }

@@ -10,7 +10,8 @@ import { AuthProvider } from '@/core/auth';
 import type { FileStore } from '@/core/platform/file-store.types';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import type { Notifications } from '@/core/platform/notifications.types';
-import { createQueryClient } from '@/core/query';
+import { ready } from '@/core/deferred';
+import { createQueryClient, createQueryRuntime } from '@/core/query-runtime';
 import { ServicesProvider, type AppServices } from '@/core/services';
 import { createSessionStore, type SsoResult } from '@/core/session-store';
 
@@ -191,7 +192,7 @@ export function testApp(options: TestAppOptions = {}) {
     fileOpener: { available: true, open: async (uri, mimeType) => void opened.push({ uri, mimeType }) },
     imageSize: async () => ({ width: 1000, height: 500 }),
     now: () => Date.now(),
-    queryClient,
+    queries: ready(createQueryRuntime(queryClient)),
     ...options.services,
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -206,6 +207,8 @@ export function testApp(options: TestAppOptions = {}) {
     session,
     kiosk,
     client,
+    /** The data layer's client, for a test that reads or refreshes what the screens have loaded. */
+    queryClient,
     sent,
     storage,
     secureData,

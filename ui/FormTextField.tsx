@@ -1,4 +1,6 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import type { Control, FieldValues, Path } from 'react-hook-form';
+
+import { useController } from '@/core/forms';
 
 import { TextField, type TextFieldProps } from './TextField';
 
@@ -8,13 +10,6 @@ export function FormTextField<T extends FieldValues>({
   name,
   ...input
 }: { control: Control<T>; name: Path<T> } & Omit<TextFieldProps, 'value' | 'onChangeText' | 'onBlur'>) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field }) => (
-        <TextField {...input} value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} />
-      )}
-    />
-  );
+  const { field } = useController({ control, name });
+  return <TextField {...input} value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} />;
 }

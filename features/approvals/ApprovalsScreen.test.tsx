@@ -114,7 +114,7 @@ function open(service: Service = {}) {
   renderRouter({ onaylar: ApprovalsScreen }, { initialUrl: '/onaylar', wrapper: app.wrapper });
   const gets = () => app.sent.filter((s) => s.method === 'GET').length;
   const posts = () => app.sent.filter((s) => s.method === 'POST');
-  const badge = () => app.services.queryClient.getQueryData(['user', 'm1', ...AWAITING_COUNT]);
+  const badge = () => app.queryClient.getQueryData(['user', 'm1', ...AWAITING_COUNT]);
   return { app, state, gets, posts, badge, announced: app.announced };
 }
 

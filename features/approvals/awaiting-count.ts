@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { isRequestNotice } from '@/core/notice-routing';
-import { useInvalidate, userKey } from '@/core/query';
+import { useInvalidate, useQueryRuntime, userKey } from '@/core/query';
 import { useServices } from '@/core/services';
 
 import { countAwaiting } from './awaiting';
@@ -21,11 +20,15 @@ export function useAwaitingCount(approver: boolean): number {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const invalidate = useInvalidate();
-  const query = useQuery({
-    queryKey: userKey(userId, AWAITING_COUNT),
-    queryFn: () => countAwaiting(api),
-    enabled: approver && userId !== null,
-  });
+  const { client, useQuery } = useQueryRuntime();
+  const query = useQuery(
+    {
+      queryKey: userKey(userId, AWAITING_COUNT),
+      queryFn: () => countAwaiting(api),
+      enabled: approver && userId !== null,
+    },
+    client,
+  );
 
   useEffect(() => {
     if (!approver) return;
@@ -39,13 +42,13 @@ export function useAwaitingCount(approver: boolean): number {
 
 /** Sets the badge to a count the approvals screen has just loaded, without asking the service again. */
 export function useSetAwaitingCount(): (count: number) => void {
-  const { queryClient } = useServices();
+  const { client } = useQueryRuntime();
   const { user } = useAuth();
   const userId = user?.id ?? null;
   return useCallback(
     (count: number) => {
-      if (userId !== null) queryClient.setQueryData(userKey(userId, AWAITING_COUNT), count);
+      if (userId !== null) client.setQueryData(userKey(userId, AWAITING_COUNT), count);
     },
-    [queryClient, userId],
+    [client, userId],
   );
 }

@@ -46,6 +46,14 @@ it.each([
   expect(requests).toEqual([]);
 });
 
+it('checks again as the user types once a send was refused', async () => {
+  await open();
+  await fill('', 'password1');
+  expect(screen.getByText('E-posta ve şifrenizi girin')).toBeTruthy();
+  await userEvent.setup().type(screen.getByPlaceholderText('E-posta'), 'a@x.test');
+  expect(screen.queryByText('E-posta ve şifrenizi girin')).toBeNull();
+});
+
 it.each<[string, Reply, string]>([
   ['a 401', { status: 401, body: { message: 'Kimlik doğrulanamadı' } }, 'E-posta veya şifre hatalı'],
   ['no connection', 'offline', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin'],

@@ -8,7 +8,6 @@ import { ApiError, SSO_ENABLED, WEB_URL } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { openInAppBrowser } from '@/core/browser';
 import { failureText } from '@/core/errors';
-import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
@@ -17,16 +16,16 @@ import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
-import { FormTextField } from '@/ui/FormTextField';
-import { ErrorLine } from '@/ui/TextField';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
 const EMPTY = 'E-posta ve şifrenizi girin';
 
 type Fields = { email: string; password: string };
 
-const resolver = schemaResolver<Fields>(
-  z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) }),
-);
+const SignInFields = z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) });
+
+/** What the form says of the fields before anything is sent, or null when they may be sent. */
+const localIssue = (fields: Fields) => SignInFields.safeParse(fields).error?.issues[0]?.message ?? null;
 
 const SSO_FAILED = 'Kurumsal giriş yapılamadı';
 
@@ -35,25 +34,35 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
   const { signIn, signInWithSso, notice } = useAuth();
   const kiosk = useKiosk();
   const [failure, setFailure] = useState<string | null>(null);
-  const { control, handleSubmit, formState, clearErrors } = useForm<Fields>({
-    defaultValues: { email: '', password: '' },
-    resolver,
-  });
-  const busy = formState.isSubmitting;
+  // The first screen of the app keeps its two fields itself, without the form library (which the
+  // web build would otherwise fetch before this screen). As with the other forms, the fields are
+  // checked when sent, and again at every change once a send has been refused.
+  const [fields, setFields] = useState<Fields>({ email: '', password: '' });
+  const [checking, setChecking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const field = (name: keyof Fields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
 
-  const submit = handleSubmit(async ({ email, password }) => {
+  const submit = async () => {
+    if (busy) return;
     setFailure(null);
+    if (localIssue(fields)) {
+      setChecking(true);
+      return;
+    }
+    setBusy(true);
     try {
-      await signIn(email, password);
+      await signIn(fields.email, fields.password);
     } catch (e) {
       setFailure(
         e instanceof ApiError && e.status === 401 ? 'E-posta veya şifre hatalı' : failureText(e, 'Giriş yapılamadı'),
       );
+    } finally {
+      setBusy(false);
     }
-  });
-  const error = firstError(formState.errors) ?? failure;
+  };
+  const error = (checking ? localIssue(fields) : null) ?? failure;
   const setError = (text: string | null) => {
-    clearErrors();
+    setChecking(false);
     setFailure(text);
   };
 
@@ -98,9 +107,9 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
 
             <GlassCard style={styles.card}>
               <ErrorLine>{shownError}</ErrorLine>
-              <FormTextField
-                control={control}
-                name="email"
+              <TextField
+                value={fields.email}
+                onChangeText={field('email')}
                 placeholder="E-posta"
                 accessibilityLabel="E-posta"
                 autoCapitalize="none"
@@ -109,9 +118,9 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
                 autoComplete="email"
                 textContentType="emailAddress"
               />
-              <FormTextField
-                control={control}
-                name="password"
+              <TextField
+                value={fields.password}
+                onChangeText={field('password')}
                 placeholder="Şifre"
                 accessibilityLabel="Şifre"
                 secureTextEntry

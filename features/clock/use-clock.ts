@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
-import { useInvalidate } from '@/core/query';
+import { useInvalidate, useQueryRuntime } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
 import { browserPermissionHint } from '@/ui/permission-hint';
@@ -60,12 +59,16 @@ export function useClock() {
   const { items, outcomes, online } = useStore(queue);
   const userId = user?.id ?? null;
 
-  const query = useQuery<ClockData, ApiError>({
-    ...clockDayQuery(services, userId),
-    enabled: userId !== null,
-    // The screen reloads on focus, on the queue's background sync and after a punch, not on activation.
-    refetchOnWindowFocus: false,
-  });
+  const { client, useQuery } = useQueryRuntime();
+  const query = useQuery<ClockData, ApiError>(
+    {
+      ...clockDayQuery(services, userId),
+      enabled: userId !== null,
+      // The screen reloads on focus, on the queue's background sync and after a punch, not on activation.
+      refetchOnWindowFocus: false,
+    },
+    client,
+  );
 
   const [cached, setCached] = useState<ClockData | null>(null);
   const [busy, setBusy] = useState(false);

@@ -1,10 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import type { FieldErrors } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
+import { schemaResolver, useForm, useWatch } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import {
   DocumentAttach,
@@ -41,6 +41,8 @@ const REPORT_HINT =
 const pagesFailedText = (failures: number) =>
   `${failures} sayfa yüklenemedi. İzinler ekranından 24 saat içinde tekrar ekleyebilirsiniz.`;
 
+const resolver = schemaResolver<LeaveFormValues, ReturnType<typeof LeaveRequestForm.parse>>(LeaveRequestForm);
+
 const firstError = (errors: FieldErrors<LeaveFormValues>) =>
   (errors.leaveTypeId ?? errors.startDate ?? errors.endDate ?? errors.note)?.message ?? SEND_FAILED;
 
@@ -62,7 +64,7 @@ export function LeaveRequestScreen() {
   useState(() => scanStore.clear(REQUEST_PAGES_KEY));
 
   const form = useForm<LeaveFormValues, unknown, ReturnType<typeof LeaveRequestForm.parse>>({
-    resolver: zodResolver(LeaveRequestForm),
+    resolver,
     defaultValues: { leaveTypeId: null, startDate: null, endDate: null, note: '' },
   });
   const [leaveTypeId, startDate, endDate, note] = useWatch({

@@ -198,12 +198,12 @@ describe('the documents list', () => {
     expect(await screen.findByText('İkametgâh')).toBeTruthy();
 
     answer = 'offline';
-    await act(() => app.services.queryClient.refetchQueries());
+    await act(() => app.queryClient.refetchQueries());
     expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
     expect(screen.getByText('İkametgâh')).toBeTruthy();
 
     answer = { status: 200, body: { requests: 'bozuk' } };
-    await act(() => app.services.queryClient.refetchQueries());
+    await act(() => app.queryClient.refetchQueries());
     await waitFor(() => expect(screen.getByText('Belgeler yüklenemedi')).toBeTruthy());
     expect(screen.getByText('İkametgâh')).toBeTruthy();
   });

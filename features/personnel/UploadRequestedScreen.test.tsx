@@ -105,9 +105,9 @@ describe('sending the pages', () => {
   it('a complete send refreshes the personnel reads, the badge count among them', async () => {
     scanStore.set(KEY, [page(1)]);
     const app = await open(aRequest(), undefined, () => ({ status: 201, body: {} }));
-    app.services.queryClient.setQueryData(['user', 'u1', 'personnel', 'todo'], { documentRequests: 1, defenses: 0 });
+    app.queryClient.setQueryData(['user', 'u1', 'personnel', 'todo'], { documentRequests: 1, defenses: 0 });
     fireEvent.press(await screen.findByText('Gönder'));
     expect(await screen.findByText('Belgelerim listesi')).toBeTruthy();
-    expect(app.services.queryClient.getQueryState(['user', 'u1', 'personnel', 'todo'])?.isInvalidated).toBe(true);
+    expect(app.queryClient.getQueryState(['user', 'u1', 'personnel', 'todo'])?.isInvalidated).toBe(true);
   });
 });
