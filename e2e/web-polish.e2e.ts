@@ -117,6 +117,20 @@ test('the tab bar has its own space below the screens, with the icons, the font 
     assert.match(tab.font ?? '', /Inter_600SemiBold/, `${tab.name} is labelled in the app's font`);
   }
   assert.equal(bar.badge, 'rgb(255, 107, 91)', 'the badge is coral');
+
+  // The families the page draws in are there once each, and their files have loaded.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const found: string[] = [];
+    document.fonts.forEach((face) => found.push(`${face.family.replace(/"/g, '')} ${face.status}`));
+    return found.filter((face) => /^(Inter_|material )/.test(face)).sort();
+  });
+  assert.deepEqual(faces, [
+    'Inter_400Regular loaded',
+    'Inter_600SemiBold loaded',
+    'Inter_800ExtraBold loaded',
+    'material loaded',
+  ]);
   await context.close();
 });
 

@@ -1,7 +1,10 @@
 import { useFonts } from 'expo-font';
 
-/** Font files by family name, as the font packages export them. */
-export type FontFiles = Record<string, number>;
+/** A font file as the font packages export it: an asset id on the phone, its URL in the browser build. */
+export type FontFile = number | string;
+
+/** Font files by family name. */
+export type FontFiles = Record<string, FontFile>;
 
 /**
  * Whether the start may go on as far as the fonts go: on the phone once they have loaded or failed

@@ -1,6 +1,6 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
+import { addFontFaces } from './font-faces';
 import type { FontFiles } from './fonts';
 
 /**
@@ -8,11 +8,6 @@ import type { FontFiles } from './fonts';
  * arrives, with no render of the app's own; a font that fails to load leaves the fallback.
  */
 export function useFontsSettled(fonts: FontFiles): boolean {
-  useEffect(() => {
-    const swapped = Object.fromEntries(
-      Object.entries(fonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
-    );
-    loadAsync(swapped).catch(() => undefined);
-  }, [fonts]);
+  useEffect(() => addFontFaces(fonts, 'swap'), [fonts]);
   return true;
 }
