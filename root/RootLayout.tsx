@@ -1,7 +1,7 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { DarkTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, usePathname, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -124,15 +124,25 @@ function useDataLayerFor(signedIn: boolean) {
   }, [signedIn]);
 }
 
-/** Keeps the kiosk route and kiosk mode in step, once everything has loaded. */
+/**
+ * Keeps the kiosk route and kiosk mode in step, once everything has loaded, and the address of a
+ * signed-out start on the sign-in screen it shows (a stored sign-in that the service no longer
+ * takes can end before the first screen is drawn).
+ */
 function useKioskRedirect(loaded: boolean, kiosk: boolean, signedIn: boolean) {
   const segments = useSegments();
+  const pathname = usePathname();
   const router = useRouter();
   const onKioskRoute = segments[0] === 'kiosk';
+  const onSignedInAddress = !SIGNED_OUT_PATHS.includes(pathname);
 
   useEffect(() => {
     if (!loaded) return;
     if (kiosk && !onKioskRoute) router.replace('/kiosk');
     else if (!kiosk && onKioskRoute) router.replace(signedIn ? '/' : '/giris');
-  }, [loaded, kiosk, onKioskRoute, router, signedIn]);
+    else if (!kiosk && !signedIn && onSignedInAddress) router.replace('/giris');
+  }, [loaded, kiosk, onKioskRoute, onSignedInAddress, router, signedIn]);
 }
+
+/** The addresses a signed-out user may be at. */
+const SIGNED_OUT_PATHS = ['/giris', '/sso', '/kiosk'];

@@ -1,4 +1,6 @@
 // The clock's first load, begun by the start: only when the clock is what the start shows.
+import { waitFor } from '@testing-library/react-native';
+
 import { clockDayQuery } from '@/features/clock';
 import { KIOSK_MODE_KEY } from '@/core/kiosk-store';
 import { SIGNED_IN, testApp, type Reply } from '@/test-support/services';
@@ -24,6 +26,22 @@ describe('the clock load begun by the start', () => {
     expect(app.queryClient.getQueryData(queryKey)).toMatchObject({ day: { date: today }, shifts: [] });
     // The day cache is written as after any load of the screen.
     expect(app.storage.data.get('km_day:u1')).toContain(today);
+  });
+
+  it('sends the load at once when the data layer has not arrived, and hands it over without sending it again', async () => {
+    const app = testApp({ reply });
+    const runtime = app.services.queries.get()!;
+    let arrive = () => undefined as void;
+    const arriving = new Promise<typeof runtime>((resolve) => (arrive = () => resolve(runtime)));
+    const queries = { get: () => null, load: () => arriving };
+    const done = loadClockEarly(app, { ...app.services, queries }, true);
+
+    await waitFor(() => expect(app.sent).toHaveLength(3));
+    arrive();
+    await done;
+    expect(app.sent).toHaveLength(3);
+    const { queryKey } = clockDayQuery(app.services, 'u1');
+    expect(app.queryClient.getQueryData(queryKey)).toMatchObject({ day: { date: today } });
   });
 
   it.each([

@@ -20,6 +20,8 @@ type Stores = {
 /**
  * Loads today's records of the signed-in user when the start will show the clock: a stored
  * sign-in, kiosk mode off, and the clock's address (`startsOnClock`). Anything else loads nothing.
+ * When the data layer's code has not arrived yet (the web build's start), the load is sent at
+ * once and handed to the data layer when it is there.
  */
 export async function loadClockEarly(
   { session, kiosk }: Stores,
@@ -30,15 +32,34 @@ export async function loadClockEarly(
   await Promise.all([session.restored, kiosk.restored]);
   const { user } = session.get();
   if (!user || kiosk.get().enabled) return;
+  const query = clockDayQuery(services, user.id);
+  const atHand = services.queries.get();
+  if (atHand) {
+    // A load the screen may have begun already is joined, not sent twice.
+    await atHand.client.prefetchQuery(query);
+    return;
+  }
+  const loading = query.queryFn();
+  loading.catch(() => undefined);
   const { client } = await services.queries.load();
-  await client.prefetchQuery(clockDayQuery(services, user.id));
+  await client.prefetchQuery({ ...query, queryFn: () => loading });
 }
 
-/** The app's start: the clock's first load with the app's own stores and services. */
+let begun = false;
+
+/**
+ * The clock's first load with the app's own stores and services, once per start: the web build's
+ * entry begins it before the first screens' code has arrived, the root layout on the phone.
+ */
+export function beginClockLoad(startsOnClock: boolean): void {
+  if (begun) return;
+  begun = true;
+  void loadClockEarly({ session: appSessionStore(), kiosk: appKioskStore() }, appServices(), startsOnClock);
+}
+
+/** The app's start: the clock's first load, unless the entry has begun it. */
 export function useEarlyClockLoad(): void {
   // The address the app was opened at; the clock is the root route.
   const [startsOnClock] = useState(usePathname() === '/');
-  useEffect(() => {
-    void loadClockEarly({ session: appSessionStore(), kiosk: appKioskStore() }, appServices(), startsOnClock);
-  }, [startsOnClock]);
+  useEffect(() => beginClockLoad(startsOnClock), [startsOnClock]);
 }

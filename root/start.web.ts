@@ -3,7 +3,7 @@
 // to 300 ms, each time), so the code of the layouts and of the screen a start shows first (the
 // clock when a session is stored, the sign-in screen otherwise) is loaded before the router
 // starts, and they are drawn at once; the clock's start also loads the data layer it reads
-// through. Any other first screen still loads on demand.
+// through and sends the clock's first load. Any other first screen still loads on demand.
 import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
@@ -19,11 +19,16 @@ function firstRouteCode(): Promise<unknown>[] {
   } catch {
     // Storage that cannot be read: the sign-in screen, as the session store will decide.
   }
-  return [
+  const code = [
     import('@/screens/_layout'),
     import('@/screens/(tabs)/_layout'),
     ...(signedIn ? [import('@/screens/(tabs)/index'), queryRuntimeModule.load()] : [import('@/screens/giris')]),
   ];
+  // The clock's records travel while its code arrives and its first frame is drawn. (The root
+  // layout holds this module too, so it comes with the start's own scripts.)
+  if (signedIn)
+    void import('@/root/early-clock').then(({ beginClockLoad }) => beginClockLoad(window.location.pathname === '/'));
+  return code;
 }
 
 // A chunk that failed to load is asked for again by the router when its route is shown.

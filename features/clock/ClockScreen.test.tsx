@@ -9,6 +9,7 @@ import { unnamedControls } from '@/test-support/a11y';
 import { SIGNED_IN, testApp, type Reply } from '@/test-support/services';
 
 import { ClockScreen } from './ClockScreen';
+import { clockDayQuery } from './clock-day';
 import type { AttendanceDay, AttendanceEvent } from './clock-view';
 
 const BRANCH = 'Kadıköy Şube';
@@ -60,7 +61,15 @@ async function open({
   cache,
   network = true,
   events = [],
-}: { granted?: boolean; cache?: string; network?: boolean; events?: AttendanceEvent[] } = {}) {
+  loadedByStart = false,
+}: {
+  granted?: boolean;
+  cache?: string;
+  network?: boolean;
+  events?: AttendanceEvent[];
+  /** The start has loaded today's records just before the screen mounts. */
+  loadedByStart?: boolean;
+} = {}) {
   const service = fakeService();
   service.network = network;
   service.events = events;
@@ -84,11 +93,19 @@ async function open({
   const { services } = app;
   const queue = services.queue;
   queue.bindQueue('u1');
+  if (loadedByStart) await app.queryClient.prefetchQuery(clockDayQuery(services, 'u1'));
   renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
   return { service, services, queue, requests: app.sent, local: app.storage.data, announced: app.announced };
 }
 
 const punches = (requests: { path: string; body: unknown }[]) => requests.filter((r) => r.path === '/attendance/clock');
+
+it('shows the records the start loaded moments before, without loading them again', async () => {
+  const { requests } = await open({ loadedByStart: true });
+  expect(screen.getByText('Mesai dışı')).toBeTruthy();
+  await act(async () => undefined);
+  expect(requests.filter((r) => r.path === '/attendance/me')).toHaveLength(1);
+});
 
 it('greets the user, shows the branch, and starts working time with the service’s answer', async () => {
   const { services, requests, announced } = await open();

@@ -45,6 +45,9 @@ __prefetchImport('expo-location');
 
 const LOAD_FAILED = 'Veriler yüklenemedi';
 
+/** How long a load of today's records counts as fresh for a screen that mounts after it. */
+const START_LOAD_FRESH_MS = 5000;
+
 const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
 
 /**
@@ -66,6 +69,8 @@ export function useClock() {
       enabled: userId !== null,
       // The screen reloads on focus, on the queue's background sync and after a punch, not on activation.
       refetchOnWindowFocus: false,
+      // A load that the start began moments before the screen mounted stands for the mount's own.
+      staleTime: START_LOAD_FRESH_MS,
     },
     client,
   );
