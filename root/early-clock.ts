@@ -54,7 +54,10 @@ let begun = false;
 export function beginClockLoad(startsOnClock: boolean): void {
   if (begun) return;
   begun = true;
-  void loadClockEarly({ session: appSessionStore(), kiosk: appKioskStore() }, appServices(), startsOnClock);
+  // Should the data layer's code not arrive, the screen's own load is what the user sees.
+  loadClockEarly({ session: appSessionStore(), kiosk: appKioskStore() }, appServices(), startsOnClock).catch(
+    () => undefined,
+  );
 }
 
 /** The app's start: the clock's first load, unless the entry has begun it. */
