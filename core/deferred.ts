@@ -37,20 +37,14 @@ export function ready<T extends object>(value: T): Deferred<T> {
 /** What `make` builds from the source's value, once, as soon as that value is here. */
 export function derived<S extends object, T extends object>(source: Deferred<S>, make: (value: S) => T): Deferred<T> {
   let made: T | null = null;
-  let pending: Promise<T> | null = null;
   const from = (value: S) => (made ??= make(value));
+  const loaded = deferred(() => source.load().then(from));
   return {
     get() {
       const value = source.get();
       return value ? from(value) : null;
     },
-    load() {
-      pending ??= source.load().then(from, (error: unknown) => {
-        pending = null;
-        throw error;
-      });
-      return pending;
-    },
+    load: loaded.load,
   };
 }
 

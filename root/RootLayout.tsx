@@ -76,7 +76,7 @@ function RootStack() {
   useUserFollowUps(loaded, sessionReady, user?.id ?? null);
   useDataLayerFor(signedIn);
   useUserCache(appServices().queries, sessionReady, user?.id ?? null);
-  useKioskRedirect(loaded, kiosk, signedIn);
+  useAddressRedirects(loaded, kiosk, signedIn);
 
   if (!loaded) return null;
 
@@ -129,7 +129,7 @@ function useDataLayerFor(signedIn: boolean) {
  * signed-out start on the sign-in screen it shows (a stored sign-in that the service no longer
  * takes can end before the first screen is drawn).
  */
-function useKioskRedirect(loaded: boolean, kiosk: boolean, signedIn: boolean) {
+function useAddressRedirects(loaded: boolean, kiosk: boolean, signedIn: boolean) {
   const segments = useSegments();
   const pathname = usePathname();
   const router = useRouter();

@@ -1,3 +1,5 @@
+import type { FontFile } from '@/core/platform/fonts';
+
 /**
  * The Material Icons the app shows, by their names in the icon font. The font's own glyph map names
  * over two thousand icons (55 KB of JavaScript); this one names only ours, with the same font file and
@@ -17,4 +19,5 @@ export type IconName = keyof typeof GLYPHS;
 /** The family the icons are drawn in: the name the full Material Icons set gives its font. */
 export const ICON_FAMILY = 'material';
 
-export const ICON_FONT_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+/** The font file: an asset id on the phone, its URL in the browser build. */
+export const ICON_FONT_FILE: FontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
