@@ -1,7 +1,7 @@
 import { ApiError, UNEXPECTED_MESSAGE, type Api } from '@/core/api-client';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import { createState } from '@/core/store';
-import { ClockResponse, type ClockRequest } from '@/shared/core';
+import type { ClockRequest, ClockResponse } from '@/shared/core';
 
 /** Waiting punches of a user are stored under this prefix followed by the user id. */
 export const QUEUE_KEY_PREFIX = 'km_queue:';
@@ -197,7 +197,12 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       let outcome: PunchOutcome;
       try {
         const body = JSON.stringify({ ...item, sentAt: timestamp() });
-        const reply = ClockResponse.safeParse(await api(CLOCK_PATH, { method: 'POST', body }));
+        // The contracts load with the first punch sent, not with the queue at start.
+        const [answer, contracts] = await Promise.all([
+          api(CLOCK_PATH, { method: 'POST', body }),
+          import('@/shared/core'),
+        ]);
+        const reply = contracts.ClockResponse.safeParse(answer);
         // An answer of the wrong shape is still the service's answer: the punch is not sent again.
         outcome = reply.success ? { item, res: reply.data } : { item, error: UNEXPECTED_MESSAGE };
       } catch (error) {

@@ -1,4 +1,5 @@
-import { COMPANY_SUSPENDED_MESSAGE, LoginResponse, User } from '@/shared/core';
+import type { User } from '@/shared/core';
+import { COMPANY_SUSPENDED_MESSAGE } from '@/shared/errors';
 
 import { ApiError, UNEXPECTED_MESSAGE, type ApiClient } from './api-client';
 import type { SecureStore } from './platform/secure-store.types';
@@ -22,7 +23,15 @@ type Deps = {
 export type SessionStore = ReturnType<typeof createSessionStore>;
 
 /** A sign-in result; the user record is kept exactly as the service sent it, extra fields included. */
-const SignInResult = LoginResponse.extend({ user: User.loose() });
+const buildSignInResult = ({ LoginResponse, User }: typeof import('@/shared/core')) =>
+  LoginResponse.extend({ user: User.loose() });
+let signInResultSchema: ReturnType<typeof buildSignInResult> | undefined;
+
+/** The sign-in result's contract, loaded with the first sign-in instead of at start. */
+async function signInResult() {
+  signInResultSchema ??= buildSignInResult(await import('@/shared/core'));
+  return signInResultSchema;
+}
 
 function parseUser(text: string): User | null {
   try {
@@ -57,8 +66,10 @@ export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps)
     await clear();
   };
 
-  const accept = async (reply: unknown) => {
-    const parsed = SignInResult.safeParse(reply);
+  /** Takes a sign-in reply; its contract loads while the request is under way. */
+  const accept = async (replying: Promise<unknown>) => {
+    const [reply, schema] = await Promise.all([replying, signInResult()]);
+    const parsed = schema.safeParse(reply);
     if (!parsed.success) throw new ApiError(200, UNEXPECTED_MESSAGE);
     const result = parsed.data;
     client.setAuth(result.accessToken, onAuthLost);
@@ -100,13 +111,13 @@ export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps)
     restored,
 
     async signIn(email: string, password: string) {
-      await accept(await post('/auth/login', { email: email.trim(), password }));
+      await accept(post('/auth/login', { email: email.trim(), password }));
     },
 
     async signInWithSso(): Promise<boolean> {
       const flow = await ssoInBrowser();
       if (!flow) return false;
-      await accept(await post('/auth/sso/exchange', { code: flow.code, verifier: flow.verifier }));
+      await accept(post('/auth/sso/exchange', { code: flow.code, verifier: flow.verifier }));
       return true;
     },
 

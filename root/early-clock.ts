@@ -9,7 +9,6 @@ import { appKioskStore } from '@/core/kiosk';
 import type { KioskStore } from '@/core/kiosk-store';
 import type { AppServices } from '@/core/services';
 import type { SessionStore } from '@/core/session-store';
-import { clockDayQuery } from '@/features/clock';
 import { appServices } from '@/root/app-services';
 
 type Stores = {
@@ -32,6 +31,8 @@ export async function loadClockEarly(
   await Promise.all([session.restored, kiosk.restored]);
   const { user } = session.get();
   if (!user || kiosk.get().enabled) return;
+  // The clock's code comes only with a start that shows it: a sign-in start builds none of it.
+  const { clockDayQuery } = await import('@/features/clock');
   const query = clockDayQuery(services, user.id);
   const atHand = services.queries.get();
   if (atHand) {

@@ -21,3 +21,19 @@ it('defines the arrival task before it starts the router, with no screen loaded'
   expect(mockRouterStart).toEqual({ seen: true, taskDefined: true });
   expect(TaskManager.isTaskDefined('kolmet-arrival')).toBe(true);
 });
+
+it('builds no contract before the first screen: the entry, the layouts and the sign-in screen load without zod', () => {
+  // Every contract is a zod schema, so zod's module is the first a contract would load.
+  const mockLoaded: string[] = [];
+  jest.isolateModules(() => {
+    jest.doMock('zod', () => {
+      mockLoaded.push('zod');
+      return jest.requireActual('zod');
+    });
+    require(path.join(root, main));
+    require('@/screens/_layout');
+    require('@/screens/(tabs)/_layout');
+    require('@/screens/giris');
+  });
+  expect(mockLoaded).toEqual([]);
+});

@@ -1,9 +1,6 @@
-import { z } from 'zod';
-
 import type { Api } from '@/core/api-client';
 import type { GeofenceInput } from '@/shared/geofence';
-import { fenceCenter, haversineMeters } from '@/shared/geofence';
-import { BranchList, BranchRecord } from '@/shared/replies';
+import { fenceCenter, haversineMeters } from '@/shared/geofence-math';
 
 import type { ArrivalRegion, Geofencing, LocalNotices, RegionEvent } from '@/core/platform/geofencing.types';
 import type { ArrivalRefusal, EnableArrivalResult } from '@/core/services';
@@ -28,8 +25,6 @@ export type { ArrivalRefusal, EnableArrivalResult };
 
 /** A branch as "/me" (member `branch`) and "/branches" send it. */
 export type ArrivalBranch = { id: string; name: string; geofence: GeofenceInput; active?: boolean };
-
-const MeWithBranch = z.looseObject({ branch: BranchRecord.nullish() }).nullable();
 
 /** The local key-value store, with the removal of several keys in one call. */
 export interface ArrivalStorage {
@@ -97,6 +92,7 @@ export function createArrival({ storage, geofencing, notifications, api, now }: 
   const refuse = (reason: ArrivalRefusal): EnableArrivalResult => ({ ok: false, reason });
 
   const loadRegions = async (): Promise<ArrivalRegion[]> => {
+    const { BranchList, MeWithBranch } = await import('./arrival-replies');
     const me = MeWithBranch.safeParse(await api('/me'));
     let branches: ArrivalBranch[];
     if (me.success && me.data?.branch) {

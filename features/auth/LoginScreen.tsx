@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKiosk } from '@/core/kiosk';
@@ -22,10 +21,15 @@ const EMPTY = 'E-posta ve şifrenizi girin';
 
 type Fields = { email: string; password: string };
 
-const SignInFields = z.object({ email: z.string().min(1, EMPTY), password: z.string().min(8, EMPTY) });
+/** The shortest password the service accepts. */
+const PASSWORD_MIN = 8;
 
-/** What the form says of the fields before anything is sent, or null when they may be sent. */
-const localIssue = (fields: Fields) => SignInFields.safeParse(fields).error?.issues[0]?.message ?? null;
+/**
+ * What the form says of the fields before anything is sent, or null when they may be sent. A plain
+ * check, so that the first screen builds no schema at start.
+ */
+const localIssue = ({ email, password }: Fields) =>
+  email.length === 0 || password.length < PASSWORD_MIN ? EMPTY : null;
 
 const SSO_FAILED = 'Kurumsal giriş yapılamadı';
 
