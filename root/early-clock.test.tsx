@@ -1,7 +1,7 @@
 // The clock's first load, begun by the start: only when the clock is what the start shows.
 import { waitFor } from '@testing-library/react-native';
 
-import { clockDayQuery } from '@/features/clock';
+import { clockDayModule } from '@/features/clock';
 import { KIOSK_MODE_KEY } from '@/core/kiosk-store';
 import { SIGNED_IN, testApp, type Reply } from '@/test-support/services';
 
@@ -15,6 +15,11 @@ const reply = (path: string): Reply | undefined => {
   if (path.startsWith('/shifts/me?')) return { status: 200, body: [] };
   return undefined;
 };
+
+let clockDayQuery: Awaited<ReturnType<typeof clockDayModule>>['clockDayQuery'];
+beforeAll(async () => {
+  ({ clockDayQuery } = await clockDayModule());
+});
 
 describe('the clock load begun by the start', () => {
   it('loads the day, the record and the shifts once the stored sign-in is read, and keeps them for the screen', async () => {
@@ -42,6 +47,42 @@ describe('the clock load begun by the start', () => {
     expect(app.sent).toHaveLength(3);
     const { queryKey } = clockDayQuery(app.services, 'u1');
     expect(app.queryClient.getQueryData(queryKey)).toMatchObject({ day: { date: today } });
+  });
+
+  it("asks for the day and the record before the clock's code is loaded, when the data layer has not arrived", async () => {
+    const app = testApp({ reply });
+    const runtime = app.services.queries.get()!;
+    const queries = { get: () => null, load: async () => runtime };
+    let sentBeforeCode: string[] | null = null;
+    let early!: typeof import('./early-clock');
+    jest.isolateModules(() => {
+      jest.doMock('@/features/clock/clock-day', () => {
+        sentBeforeCode = app.sent.map((s) => s.path);
+        return jest.requireActual('@/features/clock/clock-day');
+      });
+      early = require('./early-clock');
+    });
+
+    await early.loadClockEarly(app, { ...app.services, queries }, true);
+    expect(sentBeforeCode).toEqual(['/attendance/me', '/me']);
+    // The replies asked for early are the load's own: nothing is asked for twice.
+    expect(app.sent.map((s) => s.path)).toEqual(['/attendance/me', '/me', `/shifts/me?from=${today}&to=2026-12-30`]);
+  });
+
+  it('takes the replies asked for early for its first run only; a later run asks again', async () => {
+    const app = testApp({ reply });
+    const first = Promise.all([app.services.api('/attendance/me'), app.services.api('/me')]) as Promise<
+      [unknown, unknown]
+    >;
+    const query = clockDayQuery(app.services, 'u1', first);
+    await query.queryFn();
+    expect(app.sent.map((s) => s.path)).toEqual(['/attendance/me', '/me', `/shifts/me?from=${today}&to=2026-12-30`]);
+    await query.queryFn();
+    expect(app.sent.map((s) => s.path).slice(3)).toEqual([
+      '/attendance/me',
+      '/me',
+      `/shifts/me?from=${today}&to=2026-12-30`,
+    ]);
   });
 
   it.each([

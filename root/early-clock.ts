@@ -9,6 +9,7 @@ import { appKioskStore } from '@/core/kiosk';
 import type { KioskStore } from '@/core/kiosk-store';
 import type { AppServices } from '@/core/services';
 import type { SessionStore } from '@/core/session-store';
+import { clockDayModule, requestClockFirst } from '@/features/clock';
 import { appServices } from '@/root/app-services';
 
 type Stores = {
@@ -31,15 +32,19 @@ export async function loadClockEarly(
   await Promise.all([session.restored, kiosk.restored]);
   const { user } = session.get();
   if (!user || kiosk.get().enabled) return;
-  // The clock's code comes only with a start that shows it: a sign-in start builds none of it.
-  const { clockDayQuery } = await import('@/features/clock');
-  const query = clockDayQuery(services, user.id);
   const atHand = services.queries.get();
   if (atHand) {
     // A load the screen may have begun already is joined, not sent twice.
-    await atHand.client.prefetchQuery(query);
+    const { clockDayQuery } = await clockDayModule();
+    await atHand.client.prefetchQuery(clockDayQuery(services, user.id));
     return;
   }
+  // The first requests go out at once; the clock's code, and the contracts it reads the replies
+  // with, come only with a start that shows it (a sign-in start builds none of it).
+  const first = requestClockFirst(services.api);
+  first.catch(() => undefined);
+  const { clockDayQuery } = await clockDayModule();
+  const query = clockDayQuery(services, user.id, first);
   const loading = query.queryFn();
   loading.catch(() => undefined);
   const { client } = await services.queries.load();

@@ -6,14 +6,22 @@ import { readReply } from '@/core/replies';
 import type { AppServices } from '@/core/services';
 import { AttendanceDay, MeRecord, ShiftList } from '@/shared/replies';
 
+import { requestClockFirst, type ClockFirstReplies } from './clock-requests';
 import { dayCacheKey, encodeDayCache, shiftsPath, type ClockData } from './clock-view';
 
 /** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
 export const CLOCK_DAY = ['attendance', 'day'] as const;
 
-/** One load of the clock screen: the day and the user's record at once, then the week's shifts. */
-export async function loadClockData(api: Api, now: () => number): Promise<ClockData> {
-  const [dayReply, meReply] = await Promise.all([api('/attendance/me'), api('/me')]);
+/**
+ * One load of the clock screen: the day and the user's record at once (or the replies to them,
+ * already asked for), then the week's shifts.
+ */
+export async function loadClockData(
+  api: Api,
+  now: () => number,
+  first: Promise<ClockFirstReplies> = requestClockFirst(api),
+): Promise<ClockData> {
+  const [dayReply, meReply] = await first;
   // The service's minutes run up to its reply; the open interval goes on from here.
   const loadedAt = now();
   const day = readReply(AttendanceDay, dayReply);
@@ -24,13 +32,22 @@ export async function loadClockData(api: Api, now: () => number): Promise<ClockD
 
 /**
  * Today's records of a user as one query, with the day cache written after every success. The
- * screen reads it; a start that will show the clock may begin it before the screen is drawn.
+ * screen reads it; a start that will show the clock may begin it before the screen is drawn, and
+ * may have asked for its first replies (`first`) even before this code arrived: they serve the
+ * query's first run only.
  */
-export function clockDayQuery(services: Pick<AppServices, 'api' | 'storage' | 'now'>, userId: string | null) {
+export function clockDayQuery(
+  services: Pick<AppServices, 'api' | 'storage' | 'now'>,
+  userId: string | null,
+  first?: Promise<ClockFirstReplies>,
+) {
+  let asked = first;
   return {
     queryKey: userKey(userId, CLOCK_DAY),
     queryFn: async (): Promise<ClockData> => {
-      const loaded = await loadClockData(services.api, services.now);
+      const replies = asked;
+      asked = undefined;
+      const loaded = await loadClockData(services.api, services.now, replies);
       if (userId) services.storage.setItem(dayCacheKey(userId), encodeDayCache(loaded)).catch(() => undefined);
       return loaded;
     },
