@@ -95,6 +95,10 @@ async function flush(count: number) {
 }
 
 async function main() {
+  // The queue loads the contracts it reads the answers with when a user is bound; in the app the
+  // signed-in screens have loaded them by then. Loaded here first, so that the stretches measured
+  // are the queue's own work and not a module's first evaluation.
+  await import('@/shared/core');
   const rows: Awaited<ReturnType<typeof flush>>[] = [];
   for (const count of SIZES) rows.push(await flush(count));
   console.log('  punches   store writes   bytes written   bytes/punch   longest stretch   whole flush');

@@ -123,6 +123,20 @@ export function retryAfterMs(error: unknown, now: number): number {
   return Number.isFinite(ms) ? Math.min(RETRY_AFTER_CAP_MS, Math.max(0, ms)) : 0;
 }
 
+let contracts: Promise<typeof import('@/shared/core')> | null = null;
+
+/**
+ * The contract the service's answers are read with. It is loaded when a user is bound, not with
+ * the queue at start; a load that failed is tried again by the next pass.
+ */
+function clockContracts(): Promise<typeof import('@/shared/core')> {
+  contracts ??= import('@/shared/core').catch((error: unknown) => {
+    contracts = null;
+    throw error;
+  });
+  return contracts;
+}
+
 /**
  * The offline punch queue: keeps each punch of the bound user on the phone until the service has
  * answered it, and sends the waiting punches one at a time, oldest first.
@@ -197,12 +211,11 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
       let outcome: PunchOutcome;
       try {
         const body = JSON.stringify({ ...item, sentAt: timestamp() });
-        // The contracts load with the first punch sent, not with the queue at start.
-        const [answer, contracts] = await Promise.all([
+        const [answer, { ClockResponse }] = await Promise.all([
           api(CLOCK_PATH, { method: 'POST', body }),
-          import('@/shared/core'),
+          clockContracts(),
         ]);
-        const reply = contracts.ClockResponse.safeParse(answer);
+        const reply = ClockResponse.safeParse(answer);
         // An answer of the wrong shape is still the service's answer: the punch is not sent again.
         outcome = reply.success ? { item, res: reply.data } : { item, error: UNEXPECTED_MESSAGE };
       } catch (error) {
@@ -295,6 +308,7 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
     state.set({ userId, items: [], outcomes: [], online: true });
     if (!b) return () => undefined;
 
+    clockContracts().catch(() => undefined);
     void sync(b);
     const timer = timers.setInterval(() => wake(b), RETRY_INTERVAL_MS);
     const subscription = appState.addEventListener('change', (status) => {
