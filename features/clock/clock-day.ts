@@ -21,12 +21,14 @@ export async function loadClockData(
   now: () => number,
   first: Promise<ClockFirstReplies> = requestClockFirst(api),
 ): Promise<ClockData> {
-  const [dayReply, meReply] = await first;
+  const [dayReply, meReply, early] = await first;
   // The service's minutes run up to its reply; the open interval goes on from here.
   const loadedAt = now();
   const day = readReply(AttendanceDay, dayReply);
   const me = readReply(MeRecord, meReply ?? {});
-  const shifts = readReply(ShiftList, await api(shiftsPath(day.date)));
+  // The shifts asked for on the day's date as it came serve when the contract reads the same date.
+  const shiftsReply = early?.date === day.date ? await early.reply : await api(shiftsPath(day.date));
+  const shifts = readReply(ShiftList, shiftsReply);
   return { day: { ...day, loadedAt }, me, shifts };
 }
 

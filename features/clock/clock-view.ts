@@ -41,7 +41,6 @@ const LOAD_FAILED = 'Veriler yüklenemedi';
 const REJECTED = 'Kayıt reddedildi';
 
 const MS_PER_MINUTE = 60_000;
-const MS_PER_DAY = 86_400_000;
 
 const typeWord = (type: ClockType) => (type === 'in' ? 'Giriş' : 'Çıkış');
 const msText = (ms: number) => new Date(ms).toISOString();
@@ -57,11 +56,7 @@ export function toAttendanceDay(reply: unknown): AttendanceDay | null {
   return parsed.success ? parsed.data : null;
 }
 
-/** GET path of the week's shifts: the day's date and six days after it, counted in UTC. */
-export function shiftsPath(date: string): string {
-  const to = new Date(Date.parse(`${date}T00:00:00Z`) + 6 * MS_PER_DAY).toISOString().slice(0, 10);
-  return `/shifts/me?from=${date}&to=${to}`;
-}
+export { shiftsPath } from './clock-requests';
 
 export function loadFailureNotice(error: unknown): Notice {
   return { tone: 'error', text: messageOf(error) ?? LOAD_FAILED };
