@@ -1,9 +1,10 @@
+import { DATE_TEXT } from './date-text';
 import { z } from './messages';
 
 // ---- shared field rules -------------------------------------------------------------------
 
 /** Calendar date as "YYYY-MM-DD"; only the shape is checked. */
-export const DateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'YYYY-AA-GG biçiminde olmalı');
+export const DateText = z.string().regex(DATE_TEXT, 'YYYY-AA-GG biçiminde olmalı');
 /** ISO 8601 instant in UTC ("Z"). */
 export const UtcTimestamp = z.iso.datetime();
 

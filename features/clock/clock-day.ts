@@ -6,8 +6,8 @@ import { readReply } from '@/core/replies';
 import type { AppServices } from '@/core/services';
 import { AttendanceDay, MeRecord, ShiftList } from '@/shared/replies';
 
-import { requestClockFirst, type ClockFirstReplies } from './clock-requests';
-import { dayCacheKey, encodeDayCache, shiftsPath, type ClockData } from './clock-view';
+import { requestClockFirst, shiftsPath, type ClockFirstReplies } from './clock-requests';
+import { dayCacheKey, encodeDayCache, type ClockData } from './clock-view';
 
 /** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
 export const CLOCK_DAY = ['attendance', 'day'] as const;

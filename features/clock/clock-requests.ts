@@ -1,9 +1,9 @@
 // The first step of the clock screen's load, without its contracts: the start sends it before the
 // clock's code (and the schemas it reads the replies with) has arrived.
 import type { Api } from '@/core/api-client';
+import { DATE_TEXT } from '@/shared/date-text';
 
 const MS_PER_DAY = 86_400_000;
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** GET path of the week's shifts: the day's date and six days after it, counted in UTC. */
 export function shiftsPath(date: string): string {

@@ -22,7 +22,6 @@ import {
   ringProgress,
   ringTime,
   shiftPill,
-  shiftsPath,
   sinceLine,
   stateLine,
   subtitle,
@@ -32,6 +31,7 @@ import {
   type LoadedDay,
   type ShiftEntry,
 } from './clock-view';
+import { shiftsPath } from './clock-requests';
 import type { PunchOutcome, QueuedPunch } from '@/core/punch-queue';
 
 // Instants built from the device's wall clock, so that the expected "HH:MM" holds in every zone.

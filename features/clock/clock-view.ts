@@ -56,8 +56,6 @@ export function toAttendanceDay(reply: unknown): AttendanceDay | null {
   return parsed.success ? parsed.data : null;
 }
 
-export { shiftsPath } from './clock-requests';
-
 export function loadFailureNotice(error: unknown): Notice {
   return { tone: 'error', text: messageOf(error) ?? LOAD_FAILED };
 }
