@@ -22,5 +22,8 @@ function splitBundlesUnderJest({ template, types }) {
 
 module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [splitBundlesUnderJest] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [...(test ? [splitBundlesUnderJest] : []), './babel/router-ties'],
+  };
 };

@@ -34,4 +34,24 @@ describe('fmtDate and fmtTime in the device zone', () => {
   it('shows the previous evening in a zone 10 hours behind UTC', () => {
     expect(inZone('Pacific/Honolulu', `f.fmtTime('2026-03-10T06:30:00.000Z')`)).toBe('20:30');
   });
+
+  // Read off the date, not a formatter: it must still say what a formatter says, summer time included.
+  it.each(['Europe/Istanbul', 'America/New_York'])('gives what the date formatter gives all year in %s', (tz) => {
+    const compare = `(() => {
+      const format = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+      const differ = [];
+      for (let t = Date.parse('2026-01-01T00:00:00Z'); t < Date.parse('2027-01-01T00:00:00Z'); t += 17 * 60000) {
+        const at = new Date(t).toISOString();
+        if (f.fmtTime(at) !== format.format(new Date(t))) differ.push(at);
+      }
+      return JSON.stringify(differ.slice(0, 3));
+    })()`;
+    expect(inZone(tz, compare)).toBe('[]');
+  });
+
+  it('refuses an unreadable instant', () => {
+    expect(
+      inZone('UTC', `(() => { try { f.fmtTime('yarın'); return 'shown'; } catch (e) { return e.name; } })()`),
+    ).toBe('RangeError');
+  });
 });

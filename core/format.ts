@@ -1,10 +1,16 @@
 const LOCALE = 'tr-TR';
 
-/** Wall-clock "HH:MM" of an instant in the device's time zone. */
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Wall-clock "HH:MM" of an instant in the device's time zone. Read off the date itself: the clock
+ * screen's first frame shows such times, and the first date formatter of a start costs it tens of
+ * milliseconds of locale data. An unreadable instant throws, as a formatter would.
+ */
 export function fmtTime(timestamp: string): string {
-  return new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-    new Date(timestamp),
-  );
+  const at = new Date(timestamp);
+  if (Number.isNaN(at.getTime())) throw new RangeError(`not an instant: ${timestamp}`);
+  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
 
 /** "5 Oca" for "2026-01-05": noon UTC of the day keeps the calendar day in every usual zone. */
@@ -14,6 +20,5 @@ export function fmtDate(date: string): string {
 
 /** Minutes as "HH:MM"; hours are not capped at 24. */
 export function fmtDuration(minutes: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }

@@ -162,19 +162,23 @@ export function nextShift(shifts: readonly ShiftEntry[], now: number): ShiftEntr
   return shifts.find((shift) => Date.parse(shift.endAt) > now) ?? null;
 }
 
-const shiftDate = new Intl.DateTimeFormat('tr-TR', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  timeZone: 'UTC',
-});
+// Made when a later day's shift is first shown, not when the clock's code loads: the start's first
+// date formatter costs tens of milliseconds of locale data.
+let shiftDateFormat: Intl.DateTimeFormat | undefined;
+const shiftDate = () =>
+  (shiftDateFormat ??= new Intl.DateTimeFormat('tr-TR', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    timeZone: 'UTC',
+  }));
 
 /** The shift pill: `lead` in plain type, then `emphasis`. */
 export function shiftPill(shift: ShiftEntry, dayDate: string | undefined): { lead: string; emphasis: string } {
   const when =
     shift.date === dayDate
       ? 'Bugünkü vardiya'
-      : `Sıradaki vardiya · ${shiftDate.format(new Date(`${shift.date}T00:00:00Z`))}`;
+      : `Sıradaki vardiya · ${shiftDate().format(new Date(`${shift.date}T00:00:00Z`))}`;
   return { lead: `${when} · `, emphasis: `${shift.name} ${fmtTime(shift.startAt)}–${fmtTime(shift.endAt)}` };
 }
 
