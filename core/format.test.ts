@@ -49,9 +49,13 @@ describe('fmtDate and fmtTime in the device zone', () => {
     expect(inZone(tz, compare)).toBe('[]');
   });
 
-  it('refuses an unreadable instant', () => {
-    expect(
-      inZone('UTC', `(() => { try { f.fmtTime('yarın'); return 'shown'; } catch (e) { return e.name; } })()`),
-    ).toBe('RangeError');
+  // fmtDate's formatter is kept once made: a bad date after a good one must still be refused.
+  it.each([
+    ['instant', `f.fmtTime('yarın')`],
+    ['date after a good one', `(f.fmtDate('2026-01-05'), f.fmtDate('yarın'))`],
+  ])('refuses an unreadable %s', (_, call) => {
+    expect(inZone('UTC', `(() => { try { ${call}; return 'shown'; } catch (e) { return e.name; } })()`)).toBe(
+      'RangeError',
+    );
   });
 });

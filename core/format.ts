@@ -13,9 +13,16 @@ export function fmtTime(timestamp: string): string {
   return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
 
-/** "5 Oca" for "2026-01-05": noon UTC of the day keeps the calendar day in every usual zone. */
+let dayMonth: Intl.DateTimeFormat | undefined;
+
+/**
+ * "5 Oca" for "2026-01-05": noon UTC of the day keeps the calendar day in every usual zone, so one
+ * formatter serves however the device's zone changes. Lists show a date on every row, and making a
+ * formatter costs some thirty times what formatting with one does.
+ */
 export function fmtDate(date: string): string {
-  return new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' }).format(new Date(`${date}T12:00:00Z`));
+  dayMonth ??= new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' });
+  return dayMonth.format(new Date(`${date}T12:00:00Z`));
 }
 
 /** Minutes as "HH:MM"; hours are not capped at 24. */
