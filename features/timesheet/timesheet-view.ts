@@ -44,10 +44,15 @@ export function isCurrentOrLater(period: Period, now: number): boolean {
 
 const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase(LOCALE) + text.slice(1);
 
+// Made when first used and kept: a formatter costs far more to make than to use, and the month's
+// list titles a row of every day with one.
+let monthYear: Intl.DateTimeFormat | undefined;
+let dayWeekday: Intl.DateTimeFormat | undefined;
+
 /** "Mart 2026": the month's long name and year, taken on the 15th in UTC. */
 export function monthTitle({ year, month }: Period): string {
-  const format = new Intl.DateTimeFormat(LOCALE, { month: 'long', year: 'numeric', timeZone: 'UTC' });
-  return capitalised(format.format(new Date(Date.UTC(year, month - 1, 15))));
+  monthYear ??= new Intl.DateTimeFormat(LOCALE, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  return capitalised(monthYear.format(new Date(Date.UTC(year, month - 1, 15))));
 }
 
 /** The reply's days up to today, newest first. */
@@ -57,8 +62,8 @@ export function visibleDays(days: readonly TimesheetDay[], today: string): Times
 
 /** "10 Sal": the day of the month and the short weekday, taken at noon UTC of the date. */
 export function dayTitle(date: string): string {
-  const format = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', weekday: 'short', timeZone: 'UTC' });
-  return capitalised(format.format(new Date(`${date}T12:00:00Z`)));
+  dayWeekday ??= new Intl.DateTimeFormat(LOCALE, { day: 'numeric', weekday: 'short', timeZone: 'UTC' });
+  return capitalised(dayWeekday.format(new Date(`${date}T12:00:00Z`)));
 }
 
 /** The row's second line: the times worked or why there are none, then the planned shift. */
