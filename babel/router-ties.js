@@ -31,5 +31,3 @@ module.exports = function routerTies({ template }) {
     },
   };
 };
-
-module.exports.ROUTER_FILE = ROUTER_FILE;

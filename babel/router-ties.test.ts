@@ -20,15 +20,19 @@ describe('the router tie-break', () => {
     expect(transform("a.localeCompare('b');", path.join(path.dirname(file), 'other.js'))).toContain('localeCompare');
   });
 
+  // The comparison the plugin leaves in the router file, as a function of the two names.
+  const tieBreak = new Function(
+    'a',
+    'b',
+    `return ${transform('a.localeCompare(b)', '/x/expo-router/build/fork/getStateFromPath-forks.js')}`,
+  ) as (a: string, b: string) => number;
+
   it.each([
     ['(tabs)', '(tabs)>index', -1],
     ['(tabs)>index', '(tabs)', 1],
     ['giris', 'giris', 0],
   ])('orders %s against %s as %i', (a, b, order) => {
-    const run = new Function(
-      `return ${transform(`'${a}'.localeCompare('${b}')`, '/x/expo-router/build/fork/getStateFromPath-forks.js')}`,
-    );
-    expect(run()).toBe(order);
+    expect(tieBreak(a, b)).toBe(order);
   });
 
   // Every route file of the app as the router names it: a layout stands for its folder.
@@ -54,7 +58,6 @@ describe('the router tie-break', () => {
       chains.filter((b) => a !== b && pattern(a.split('>')) === pattern(b.split('>'))).map((b) => [a, b]),
     );
     expect(ties.length).toBeGreaterThan(0);
-    for (const [a, b] of ties)
-      expect([a, b, sign(a < b ? -1 : a > b ? 1 : 0)]).toEqual([a, b, sign(collator.compare(a, b))]);
+    for (const [a, b] of ties) expect([a, b, sign(tieBreak(a, b))]).toEqual([a, b, sign(collator.compare(a, b))]);
   });
 });
