@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
 
 import { pickStep, scanStep, withoutPage } from './attach';
 import { isPdf, pageLabel, type PageFile } from './page-file';
@@ -22,17 +23,25 @@ export interface DocumentAttachProps {
   title: string;
   /** Told the new list after every change. */
   onChange?: (list: PageFile[]) => void;
+  /**
+   * The service's refusal of a file over the size limit, as the form's upload route words it:
+   * shown when a picked file is too large, which is then not added.
+   */
+  tooLargeMessage: string;
   ref?: Ref<DocumentAttachHandle>;
 }
 
 /**
  * The panel a document form embeds to collect at most six pages: scanned with the camera, or
  * photos and PDF files picked from the phone. Its list lives in the page buffer under `storeKey`.
+ * A picked file the service would refuse for its size is not added, and the panel says why, so
+ * that the user can pick another at once.
  */
-export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttachProps) {
+export function DocumentAttach({ storeKey, title, onChange, tooLargeMessage, ref }: DocumentAttachProps) {
   const services = useServices();
   const router = useRouter();
   const [list, setList] = useState<PageFile[]>(() => scanStore.get(storeKey));
+  const [refused, setRefused] = useState(false);
   const held = useRef(list);
   const told = useRef(onChange);
   useEffect(() => {
@@ -68,6 +77,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
 
   const scan = () =>
     once(async () => {
+      setRefused(false);
       const step = await scanStep(held.current, services.documentScanner, services.now);
       if (step.kind === 'list') update(step.list);
       else if (step.kind === 'camera')
@@ -76,9 +86,12 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
 
   const pick = () =>
     once(async () => {
+      setRefused(false);
       try {
         const next = await pickStep(held.current, services.documentPicker);
-        if (next) update(next);
+        if (!next) return;
+        update(next.list);
+        setRefused(next.tooLarge > 0);
       } catch {
         // A picker that fails changes nothing, like a cancelled one.
       }
@@ -106,6 +119,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
           <Text strong>Dosya seç</Text>
         </Pressable>
       </View>
+      <ErrorLine>{refused ? tooLargeMessage : null}</ErrorLine>
       {list.map((file, index) => (
         <View key={file.uri} style={[styles.row, index > 0 && styles.divider]}>
           {isPdf(file) ? (

@@ -38,7 +38,7 @@ interface Setup {
   /** Time since the request's creation. */
   after: number;
   mine?: Reply;
-  picked?: PageFile[];
+  picked?: (PageFile & { size?: number })[];
   /** Pages the service refuses, by file name. */
   failing?: string[];
 }
@@ -124,6 +124,19 @@ describe('the report window', () => {
     expect(await screen.findByText('11 Mar · 3 sayfa eklendi')).toBeTruthy();
     expect(screen.getByText('Hastalık izni')).toBeTruthy();
     expect(unnamedControls(screen.root)).toEqual([]);
+  });
+});
+
+describe('a page too large for the service', () => {
+  it('is refused when picked, with the service’s words, and is never sent', async () => {
+    const { received } = await open({ after: HOUR, picked: [{ ...page(1), size: 31_457_280 }] });
+    await screen.findByText('Rapor için 23 saat kaldı');
+    await pick();
+    expect(await screen.findByText('Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir')).toBeTruthy();
+    expect(screen.queryByText('Sayfa 1')).toBeNull();
+    expect(scanStore.get(KEY)).toEqual([]);
+    expect(sendButton()).toBeDisabled();
+    expect(received).toEqual([]);
   });
 });
 

@@ -16,7 +16,12 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
-import { isLeaveDocumentLate, LEAVE_DOCUMENT_LATE_REASON_MAX, leaveDocumentDeadline } from '@/shared/leave-rules';
+import {
+  isLeaveDocumentLate,
+  LEAVE_DOCUMENT_LATE_REASON_MAX,
+  LEAVE_PAGE_TOO_LARGE_MESSAGE,
+  leaveDocumentDeadline,
+} from '@/shared/leave-rules';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { Spinner } from '@/ui/Spinner';
@@ -126,7 +131,13 @@ export function AddReportScreen({ id }: { id: string }) {
       </GlassCard>
 
       <Text variant="label">{'Rapor'.toLocaleUpperCase('tr-TR')}</Text>
-      <DocumentAttach ref={attach} storeKey={bufferKey} title="Raporu tarayın" onChange={setPages} />
+      <DocumentAttach
+        ref={attach}
+        storeKey={bufferKey}
+        title="Raporu tarayın"
+        onChange={setPages}
+        tooLargeMessage={LEAVE_PAGE_TOO_LARGE_MESSAGE}
+      />
 
       {late ? (
         <TextField

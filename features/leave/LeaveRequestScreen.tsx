@@ -18,6 +18,7 @@ import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import type { LeaveTypeRecord } from '@/shared/leave-replies';
+import { LEAVE_PAGE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { RangeCalendar } from '@/ui/RangeCalendar';
@@ -131,7 +132,11 @@ export function LeaveRequestScreen() {
       {selectedType?.requiresDocument ? (
         <>
           <Label text="Rapor" />
-          <DocumentAttach storeKey={REQUEST_PAGES_KEY} title="Raporu tarayın" />
+          <DocumentAttach
+            storeKey={REQUEST_PAGES_KEY}
+            title="Raporu tarayın"
+            tooLargeMessage={LEAVE_PAGE_TOO_LARGE_MESSAGE}
+          />
           <Text variant="caption" style={styles.hint}>
             {REPORT_HINT}
           </Text>

@@ -18,6 +18,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
+import { PERSONNEL_FILE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
@@ -144,7 +145,13 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       </Text>
 
       <Text variant="label">Ekler (isteğe bağlı)</Text>
-      <DocumentAttach ref={panel} storeKey={key} title="Savunma eki" onChange={setAttachments} />
+      <DocumentAttach
+        ref={panel}
+        storeKey={key}
+        title="Savunma eki"
+        onChange={setAttachments}
+        tooLargeMessage={PERSONNEL_FILE_TOO_LARGE_MESSAGE}
+      />
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
 
       <ErrorLine>{error}</ErrorLine>

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import type { AppServices } from '@/core/services';
 import { c } from '@/core/theme';
 import type { DocumentRequestRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
@@ -26,10 +27,11 @@ async function open(
   request: DocumentRequestRecord,
   summary?: () => Reply,
   upload?: (call: number) => Reply | undefined,
+  services: Partial<AppServices> = {},
 ) {
   let uploads = 0;
   const app = testApp({
-    services: { files: blobFiles },
+    services: { files: blobFiles, ...services },
     reply: (path, _body, method) => {
       if (path === '/personnel/me') return summary?.() ?? { status: 200, body: aSummary({ requests: [request] }) };
       if (method === 'POST' && path === `/personnel/document-requests/${request.id}/files`) return upload?.(++uploads);
@@ -100,6 +102,20 @@ describe('sending the pages', () => {
     const uploads = app.sent.filter((s) => s.method === 'POST');
     expect(uploads).toHaveLength(4);
     expect(scanStore.get(KEY)).toEqual([]);
+  });
+
+  it('a picked file over 8 MiB is refused at once with the service’s words; the others are taken', async () => {
+    const picked = [
+      { uri: 'file:///cache/kimlik.pdf', name: 'kimlik.pdf', mimeType: 'application/pdf', size: 8_388_609 },
+      { ...page(1), size: 8_388_608 },
+    ];
+    const app = await open(aRequest(), undefined, undefined, { documentPicker: { pick: async () => picked } });
+    fireEvent.press(await screen.findByText('Dosya seç'));
+    expect(await screen.findByText('Dosya çok büyük: bir dosya en fazla 8 MB olabilir')).toBeTruthy();
+    expect(screen.getByText('Sayfa 1')).toBeTruthy();
+    expect(screen.queryByText('kimlik.pdf')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Gönder' })).toBeEnabled();
+    expect(app.sent.filter((s) => s.method === 'POST')).toEqual([]);
   });
 
   it('a complete send refreshes the personnel reads, the badge count among them', async () => {

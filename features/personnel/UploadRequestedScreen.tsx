@@ -15,6 +15,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
+import { PERSONNEL_FILE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import type { DocumentRequestRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
@@ -89,7 +90,13 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
         {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       </Card>
       <Text variant="label">Belge</Text>
-      <DocumentAttach ref={panel} storeKey={key} title={request.title} onChange={setPages} />
+      <DocumentAttach
+        ref={panel}
+        storeKey={key}
+        title={request.title}
+        onChange={setPages}
+        tooLargeMessage={PERSONNEL_FILE_TOO_LARGE_MESSAGE}
+      />
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
       <Text variant="caption">
         Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.
