@@ -16,6 +16,7 @@ import {
 } from '@/features/documents';
 import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
+import { useSingleFlight } from '@/core/single-flight';
 import { c, radius } from '@/core/theme';
 import type { LeaveTypeRecord } from '@/shared/leave-replies';
 import { LEAVE_PAGE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
@@ -81,7 +82,6 @@ export function LeaveRequestScreen() {
 
   const submit = form.handleSubmit(
     async (body) => {
-      if (busy) return;
       setBusy(true);
       setError(null);
       try {
@@ -114,6 +114,18 @@ export function LeaveRequestScreen() {
     },
     (errors) => setError(firstError(errors)),
   );
+
+  // The check of the form awaits before the send starts: a second press meanwhile, or while the
+  // request and its pages go, does nothing.
+  const flight = useSingleFlight();
+  const press = async () => {
+    if (!flight.begin()) return;
+    try {
+      await submit();
+    } finally {
+      flight.end();
+    }
+  };
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -169,7 +181,7 @@ export function LeaveRequestScreen() {
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}
       <ErrorLine>{error ?? (types.error ? failureText(types.error, SEND_FAILED) : null)}</ErrorLine>
-      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={busy} disabled={busy} />
+      <GlowButton label="Talebi gönder" onPress={() => void press()} busy={busy} disabled={busy} />
       <Text variant="caption" style={styles.center}>
         Hafta sonları ve resmî tatiller izin gününden sayılmaz.
       </Text>

@@ -6,7 +6,8 @@ import { c } from '@/core/theme';
 import type { IncidentRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
 import { unnamedControls } from '@/test-support/a11y';
-import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+import { doubleTap } from '@/test-support/press';
+import { fakeFileStore, slowReply, testApp, type Answer, type Reply } from '@/test-support/services';
 
 import { DefenseScreen } from './DefenseScreen';
 import { anIncident, aSummary } from './fixtures';
@@ -20,7 +21,7 @@ function Route() {
   return <DefenseScreen id={id} />;
 }
 
-type Answers = { summary?: () => Reply; defense?: () => Reply; attachment?: (call: number) => Reply };
+type Answers = { summary?: () => Reply; defense?: () => Answer; attachment?: (call: number) => Reply };
 
 /** The test environment's form is the Web one: it takes a file part as a Blob. */
 const blobFiles = {
@@ -158,6 +159,48 @@ describe('the defense screen', () => {
     await waitFor(() =>
       expect(screen.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy(),
     );
+  });
+});
+
+describe('one send at a time', () => {
+  it('a double tap opens one confirmation; one dismissed without a choice lets the button ask again', async () => {
+    await open(anIncident({ defenseDueAt: inHours(5) }));
+    fireEvent.changeText(await screen.findByPlaceholderText(/^Olayla ilgili/), 'Metrobüs arızası vardı.');
+    doubleTap(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    // The back button or a tap beside the alert dismisses it as "Vazgeç" does.
+    act(() => (alert.mock.calls[0][3] as { onDismiss?: () => void }).onDismiss?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(2);
+    pressInAlert('Vazgeç');
+    fireEvent.press(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'refused',
+      { status: 409, body: { message: 'Bu tutanak kapatıldı; savunma eklenemez' } },
+      'Bu tutanak kapatıldı; savunma eklenemez',
+    ],
+    ['taken', { status: 200, body: {} }, 'Belgelerim listesi'],
+  ])('a double tap sends once, and the screen waits for the answer, here %s', async (_, reply, shown) => {
+    const slow = slowReply();
+    const app = await open(anIncident({ defenseDueAt: inHours(5) }), { defense: () => slow.answer });
+    fireEvent.changeText(await screen.findByPlaceholderText(/^Olayla ilgili/), 'Metrobüs arızası vardı.');
+    doubleTap(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    // "Gönder" in every confirmation that opened.
+    for (const [, , buttons] of alert.mock.calls as [string, string, { text: string; onPress?: () => void }[]][])
+      act(() => buttons.find((b) => b.text === 'Gönder')?.onPress?.());
+    await waitFor(() => expect(statementsSent(app)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Belgelerim listesi')).toBeNull();
+
+    await act(async () => slow.release(reply));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(statementsSent(app)).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useApiMutation, useInvalidate } from '@/core/query';
+import { useSingleFlight } from '@/core/single-flight';
 import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
 import {
@@ -61,6 +62,8 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   const [attachments, setAttachments] = useState<PageFile[]>(() => scanStore.get(key));
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // From the confirmation's opening to the end of the send: a press meanwhile does nothing.
+  const flight = useSingleFlight();
   const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), now()));
 
   // The attachments first, each leaving the buffer once taken, then the statement.
@@ -94,12 +97,15 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       setError(sendFailureText(failure, DEFENSE_FAILED));
     } finally {
       setProgress(null);
+      flight.end();
     }
   };
 
   const press = () => {
+    if (!flight.begin()) return;
     const tooShort = statementError(text, form.word);
     if (tooShort) {
+      flight.end();
       setError(tooShort);
       return;
     }
@@ -107,7 +113,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       title: form.confirmTitle,
       message: CONFIRM_MESSAGE,
       buttons: [
-        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Vazgeç', style: 'cancel', onPress: flight.end },
         { text: 'Gönder', onPress: () => void submit() },
       ],
     });

@@ -7,7 +7,8 @@ import { c } from '@/core/theme';
 import type { DocumentRequestRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
 import { unnamedControls } from '@/test-support/a11y';
-import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+import { doubleTap } from '@/test-support/press';
+import { fakeFileStore, slowReply, testApp, type Answer, type Reply } from '@/test-support/services';
 
 import { aRequest, aSummary } from './fixtures';
 import { UploadRequestedScreen } from './UploadRequestedScreen';
@@ -26,7 +27,7 @@ const blobFiles = {
 async function open(
   request: DocumentRequestRecord,
   summary?: () => Reply,
-  upload?: (call: number) => Reply | undefined,
+  upload?: (call: number) => Answer,
   services: Partial<AppServices> = {},
 ) {
   let uploads = 0;
@@ -126,4 +127,24 @@ describe('sending the pages', () => {
     expect(await screen.findByText('Belgelerim listesi')).toBeTruthy();
     expect(app.queryClient.getQueryState(['user', 'u1', 'personnel', 'todo'])?.isInvalidated).toBe(true);
   });
+
+  it.each<[string, Reply, string]>([
+    ['refused', { status: 500, body: { message: 'Sunucu hatası' } }, 'Sayfa 1 yüklenemedi: Sunucu hatası'],
+    ['taken', { status: 201, body: {} }, 'Belgelerim listesi'],
+  ])(
+    'a second press while the page goes does nothing; the screen waits for the answer, here %s',
+    async (_, reply, shown) => {
+      scanStore.set(KEY, [page(1)]);
+      const slow = slowReply();
+      const app = await open(aRequest(), undefined, () => slow.answer);
+      const button = await screen.findByRole('button', { name: 'Gönder' });
+      doubleTap(button);
+      await waitFor(() => expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1));
+      expect(screen.queryByText('Belgelerim listesi')).toBeNull();
+
+      await act(async () => slow.release(reply));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    },
+  );
 });

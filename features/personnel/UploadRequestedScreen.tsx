@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useApiMutation, useInvalidate } from '@/core/query';
+import { useSingleFlight } from '@/core/single-flight';
 import { c } from '@/core/theme';
 import {
   DocumentAttach,
@@ -48,6 +49,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
   const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const flight = useSingleFlight();
   const note = requestNote(request, 'Yeniden istendi: ');
 
   const send = useApiMutation(
@@ -65,7 +67,9 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
     { invalidates: [[PERSONNEL_KEY]], announces: 'Belge gönderildi' },
   );
 
+  // A press while the pages go does nothing; the screen closes only once all of them went.
   const submit = async () => {
+    if (!flight.begin()) return;
     setError(null);
     try {
       await send.run(pages);
@@ -79,6 +83,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
       setError(sendFailureText(failure, UPLOAD_FAILED));
     } finally {
       setProgress(null);
+      flight.end();
     }
   };
 
