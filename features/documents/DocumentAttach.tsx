@@ -28,6 +28,8 @@ export interface DocumentAttachProps {
    * shown when a picked file is too large, which is then not added.
    */
   tooLargeMessage: string;
+  /** Nothing can be added: "Kamerayla tara" and "Dosya seç" are disabled. The form says why. */
+  disabled?: boolean;
   ref?: Ref<DocumentAttachHandle>;
 }
 
@@ -37,7 +39,14 @@ export interface DocumentAttachProps {
  * A picked file the service would refuse for its size is not added, and the panel says why, so
  * that the user can pick another at once.
  */
-export function DocumentAttach({ storeKey, title, onChange, tooLargeMessage, ref }: DocumentAttachProps) {
+export function DocumentAttach({
+  storeKey,
+  title,
+  onChange,
+  tooLargeMessage,
+  disabled = false,
+  ref,
+}: DocumentAttachProps) {
   const services = useServices();
   const router = useRouter();
   const [list, setList] = useState<PageFile[]>(() => scanStore.get(storeKey));
@@ -66,7 +75,7 @@ export function DocumentAttach({ storeKey, title, onChange, tooLargeMessage, ref
   useFocusEffect(refresh);
 
   const once = async (work: () => Promise<void>) => {
-    if (working.current) return;
+    if (working.current || disabled) return;
     working.current = true;
     try {
       await work();
@@ -103,8 +112,10 @@ export function DocumentAttach({ storeKey, title, onChange, tooLargeMessage, ref
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Kamerayla tara"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={() => void scan()}
-          style={({ pressed }) => [styles.action, styles.main, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.action, styles.main, pressed && styles.pressed, disabled && styles.disabled]}
         >
           <Text strong style={styles.mainLabel}>
             Kamerayla tara
@@ -113,8 +124,15 @@ export function DocumentAttach({ storeKey, title, onChange, tooLargeMessage, ref
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dosya seç"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={() => void pick()}
-          style={({ pressed }) => [styles.action, styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.action,
+            styles.secondary,
+            pressed && styles.pressed,
+            disabled && styles.disabled,
+          ]}
         >
           <Text strong>Dosya seç</Text>
         </Pressable>
@@ -170,6 +188,8 @@ const styles = StyleSheet.create({
   mainLabel: { color: c.night },
   secondary: { backgroundColor: c.surface2, borderWidth: StyleSheet.hairlineWidth, borderColor: c.line },
   pressed: { opacity: 0.7 },
+  // As a disabled main button is drawn: faded, so that it plainly cannot be pressed.
+  disabled: { opacity: 0.45 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   thumb: { width: 44, height: 58, borderRadius: 6, backgroundColor: c.surface2 },

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
+import type { AppServices } from '@/core/services';
 import { c } from '@/core/theme';
 import type { IncidentRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
@@ -29,10 +30,10 @@ const blobFiles = {
   formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }),
 };
 
-async function open(incident: IncidentRecord, answers: Answers = {}) {
+async function open(incident: IncidentRecord, answers: Answers = {}, services: Partial<AppServices> = {}) {
   let attachments = 0;
   const app = testApp({
-    services: { now: () => NOW, files: blobFiles },
+    services: { now: () => NOW, files: blobFiles, ...services },
     reply: (path, _body, method) => {
       if (path === '/personnel/me')
         return answers.summary?.() ?? { status: 200, body: aSummary({ incidents: [incident] }) };
@@ -81,14 +82,29 @@ async function typeAndSend(text: string, button = 'Savunmayı gönder') {
 
 describe('the defense screen', () => {
   it.each([
-    ['savunma', 'Savunma süresi doldu', 'Savunmayı gönder'],
-    ['aciklama', 'Açıklama süresi doldu', 'Açıklamayı gönder'],
+    ['savunma', 'Savunma süresi doldu', 'Bu tutanağa artık savunma yazılamaz, ek de eklenemez.', 'Savunmayı gönder'],
+    [
+      'aciklama',
+      'Açıklama süresi doldu',
+      'Bu tutanağa artık açıklama yazılamaz, ek de eklenemez.',
+      'Açıklamayı gönder',
+    ],
   ] as const)(
-    'with the %s period over, the text is read-only and nothing can be sent',
-    async (responseKind, line, button) => {
-      const app = await open(anIncident({ responseKind, defenseDueAt: inHours(-1) }));
+    'with the %s period over, says why, and nothing can be written, attached or sent',
+    async (responseKind, line, reason, button) => {
+      const pick = jest.fn(async () => null);
+      const app = await open(anIncident({ responseKind, defenseDueAt: inHours(-1) }), {}, { documentPicker: { pick } });
       expect(StyleSheet.flatten((await screen.findByText(line)).props.style).color).toBe(c.coral);
-      expect(screen.getByPlaceholderText(/^Olayla ilgili açıklamanızı yazın/).props.editable).toBe(false);
+      expect(screen.getByText(reason)).toBeTruthy();
+      const field = screen.getByPlaceholderText(/^Olayla ilgili açıklamanızı yazın/);
+      expect(field.props.editable).toBe(false);
+      expect(field).toBeDisabled();
+      expect(StyleSheet.flatten(field.props.style).opacity).toBe(0.45);
+      for (const name of ['Kamerayla tara', 'Dosya seç']) {
+        expect(screen.getByRole('button', { name })).toBeDisabled();
+        fireEvent.press(screen.getByRole('button', { name }));
+      }
+      expect(pick).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText(button));
       expect(alert).not.toHaveBeenCalled();
       expect(statementsSent(app)).toEqual([]);
@@ -105,6 +121,9 @@ describe('the defense screen', () => {
     expect(screen.getByText('Elif Demir tarafından tutuldu')).toBeTruthy();
     expect(screen.getByText('Savunmanız')).toBeTruthy();
     expect(screen.getByText(/^Savunma yazmak hakkınızdır;/)).toBeTruthy();
+    expect(screen.queryByText(/^Bu tutanağa artık/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dosya seç' })).toBeEnabled();
+    expect(screen.getByPlaceholderText(/^Olayla ilgili/)).toBeEnabled();
     expect(unnamedControls(screen.root)).toEqual([]);
 
     const field = screen.getByPlaceholderText(/^Olayla ilgili/);

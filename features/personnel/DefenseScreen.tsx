@@ -132,19 +132,22 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       <Text strong tone={form.deadline.tone}>
         {form.deadline.text}
       </Text>
+      {form.closedReason ? <Text variant="caption">{form.closedReason}</Text> : null}
 
       <Text variant="label">{form.label}</Text>
       <TextInput
         value={text}
         onChangeText={setText}
         editable={form.open}
+        accessibilityState={{ disabled: !form.open }}
+        accessibilityHint={form.closedReason ?? undefined}
         multiline
         maxLength={DEFENSE_TEXT_MAX}
         placeholder={DEFENSE_PLACEHOLDER}
         placeholderTextColor={c.muted}
         accessibilityLabel={form.label}
         textAlignVertical="top"
-        style={[inputStyle, styles.text, !form.open && styles.readOnly]}
+        style={[inputStyle, styles.text, !form.open && styles.disabled]}
       />
       <Text variant="caption" style={styles.counter}>
         {counterText(text)}
@@ -157,6 +160,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
         title="Savunma eki"
         onChange={setAttachments}
         tooLargeMessage={PERSONNEL_FILE_TOO_LARGE_MESSAGE}
+        disabled={!form.open}
       />
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
 
@@ -171,6 +175,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
   text: { minHeight: 160, paddingTop: 12 },
-  readOnly: { opacity: 0.6 },
+  // Drawn as the disabled send button is: faded, so that it plainly cannot be edited.
+  disabled: { opacity: 0.45 },
   counter: { alignSelf: 'flex-end' },
 });
