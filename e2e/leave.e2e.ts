@@ -177,3 +177,22 @@ test('the camera takes a report page in the browser and hands it to the form', a
   await seen(page, /^Sayfa 1$/);
   await context.close();
 });
+
+test('a report page over 8 MiB is refused as soon as it is picked, with the service’s words', async () => {
+  const { page, context } = await newPage();
+  await openLeave(page);
+  await page.getByRole('button', { name: 'Rapor ekle' }).click();
+  await seen(page, /^24 saatlik süre doldu$/);
+
+  const large = Buffer.concat([PNG, Buffer.alloc(30 * 1024 * 1024 - PNG.length)]);
+  await pickFiles(page, [{ name: 'rapor-buyuk.png', mimeType: 'image/png', buffer: large }]);
+  await seen(page, 'Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir');
+  assert.equal(await page.getByText(/^Sayfa 1$/).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Raporu gönder' }).getAttribute('aria-disabled'), 'true');
+
+  // Another page can be picked at once in its place.
+  await pickFiles(page, [files.png]);
+  await seen(page, /^Sayfa 1$/);
+  assert.equal(await page.getByText('Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir').count(), 0);
+  await context.close();
+});

@@ -135,3 +135,51 @@ test('a defense sent after its period ended is refused with the service’s mess
   assert.equal(incident?.defenseText, null);
   await context.close();
 });
+
+/** A PNG page of exactly `bytes` bytes: a real picture followed by padding. */
+function pngOfSize(bytes: number): Buffer {
+  const png = pagePng(180);
+  return Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
+}
+
+test('a file over 8 MiB is refused when picked, with the service’s words; one of 8 MiB is taken by both', async () => {
+  const { page, context } = await newPage();
+  await openDocuments(page);
+  await page.getByText('Güncel ikametgâh belgesi', { exact: true }).click();
+  await seen(page, /^Birden çok sayfa varsa her sayfayı ayrı tarayın/);
+
+  await pickFiles(page, [{ name: 'buyuk.png', mimeType: 'image/png', buffer: pngOfSize(8_388_609) }]);
+  await seen(page, 'Dosya çok büyük: bir dosya en fazla 8 MB olabilir');
+  assert.equal(await page.getByLabel('Sayfa 1: kaldır').count(), 0);
+
+  await pickFiles(page, [{ name: 'tam.png', mimeType: 'image/png', buffer: pngOfSize(8_388_608) }]);
+  await page.getByLabel('Sayfa 1: kaldır').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await page.getByText('Dosya çok büyük: bir dosya en fazla 8 MB olabilir').count(), 0);
+  await page.getByText('Gönder', { exact: true }).click();
+  await page.waitForFunction(() => !document.body.innerText.includes('Birden çok sayfa varsa'));
+  const request = (await personnelOf(page)).requests.find((r) => r.id === OPEN_REQUEST);
+  assert.equal(request?.files.length, 1);
+  await context.close();
+});
+
+test('a defense whose period ended says why, and nothing can be written or attached', async () => {
+  const ended = await fetch(`${API}/__test/incidents/${LATE_ARRIVAL}/end-period`, { method: 'POST' });
+  assert.equal(ended.status, 200);
+  const { page, context } = await newPage();
+  await openDocuments(page);
+  await page.goto(`${WEB}/savunma?id=${LATE_ARRIVAL}`);
+
+  await seen(page, 'Bu tutanağa artık savunma yazılamaz, ek de eklenemez.');
+  await seen(page, /^Savunma süresi doldu$/);
+  for (const name of ['Kamerayla tara', 'Dosya seç', 'Savunmayı gönder'])
+    assert.equal(await page.getByRole('button', { name }).getAttribute('aria-disabled'), 'true', name);
+  assert.equal(await page.getByPlaceholder(/^Olayla ilgili açıklamanızı yazın/).isEditable(), false);
+
+  // A click on "Dosya seç" opens no file chooser.
+  let chooser = false;
+  page.on('filechooser', () => (chooser = true));
+  await page.getByRole('button', { name: 'Dosya seç' }).click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(chooser, false);
+  await context.close();
+});

@@ -6,12 +6,25 @@ export const LEAVE_DOCUMENT_WINDOW_HOURS = 24;
 /** Fewest characters, after trimming, of the reason a late report needs. */
 export const LEAVE_DOCUMENT_LATE_REASON_MIN = 10;
 export const LEAVE_DOCUMENT_LATE_REASON_MAX = 500;
-/** Largest report file, 8 MiB. */
+/** Largest report file, 8 MiB; the files of the personnel file have the same limit. */
 export const LEAVE_DOCUMENT_MAX_BYTES = 8388608;
 /** Most report files (pages) per leave request. */
 export const LEAVE_DOCUMENT_MAX_COUNT = 6;
 /** Accepted media types of a report file. */
 export const LEAVE_DOCUMENT_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'application/pdf'];
+
+/**
+ * Whether the service refuses a file of `bytes` for its size: a file larger than
+ * `LEAVE_DOCUMENT_MAX_BYTES`. A size that is not known is not refused here; the service decides.
+ */
+export const exceedsDocumentMaxBytes = (bytes: number | undefined): boolean =>
+  bytes !== undefined && bytes > LEAVE_DOCUMENT_MAX_BYTES;
+
+const MAX_MB = LEAVE_DOCUMENT_MAX_BYTES / 1_048_576;
+/** The service's refusal of a report page of a leave request over the size limit. */
+export const LEAVE_PAGE_TOO_LARGE_MESSAGE = `Sayfa çok büyük: bir sayfa en fazla ${MAX_MB} MB olabilir`;
+/** The service's refusal of a file of the personnel file (a requested document, a defense attachment) over it. */
+export const PERSONNEL_FILE_TOO_LARGE_MESSAGE = `Dosya çok büyük: bir dosya en fazla ${MAX_MB} MB olabilir`;
 
 /** Days that are never leave days: weekdays (0 = Sunday … 6 = Saturday) and dated holidays. */
 export interface LeaveCalendar {

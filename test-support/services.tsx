@@ -68,15 +68,28 @@ export function fakeFileStore(options: { failDownloads?: boolean } = {}) {
   return { files, downloads, removed };
 }
 
+/** An answer of the fake service, at once or when the promise settles (a slow service). */
+export type Answer = Reply | undefined | Promise<Reply | undefined>;
+
+/** A service that answers only when told: `answer` settles with the reply once `release` is called. */
+export function slowReply() {
+  let release: (reply: Reply) => void = () => undefined;
+  const answer = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release: (reply: Reply) => release(reply) };
+}
+
 /** An API client over `reply`, recording every request it sends. */
-export function fakeClient(reply: (path: string, body: unknown, method: string) => Reply | undefined) {
+export function fakeClient(reply: (path: string, body: unknown, method: string) => Answer) {
   const sent: Sent[] = [];
   const client: ApiClient = createApiClient(TEST_API_URL, async (url, init) => {
     const path = url.replace(TEST_API_URL, '');
     const method = init.method ?? 'GET';
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
     sent.push({ method, path, body });
-    const answer = reply(path, body, method) ?? { status: 200, body: {} };
+    const given = reply(path, body, method);
+    const answer = (given instanceof Promise ? await given : given) ?? { status: 200, body: {} };
     if (answer === 'offline') throw new TypeError('Network request failed');
     return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
       status: answer.status,
@@ -92,7 +105,7 @@ export interface TestAppOptions {
   /** What the local key-value store holds at start. */
   stored?: Record<string, string>;
   /** The fake service: answers every request by path (default: 200 with `{}`). */
-  reply?: (path: string, body: unknown, method: string) => Reply | undefined;
+  reply?: (path: string, body: unknown, method: string) => Answer;
   /** Services to replace. */
   services?: Partial<AppServices>;
   /** The browser flow of corporate sign-in (default: closed without a result). */

@@ -9,6 +9,12 @@ export const documentPicker: DocumentPicker = {
   async pick(types) {
     const result = await getDocumentAsync({ type: [...types], multiple: true, copyToCacheDirectory: true });
     if (result.canceled) return null;
-    return result.assets.map(({ uri, name, mimeType }) => ({ uri, name, ...(mimeType ? { mimeType } : {}) }));
+    return result.assets.map(({ uri, name, mimeType, size }) => ({
+      uri,
+      name,
+      ...(mimeType ? { mimeType } : {}),
+      // Some providers give no size; the file then goes to the service as it is.
+      ...(typeof size === 'number' ? { size } : {}),
+    }));
   },
 };

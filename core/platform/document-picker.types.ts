@@ -1,8 +1,10 @@
-/** One file the user chose; a file of unknown type has no `mimeType`. */
+/** One file the user chose; a file of unknown type has no `mimeType`, one of unknown size no `size`. */
 export interface PickedFile {
   uri: string;
   name: string;
   mimeType?: string;
+  /** In bytes. */
+  size?: number;
 }
 
 /** The system's document picker. */

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { DocumentPicker } from '@/core/platform/document-picker.types';
 import type { DocumentScanner } from '@/core/platform/document-scanner.types';
 import type { AppServices } from '@/core/services';
+import { LEAVE_PAGE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp } from '@/test-support/services';
 
@@ -26,7 +27,14 @@ function CameraStandIn() {
 function open(services: Partial<AppServices> = {}) {
   const changes: PageFile[][] = [];
   const { wrapper } = testApp({ services });
-  const Form = () => <DocumentAttach storeKey={KEY} title="Raporu tarayın" onChange={(list) => changes.push(list)} />;
+  const Form = () => (
+    <DocumentAttach
+      storeKey={KEY}
+      title="Raporu tarayın"
+      onChange={(list) => changes.push(list)}
+      tooLargeMessage={LEAVE_PAGE_TOO_LARGE_MESSAGE}
+    />
+  );
   const router = renderRouter({ index: Form, 'belge-tara': CameraStandIn }, { initialUrl: '/', wrapper });
   return { changes, router };
 }
@@ -107,5 +115,26 @@ describe('DocumentAttach', () => {
     await userEvent.press(screen.getByText('Dosya seç'));
     expect(await screen.findByText('Sayfa 2')).toBeTruthy();
     expect(changes.at(-1)?.map((f) => f.name)).toEqual(['rapor.pdf', 'foto.png']);
+  });
+
+  it('refuses a picked file over 8 MiB with the service’s words and takes one at the limit; the next pick clears them', async () => {
+    const picks = [
+      [
+        { uri: 'blob:a', name: 'buyuk.pdf', mimeType: 'application/pdf', size: 8_388_609 },
+        { uri: 'blob:b', name: 'tam.pdf', mimeType: 'application/pdf', size: 8_388_608 },
+      ],
+      [{ uri: 'blob:c', name: 'foto.jpg', mimeType: 'image/jpeg' }],
+    ];
+    const documentPicker: DocumentPicker = { pick: async () => picks.shift() ?? null };
+    const { changes } = open({ documentPicker });
+    await userEvent.press(screen.getByText('Dosya seç'));
+    expect(await screen.findByText('Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir')).toBeTruthy();
+    expect(scanStore.get(KEY).map((f) => f.name)).toEqual(['tam.pdf']);
+    expect(changes.at(-1)?.map((f) => f.name)).toEqual(['tam.pdf']);
+
+    // A file whose size the picker did not give is taken; the service has the last word.
+    await userEvent.press(screen.getByText('Dosya seç'));
+    expect(await screen.findByText('Sayfa 2')).toBeTruthy();
+    expect(screen.queryByText(/çok büyük/)).toBeNull();
   });
 });

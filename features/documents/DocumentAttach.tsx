@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { Text } from '@/ui/Text';
+import { ErrorLine } from '@/ui/TextField';
 
 import { pickStep, scanStep, withoutPage } from './attach';
 import { isPdf, pageLabel, type PageFile } from './page-file';
@@ -22,17 +23,34 @@ export interface DocumentAttachProps {
   title: string;
   /** Told the new list after every change. */
   onChange?: (list: PageFile[]) => void;
+  /**
+   * The service's refusal of a file over the size limit, as the form's upload route words it:
+   * shown when a picked file is too large, which is then not added.
+   */
+  tooLargeMessage: string;
+  /** Nothing can be added: "Kamerayla tara" and "Dosya seç" are disabled. The form says why. */
+  disabled?: boolean;
   ref?: Ref<DocumentAttachHandle>;
 }
 
 /**
  * The panel a document form embeds to collect at most six pages: scanned with the camera, or
  * photos and PDF files picked from the phone. Its list lives in the page buffer under `storeKey`.
+ * A picked file the service would refuse for its size is not added, and the panel says why, so
+ * that the user can pick another at once.
  */
-export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttachProps) {
+export function DocumentAttach({
+  storeKey,
+  title,
+  onChange,
+  tooLargeMessage,
+  disabled = false,
+  ref,
+}: DocumentAttachProps) {
   const services = useServices();
   const router = useRouter();
   const [list, setList] = useState<PageFile[]>(() => scanStore.get(storeKey));
+  const [refused, setRefused] = useState(false);
   const held = useRef(list);
   const told = useRef(onChange);
   useEffect(() => {
@@ -57,7 +75,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
   useFocusEffect(refresh);
 
   const once = async (work: () => Promise<void>) => {
-    if (working.current) return;
+    if (working.current || disabled) return;
     working.current = true;
     try {
       await work();
@@ -68,6 +86,7 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
 
   const scan = () =>
     once(async () => {
+      setRefused(false);
       const step = await scanStep(held.current, services.documentScanner, services.now);
       if (step.kind === 'list') update(step.list);
       else if (step.kind === 'camera')
@@ -76,9 +95,12 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
 
   const pick = () =>
     once(async () => {
+      setRefused(false);
       try {
         const next = await pickStep(held.current, services.documentPicker);
-        if (next) update(next);
+        if (!next) return;
+        update(next.list);
+        setRefused(next.tooLarge > 0);
       } catch {
         // A picker that fails changes nothing, like a cancelled one.
       }
@@ -90,8 +112,10 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Kamerayla tara"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={() => void scan()}
-          style={({ pressed }) => [styles.action, styles.main, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.action, styles.main, pressed && styles.pressed, disabled && styles.disabled]}
         >
           <Text strong style={styles.mainLabel}>
             Kamerayla tara
@@ -100,12 +124,20 @@ export function DocumentAttach({ storeKey, title, onChange, ref }: DocumentAttac
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dosya seç"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={() => void pick()}
-          style={({ pressed }) => [styles.action, styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.action,
+            styles.secondary,
+            pressed && styles.pressed,
+            disabled && styles.disabled,
+          ]}
         >
           <Text strong>Dosya seç</Text>
         </Pressable>
       </View>
+      <ErrorLine>{refused ? tooLargeMessage : null}</ErrorLine>
       {list.map((file, index) => (
         <View key={file.uri} style={[styles.row, index > 0 && styles.divider]}>
           {isPdf(file) ? (
@@ -156,6 +188,8 @@ const styles = StyleSheet.create({
   mainLabel: { color: c.night },
   secondary: { backgroundColor: c.surface2, borderWidth: StyleSheet.hairlineWidth, borderColor: c.line },
   pressed: { opacity: 0.7 },
+  // As a disabled main button is drawn: faded, so that it plainly cannot be pressed.
+  disabled: { opacity: 0.45 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   thumb: { width: 44, height: 58, borderRadius: 6, backgroundColor: c.surface2 },

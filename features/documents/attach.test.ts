@@ -74,20 +74,20 @@ describe('"Kamerayla tara"', () => {
 });
 
 describe('"Dosya seç"', () => {
-  const picker = (picked: { uri: string; name: string; mimeType?: string }[] | null) => {
+  const picker = (picked: { uri: string; name: string; mimeType?: string; size?: number }[] | null) => {
     const asked: (readonly string[])[] = [];
     return { asked, fake: { pick: async (types: readonly string[]) => (asked.push(types), picked) } };
   };
 
   it('asks for the three types and adds only the first picks that fit in six', async () => {
     const { fake, asked } = picker([page(10), page(11), page(12)]);
-    expect(await pickStep(pages(5), fake)).toEqual([...pages(5), page(10)]);
+    expect(await pickStep(pages(5), fake)).toEqual({ list: [...pages(5), page(10)], tooLarge: 0 });
     expect(asked).toEqual([['application/pdf', 'image/jpeg', 'image/png']]);
   });
 
   it('opens the picker with a full list, adding nothing; a cancel gives null', async () => {
     const full = picker([page(10)]);
-    expect(await pickStep(pages(6), full.fake)).toEqual(pages(6));
+    expect(await pickStep(pages(6), full.fake)).toEqual({ list: pages(6), tooLarge: 0 });
     expect(full.asked).toHaveLength(1);
     expect(await pickStep(pages(2), picker(null).fake)).toBeNull();
   });
@@ -100,9 +100,38 @@ describe('"Dosya seç"', () => {
         { uri: 'c', name: 'c.gif', mimeType: 'image/gif' },
         { uri: 'd', name: 'd.png', mimeType: 'image/png' },
       ]),
-    ).toEqual([
-      { uri: 'a', name: 'a.pdf', mimeType: 'application/pdf' },
-      { uri: 'd', name: 'd.png', mimeType: 'image/png' },
+    ).toEqual({
+      pages: [
+        { uri: 'a', name: 'a.pdf', mimeType: 'application/pdf' },
+        { uri: 'd', name: 'd.png', mimeType: 'image/png' },
+      ],
+      tooLarge: 0,
+    });
+  });
+
+  // The service takes a file of at most 8 MiB, 8 388 608 bytes.
+  it.each([
+    [0, true],
+    [8_388_608, true],
+    [8_388_609, false],
+    [31_457_280, false],
+    [undefined, true],
+  ])('a picked file of %p bytes is taken: %p', (size, taken) => {
+    const file = { uri: 'file:///cache/rapor.pdf', name: 'rapor.pdf', mimeType: 'application/pdf', size };
+    expect(acceptedPicks([file])).toEqual(
+      taken
+        ? { pages: [{ uri: file.uri, name: file.name, mimeType: file.mimeType }], tooLarge: 0 }
+        : { pages: [], tooLarge: 1 },
+    );
+  });
+
+  it('refuses a file too large before the limit of six is applied, and counts only files of an accepted type', async () => {
+    const { fake } = picker([
+      { ...page(10), size: 8_388_609 },
+      { uri: 'file:///cache/film.gif', name: 'film.gif', mimeType: 'image/gif', size: 50_000_000 },
+      { ...page(11), size: 8_388_608 },
+      page(12),
     ]);
+    expect(await pickStep(pages(5), fake)).toEqual({ list: [...pages(5), page(11)], tooLarge: 1 });
   });
 });

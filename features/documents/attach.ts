@@ -1,6 +1,7 @@
 // What the attach panel does with its list, apart from drawing it.
 import type { DocumentPicker, PickedFile } from '@/core/platform/document-picker.types';
 import type { DocumentScanner } from '@/core/platform/document-scanner.types';
+import { exceedsDocumentMaxBytes } from '@/shared/leave-rules';
 
 import { PAGE_LIMIT, PAGE_TYPES, type PageFile } from './page-file';
 
@@ -13,11 +14,25 @@ export const appendPages = (list: readonly PageFile[], added: readonly PageFile[
 
 export const withoutPage = (list: readonly PageFile[], uri: string): PageFile[] => list.filter((f) => f.uri !== uri);
 
-/** The picked files of an accepted type; a file without a type is dropped. */
-export function acceptedPicks(picked: readonly PickedFile[]): PageFile[] {
-  return picked.flatMap(({ uri, name, mimeType }) =>
-    mimeType !== undefined && PAGE_TYPES.includes(mimeType) ? [{ uri, name, mimeType }] : [],
-  );
+/** The picked files a form takes, and how many of an accepted type it refused for their size. */
+export interface AcceptedPicks {
+  pages: PageFile[];
+  tooLarge: number;
+}
+
+/**
+ * The picked files of an accepted type that the service would not refuse for their size. A file
+ * without a type is dropped; one whose size the picker did not give is taken, and left to the service.
+ */
+export function acceptedPicks(picked: readonly PickedFile[]): AcceptedPicks {
+  const pages: PageFile[] = [];
+  let tooLarge = 0;
+  for (const { uri, name, mimeType, size } of picked) {
+    if (mimeType === undefined || !PAGE_TYPES.includes(mimeType)) continue;
+    if (exceedsDocumentMaxBytes(size)) tooLarge += 1;
+    else pages.push({ uri, name, mimeType });
+  }
+  return { pages, tooLarge };
 }
 
 /**
@@ -60,8 +75,16 @@ export async function scanStep(
   return scanned.length > 0 ? { kind: 'list', list: appendPages(list, scanned) } : { kind: 'none' };
 }
 
-/** What "Dosya seç" leads to: the list with the accepted picks, or null when the user cancelled. */
-export async function pickStep(list: readonly PageFile[], picker: DocumentPicker): Promise<PageFile[] | null> {
+/**
+ * What "Dosya seç" leads to: the list with the accepted picks and the number of picks refused for
+ * their size, or null when the user cancelled.
+ */
+export async function pickStep(
+  list: readonly PageFile[],
+  picker: DocumentPicker,
+): Promise<{ list: PageFile[]; tooLarge: number } | null> {
   const picked = await picker.pick(PAGE_TYPES);
-  return picked ? appendPages(list, acceptedPicks(picked)) : null;
+  if (!picked) return null;
+  const { pages, tooLarge } = acceptedPicks(picked);
+  return { list: appendPages(list, pages), tooLarge };
 }

@@ -1,12 +1,13 @@
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { AppServices } from '@/core/services';
 import { scanStore, type PageFile } from '@/features/documents';
 import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import { unnamedControls } from '@/test-support/a11y';
-import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+import { doubleTap } from '@/test-support/press';
+import { fakeFileStore, slowReply, testApp, type Answer, type Reply } from '@/test-support/services';
 
 import { AddReportScreen } from './AddReportScreen';
 
@@ -38,12 +39,14 @@ interface Setup {
   /** Time since the request's creation. */
   after: number;
   mine?: Reply;
-  picked?: PageFile[];
+  picked?: (PageFile & { size?: number })[];
   /** Pages the service refuses, by file name. */
   failing?: string[];
+  /** The service's answer to every page, in place of the one `failing` decides. */
+  answer?: () => Answer;
 }
 
-async function open({ after, mine = { status: 200, body: [request()] }, picked = [], failing = [] }: Setup) {
+async function open({ after, mine = { status: 200, body: [request()] }, picked = [], failing = [], answer }: Setup) {
   const received: { name: string; lateReason: FormDataEntryValue | null }[] = [];
   const services: Partial<AppServices> = {
     now: () => CREATED + after,
@@ -59,6 +62,7 @@ async function open({ after, mine = { status: 200, body: [request()] }, picked =
         const form = body as FormData;
         const name = (form.get('file') as File).name;
         received.push({ name, lateReason: form.get('lateReason') });
+        if (answer) return answer();
         return failing.includes(name)
           ? { status: 413, body: { message: 'Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir' } }
           : { status: 201, body: {} };
@@ -127,6 +131,19 @@ describe('the report window', () => {
   });
 });
 
+describe('a page too large for the service', () => {
+  it('is refused when picked, with the service’s words, and is never sent', async () => {
+    const { received } = await open({ after: HOUR, picked: [{ ...page(1), size: 31_457_280 }] });
+    await screen.findByText('Rapor için 23 saat kaldı');
+    await pick();
+    expect(await screen.findByText('Sayfa çok büyük: bir sayfa en fazla 8 MB olabilir')).toBeTruthy();
+    expect(screen.queryByText('Sayfa 1')).toBeNull();
+    expect(scanStore.get(KEY)).toEqual([]);
+    expect(sendButton()).toBeDisabled();
+    expect(received).toEqual([]);
+  });
+});
+
 describe('a failed upload', () => {
   it('keeps the pages not sent, in the panel too, and a second press sends only those', async () => {
     const failing = ['sayfa-2.jpg'];
@@ -143,6 +160,26 @@ describe('a failed upload', () => {
     await userEvent.press(sendButton());
     expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
     expect(received.map((r) => r.name)).toEqual(['sayfa-1.jpg', 'sayfa-2.jpg', 'sayfa-2.jpg', 'sayfa-3.jpg']);
+  });
+});
+
+describe('sending', () => {
+  it.each<[string, Reply, string]>([
+    ['refused', { status: 500, body: { message: 'Sunucu hatası' } }, 'Sunucu hatası'],
+    ['taken', { status: 201, body: {} }, 'İzinler ekranı'],
+  ])('a double tap sends the page once, and the screen waits for the answer, here %s', async (_, reply, shown) => {
+    const slow = slowReply();
+    const { received } = await open({ after: HOUR, picked: [page(1)], answer: () => slow.answer });
+    await screen.findByText('Rapor için 23 saat kaldı');
+    await pick();
+    await screen.findByText('Sayfa 1');
+    doubleTap(sendButton());
+    await waitFor(() => expect(received).toHaveLength(1));
+    expect(screen.queryByText('İzinler ekranı')).toBeNull();
+
+    await act(async () => slow.release(reply));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(received).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/core/errors';
 import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
+import { useSingleFlight } from '@/core/single-flight';
 import { c } from '@/core/theme';
 import {
   DocumentAttach,
@@ -16,7 +17,12 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
-import { isLeaveDocumentLate, LEAVE_DOCUMENT_LATE_REASON_MAX, leaveDocumentDeadline } from '@/shared/leave-rules';
+import {
+  isLeaveDocumentLate,
+  LEAVE_DOCUMENT_LATE_REASON_MAX,
+  LEAVE_PAGE_TOO_LARGE_MESSAGE,
+  leaveDocumentDeadline,
+} from '@/shared/leave-rules';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { Spinner } from '@/ui/Spinner';
@@ -53,6 +59,8 @@ export function AddReportScreen({ id }: { id: string }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
+  // A press while the pages go does nothing.
+  const flight = useSingleFlight();
 
   const request = requests.data?.find((r) => r.id === id);
   if (!request) {
@@ -78,9 +86,10 @@ export function AddReportScreen({ id }: { id: string }) {
   const attached = request.documents.length;
 
   const send = async () => {
-    if (busy) return;
+    if (!flight.begin()) return;
     const fields = reportFields(late, reason);
     if (!fields.ok) {
+      flight.end();
       setError(fields.message);
       return;
     }
@@ -110,6 +119,7 @@ export function AddReportScreen({ id }: { id: string }) {
       setError(failureText(outcome.error, UPLOAD_FAILED));
     } finally {
       setBusy(false);
+      flight.end();
     }
   };
 
@@ -126,7 +136,13 @@ export function AddReportScreen({ id }: { id: string }) {
       </GlassCard>
 
       <Text variant="label">{'Rapor'.toLocaleUpperCase('tr-TR')}</Text>
-      <DocumentAttach ref={attach} storeKey={bufferKey} title="Raporu tarayın" onChange={setPages} />
+      <DocumentAttach
+        ref={attach}
+        storeKey={bufferKey}
+        title="Raporu tarayın"
+        onChange={setPages}
+        tooLargeMessage={LEAVE_PAGE_TOO_LARGE_MESSAGE}
+      />
 
       {late ? (
         <TextField

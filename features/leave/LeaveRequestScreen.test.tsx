@@ -1,5 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import type { AppServices } from '@/core/services';
@@ -7,7 +7,8 @@ import { scanStore, type PageFile } from '@/features/documents';
 
 import type { LeaveTypeRecord } from '@/shared/leave-replies';
 import { unnamedControls } from '@/test-support/a11y';
-import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+import { doubleTap } from '@/test-support/press';
+import { fakeFileStore, slowReply, testApp, type Answer, type Reply } from '@/test-support/services';
 
 import { LeaveRequestScreen } from './LeaveRequestScreen';
 
@@ -19,7 +20,7 @@ const TYPES: LeaveTypeRecord[] = [
   { id: ANNUAL, code: 'annual', name: 'Yıllık izin', requiresDocument: false },
 ];
 
-type Answers = Record<string, Reply | ((body: unknown) => Reply)>;
+type Answers = Record<string, Reply | ((body: unknown) => Answer)>;
 
 async function open(answers: Answers, services: Partial<AppServices> = {}) {
   const app = testApp({
@@ -201,6 +202,35 @@ describe('report pages of a new request', () => {
       expect.anything(),
     );
     expect(scanStore.get('izin-talebi')).toEqual([]);
+  });
+
+  it('a double tap creates one request, a press while its pages go does nothing, and the screen closes after them', async () => {
+    const created = slowReply();
+    const uploaded = slowReply();
+    const answers: Answers = {
+      'GET /leave/types': ok(TYPES),
+      'POST /leave/requests': () => created.answer,
+      'POST /leave/requests/r9/documents': () => uploaded.answer,
+    };
+    const { posts } = await open(answers, picker([page(1)]));
+    await userEvent.press(await screen.findByText('Hastalık izni'));
+    await userEvent.press(screen.getByText('Dosya seç'));
+    await screen.findByText('Sayfa 1');
+    await day('12 Mart 2026');
+    const button = screen.getByRole('button', { name: 'Talebi gönder' });
+    doubleTap(button);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+
+    await act(async () => created.release({ status: 201, body: { id: 'r9' } }));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(posts().map((p) => p.path)).toEqual(['/leave/requests', '/leave/requests/r9/documents']);
+    expect(screen.queryByText('İzinler ekranı')).toBeNull();
+
+    await act(async () => uploaded.release({ status: 201, body: {} }));
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(posts()).toHaveLength(2);
   });
 
   it('sends no pages for a type that needs none, and drops the ones collected before the switch', async () => {

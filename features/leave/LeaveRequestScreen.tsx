@@ -16,8 +16,10 @@ import {
 } from '@/features/documents';
 import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
+import { useSingleFlight } from '@/core/single-flight';
 import { c, radius } from '@/core/theme';
 import type { LeaveTypeRecord } from '@/shared/leave-replies';
+import { LEAVE_PAGE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { RangeCalendar } from '@/ui/RangeCalendar';
@@ -80,7 +82,6 @@ export function LeaveRequestScreen() {
 
   const submit = form.handleSubmit(
     async (body) => {
-      if (busy) return;
       setBusy(true);
       setError(null);
       try {
@@ -114,6 +115,18 @@ export function LeaveRequestScreen() {
     (errors) => setError(firstError(errors)),
   );
 
+  // The check of the form awaits before the send starts: a second press meanwhile, or while the
+  // request and its pages go, does nothing.
+  const flight = useSingleFlight();
+  const press = async () => {
+    if (!flight.begin()) return;
+    try {
+      await submit();
+    } finally {
+      flight.end();
+    }
+  };
+
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Label text="İzin türü" />
@@ -131,7 +144,11 @@ export function LeaveRequestScreen() {
       {selectedType?.requiresDocument ? (
         <>
           <Label text="Rapor" />
-          <DocumentAttach storeKey={REQUEST_PAGES_KEY} title="Raporu tarayın" />
+          <DocumentAttach
+            storeKey={REQUEST_PAGES_KEY}
+            title="Raporu tarayın"
+            tooLargeMessage={LEAVE_PAGE_TOO_LARGE_MESSAGE}
+          />
           <Text variant="caption" style={styles.hint}>
             {REPORT_HINT}
           </Text>
@@ -164,7 +181,7 @@ export function LeaveRequestScreen() {
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}
       <ErrorLine>{error ?? (types.error ? failureText(types.error, SEND_FAILED) : null)}</ErrorLine>
-      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={busy} disabled={busy} />
+      <GlowButton label="Talebi gönder" onPress={() => void press()} busy={busy} disabled={busy} />
       <Text variant="caption" style={styles.center}>
         Hafta sonları ve resmî tatiller izin gününden sayılmaz.
       </Text>

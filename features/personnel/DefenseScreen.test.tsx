@@ -2,11 +2,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
+import type { AppServices } from '@/core/services';
 import { c } from '@/core/theme';
 import type { IncidentRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
 import { unnamedControls } from '@/test-support/a11y';
-import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+import { doubleTap } from '@/test-support/press';
+import { fakeFileStore, slowReply, testApp, type Answer, type Reply } from '@/test-support/services';
 
 import { DefenseScreen } from './DefenseScreen';
 import { anIncident, aSummary } from './fixtures';
@@ -20,7 +22,7 @@ function Route() {
   return <DefenseScreen id={id} />;
 }
 
-type Answers = { summary?: () => Reply; defense?: () => Reply; attachment?: (call: number) => Reply };
+type Answers = { summary?: () => Reply; defense?: () => Answer; attachment?: (call: number) => Reply };
 
 /** The test environment's form is the Web one: it takes a file part as a Blob. */
 const blobFiles = {
@@ -28,10 +30,10 @@ const blobFiles = {
   formPart: async (file: PageFile) => new Blob([file.name], { type: file.mimeType }),
 };
 
-async function open(incident: IncidentRecord, answers: Answers = {}) {
+async function open(incident: IncidentRecord, answers: Answers = {}, services: Partial<AppServices> = {}) {
   let attachments = 0;
   const app = testApp({
-    services: { now: () => NOW, files: blobFiles },
+    services: { now: () => NOW, files: blobFiles, ...services },
     reply: (path, _body, method) => {
       if (path === '/personnel/me')
         return answers.summary?.() ?? { status: 200, body: aSummary({ incidents: [incident] }) };
@@ -80,14 +82,29 @@ async function typeAndSend(text: string, button = 'Savunmayı gönder') {
 
 describe('the defense screen', () => {
   it.each([
-    ['savunma', 'Savunma süresi doldu', 'Savunmayı gönder'],
-    ['aciklama', 'Açıklama süresi doldu', 'Açıklamayı gönder'],
+    ['savunma', 'Savunma süresi doldu', 'Bu tutanağa artık savunma yazılamaz, ek de eklenemez.', 'Savunmayı gönder'],
+    [
+      'aciklama',
+      'Açıklama süresi doldu',
+      'Bu tutanağa artık açıklama yazılamaz, ek de eklenemez.',
+      'Açıklamayı gönder',
+    ],
   ] as const)(
-    'with the %s period over, the text is read-only and nothing can be sent',
-    async (responseKind, line, button) => {
-      const app = await open(anIncident({ responseKind, defenseDueAt: inHours(-1) }));
+    'with the %s period over, says why, and nothing can be written, attached or sent',
+    async (responseKind, line, reason, button) => {
+      const pick = jest.fn(async () => null);
+      const app = await open(anIncident({ responseKind, defenseDueAt: inHours(-1) }), {}, { documentPicker: { pick } });
       expect(StyleSheet.flatten((await screen.findByText(line)).props.style).color).toBe(c.coral);
-      expect(screen.getByPlaceholderText(/^Olayla ilgili açıklamanızı yazın/).props.editable).toBe(false);
+      expect(screen.getByText(reason)).toBeTruthy();
+      const field = screen.getByPlaceholderText(/^Olayla ilgili açıklamanızı yazın/);
+      expect(field.props.editable).toBe(false);
+      expect(field).toBeDisabled();
+      expect(StyleSheet.flatten(field.props.style).opacity).toBe(0.45);
+      for (const name of ['Kamerayla tara', 'Dosya seç']) {
+        expect(screen.getByRole('button', { name })).toBeDisabled();
+        fireEvent.press(screen.getByRole('button', { name }));
+      }
+      expect(pick).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText(button));
       expect(alert).not.toHaveBeenCalled();
       expect(statementsSent(app)).toEqual([]);
@@ -104,6 +121,9 @@ describe('the defense screen', () => {
     expect(screen.getByText('Elif Demir tarafından tutuldu')).toBeTruthy();
     expect(screen.getByText('Savunmanız')).toBeTruthy();
     expect(screen.getByText(/^Savunma yazmak hakkınızdır;/)).toBeTruthy();
+    expect(screen.queryByText(/^Bu tutanağa artık/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dosya seç' })).toBeEnabled();
+    expect(screen.getByPlaceholderText(/^Olayla ilgili/)).toBeEnabled();
     expect(unnamedControls(screen.root)).toEqual([]);
 
     const field = screen.getByPlaceholderText(/^Olayla ilgili/);
@@ -158,6 +178,48 @@ describe('the defense screen', () => {
     await waitFor(() =>
       expect(screen.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy(),
     );
+  });
+});
+
+describe('one send at a time', () => {
+  it('a double tap opens one confirmation; one dismissed without a choice lets the button ask again', async () => {
+    await open(anIncident({ defenseDueAt: inHours(5) }));
+    fireEvent.changeText(await screen.findByPlaceholderText(/^Olayla ilgili/), 'Metrobüs arızası vardı.');
+    doubleTap(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    // The back button or a tap beside the alert dismisses it as "Vazgeç" does.
+    act(() => (alert.mock.calls[0][3] as { onDismiss?: () => void }).onDismiss?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(2);
+    pressInAlert('Vazgeç');
+    fireEvent.press(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'refused',
+      { status: 409, body: { message: 'Bu tutanak kapatıldı; savunma eklenemez' } },
+      'Bu tutanak kapatıldı; savunma eklenemez',
+    ],
+    ['taken', { status: 200, body: {} }, 'Belgelerim listesi'],
+  ])('a double tap sends once, and the screen waits for the answer, here %s', async (_, reply, shown) => {
+    const slow = slowReply();
+    const app = await open(anIncident({ defenseDueAt: inHours(5) }), { defense: () => slow.answer });
+    fireEvent.changeText(await screen.findByPlaceholderText(/^Olayla ilgili/), 'Metrobüs arızası vardı.');
+    doubleTap(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    // "Gönder" in every confirmation that opened.
+    for (const [, , buttons] of alert.mock.calls as [string, string, { text: string; onPress?: () => void }[]][])
+      act(() => buttons.find((b) => b.text === 'Gönder')?.onPress?.());
+    await waitFor(() => expect(statementsSent(app)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Savunmayı gönder' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Belgelerim listesi')).toBeNull();
+
+    await act(async () => slow.release(reply));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(statementsSent(app)).toHaveLength(1);
   });
 });
 

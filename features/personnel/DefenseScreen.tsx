@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useApiMutation, useInvalidate } from '@/core/query';
+import { useSingleFlight } from '@/core/single-flight';
 import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
 import {
@@ -18,6 +19,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
+import { PERSONNEL_FILE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
@@ -60,6 +62,8 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   const [attachments, setAttachments] = useState<PageFile[]>(() => scanStore.get(key));
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // From the confirmation's opening to the end of the send: a press meanwhile does nothing.
+  const flight = useSingleFlight();
   const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), now()));
 
   // The attachments first, each leaving the buffer once taken, then the statement.
@@ -93,12 +97,15 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       setError(sendFailureText(failure, DEFENSE_FAILED));
     } finally {
       setProgress(null);
+      flight.end();
     }
   };
 
   const press = () => {
+    if (!flight.begin()) return;
     const tooShort = statementError(text, form.word);
     if (tooShort) {
+      flight.end();
       setError(tooShort);
       return;
     }
@@ -106,7 +113,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       title: form.confirmTitle,
       message: CONFIRM_MESSAGE,
       buttons: [
-        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Vazgeç', style: 'cancel', onPress: flight.end },
         { text: 'Gönder', onPress: () => void submit() },
       ],
     });
@@ -125,26 +132,36 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       <Text strong tone={form.deadline.tone}>
         {form.deadline.text}
       </Text>
+      {form.closedReason ? <Text variant="caption">{form.closedReason}</Text> : null}
 
       <Text variant="label">{form.label}</Text>
       <TextInput
         value={text}
         onChangeText={setText}
         editable={form.open}
+        accessibilityState={{ disabled: !form.open }}
+        accessibilityHint={form.closedReason ?? undefined}
         multiline
         maxLength={DEFENSE_TEXT_MAX}
         placeholder={DEFENSE_PLACEHOLDER}
         placeholderTextColor={c.muted}
         accessibilityLabel={form.label}
         textAlignVertical="top"
-        style={[inputStyle, styles.text, !form.open && styles.readOnly]}
+        style={[inputStyle, styles.text, !form.open && styles.disabled]}
       />
       <Text variant="caption" style={styles.counter}>
         {counterText(text)}
       </Text>
 
       <Text variant="label">Ekler (isteğe bağlı)</Text>
-      <DocumentAttach ref={panel} storeKey={key} title="Savunma eki" onChange={setAttachments} />
+      <DocumentAttach
+        ref={panel}
+        storeKey={key}
+        title="Savunma eki"
+        onChange={setAttachments}
+        tooLargeMessage={PERSONNEL_FILE_TOO_LARGE_MESSAGE}
+        disabled={!form.open}
+      />
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
 
       <ErrorLine>{error}</ErrorLine>
@@ -158,6 +175,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
   text: { minHeight: 160, paddingTop: 12 },
-  readOnly: { opacity: 0.6 },
+  // Drawn as the disabled send button is: faded, so that it plainly cannot be edited.
+  disabled: { opacity: 0.45 },
   counter: { alignSelf: 'flex-end' },
 });

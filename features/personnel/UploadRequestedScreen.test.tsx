@@ -2,11 +2,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import type { AppServices } from '@/core/services';
 import { c } from '@/core/theme';
 import type { DocumentRequestRecord } from '@/shared/personnel';
 import { scanStore, type PageFile } from '@/features/documents';
 import { unnamedControls } from '@/test-support/a11y';
-import { fakeFileStore, testApp, type Reply } from '@/test-support/services';
+import { doubleTap } from '@/test-support/press';
+import { fakeFileStore, slowReply, testApp, type Answer, type Reply } from '@/test-support/services';
 
 import { aRequest, aSummary } from './fixtures';
 import { UploadRequestedScreen } from './UploadRequestedScreen';
@@ -25,11 +27,12 @@ const blobFiles = {
 async function open(
   request: DocumentRequestRecord,
   summary?: () => Reply,
-  upload?: (call: number) => Reply | undefined,
+  upload?: (call: number) => Answer,
+  services: Partial<AppServices> = {},
 ) {
   let uploads = 0;
   const app = testApp({
-    services: { files: blobFiles },
+    services: { files: blobFiles, ...services },
     reply: (path, _body, method) => {
       if (path === '/personnel/me') return summary?.() ?? { status: 200, body: aSummary({ requests: [request] }) };
       if (method === 'POST' && path === `/personnel/document-requests/${request.id}/files`) return upload?.(++uploads);
@@ -102,6 +105,20 @@ describe('sending the pages', () => {
     expect(scanStore.get(KEY)).toEqual([]);
   });
 
+  it('a picked file over 8 MiB is refused at once with the service’s words; the others are taken', async () => {
+    const picked = [
+      { uri: 'file:///cache/kimlik.pdf', name: 'kimlik.pdf', mimeType: 'application/pdf', size: 8_388_609 },
+      { ...page(1), size: 8_388_608 },
+    ];
+    const app = await open(aRequest(), undefined, undefined, { documentPicker: { pick: async () => picked } });
+    fireEvent.press(await screen.findByText('Dosya seç'));
+    expect(await screen.findByText('Dosya çok büyük: bir dosya en fazla 8 MB olabilir')).toBeTruthy();
+    expect(screen.getByText('Sayfa 1')).toBeTruthy();
+    expect(screen.queryByText('kimlik.pdf')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Gönder' })).toBeEnabled();
+    expect(app.sent.filter((s) => s.method === 'POST')).toEqual([]);
+  });
+
   it('a complete send refreshes the personnel reads, the badge count among them', async () => {
     scanStore.set(KEY, [page(1)]);
     const app = await open(aRequest(), undefined, () => ({ status: 201, body: {} }));
@@ -110,4 +127,24 @@ describe('sending the pages', () => {
     expect(await screen.findByText('Belgelerim listesi')).toBeTruthy();
     expect(app.queryClient.getQueryState(['user', 'u1', 'personnel', 'todo'])?.isInvalidated).toBe(true);
   });
+
+  it.each<[string, Reply, string]>([
+    ['refused', { status: 500, body: { message: 'Sunucu hatası' } }, 'Sayfa 1 yüklenemedi: Sunucu hatası'],
+    ['taken', { status: 201, body: {} }, 'Belgelerim listesi'],
+  ])(
+    'a second press while the page goes does nothing; the screen waits for the answer, here %s',
+    async (_, reply, shown) => {
+      scanStore.set(KEY, [page(1)]);
+      const slow = slowReply();
+      const app = await open(aRequest(), undefined, () => slow.answer);
+      const button = await screen.findByRole('button', { name: 'Gönder' });
+      doubleTap(button);
+      await waitFor(() => expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1));
+      expect(screen.queryByText('Belgelerim listesi')).toBeNull();
+
+      await act(async () => slow.release(reply));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    },
+  );
 });

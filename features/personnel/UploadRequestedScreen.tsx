@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useApiMutation, useInvalidate } from '@/core/query';
+import { useSingleFlight } from '@/core/single-flight';
 import { c } from '@/core/theme';
 import {
   DocumentAttach,
@@ -15,6 +16,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
+import { PERSONNEL_FILE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import type { DocumentRequestRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
@@ -47,6 +49,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
   const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const flight = useSingleFlight();
   const note = requestNote(request, 'Yeniden istendi: ');
 
   const send = useApiMutation(
@@ -64,7 +67,9 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
     { invalidates: [[PERSONNEL_KEY]], announces: 'Belge gönderildi' },
   );
 
+  // A press while the pages go does nothing; the screen closes only once all of them went.
   const submit = async () => {
+    if (!flight.begin()) return;
     setError(null);
     try {
       await send.run(pages);
@@ -78,6 +83,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
       setError(sendFailureText(failure, UPLOAD_FAILED));
     } finally {
       setProgress(null);
+      flight.end();
     }
   };
 
@@ -89,7 +95,13 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
         {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       </Card>
       <Text variant="label">Belge</Text>
-      <DocumentAttach ref={panel} storeKey={key} title={request.title} onChange={setPages} />
+      <DocumentAttach
+        ref={panel}
+        storeKey={key}
+        title={request.title}
+        onChange={setPages}
+        tooLargeMessage={PERSONNEL_FILE_TOO_LARGE_MESSAGE}
+      />
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
       <Text variant="caption">
         Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.

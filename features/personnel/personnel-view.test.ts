@@ -120,6 +120,7 @@ describe('the defense form', () => {
     const form = defenseForm(anIncident(), '2 gün kaldı');
     expect(form).toMatchObject({
       open: true,
+      closedReason: null,
       label: 'Savunmanız',
       sendLabel: 'Savunmayı gönder',
       deadline: { text: expect.stringMatching(/^Savunma için 2 gün kaldı · son 13 Mar \d\d:\d\d$/), tone: 'amber' },
@@ -128,12 +129,13 @@ describe('the defense form', () => {
   });
 
   it.each([
-    ['savunma', 'Savunma süresi doldu'],
-    ['aciklama', 'Açıklama süresi doldu'],
-  ] as const)('a %s form whose period ended is closed and reads "%s" in coral', (responseKind, text) => {
+    ['savunma', 'Savunma süresi doldu', 'Bu tutanağa artık savunma yazılamaz, ek de eklenemez.'],
+    ['aciklama', 'Açıklama süresi doldu', 'Bu tutanağa artık açıklama yazılamaz, ek de eklenemez.'],
+  ] as const)('a %s form whose period ended is closed and reads "%s" in coral', (responseKind, text, closedReason) => {
     expect(defenseForm(anIncident({ responseKind }), undefined)).toMatchObject({
       open: false,
       deadline: { text, tone: 'coral' },
+      closedReason,
     });
   });
 

@@ -118,6 +118,8 @@ export interface DefenseForm {
   /** The period still runs: the text can be edited and sent. */
   open: boolean;
   deadline: Tinted;
+  /** Why nothing can be written or attached any more, once the period has ended. */
+  closedReason: string | null;
   label: string;
   sendLabel: string;
   hint: string;
@@ -140,6 +142,7 @@ export function defenseForm(incident: IncidentRecord, left: string | undefined):
     deadline: left
       ? { text: `${word} için ${left} · son ${due}`, tone: 'amber' }
       : { text: `${word} süresi doldu`, tone: 'coral' },
+    closedReason: left ? null : `Bu tutanağa artık ${defense ? 'savunma' : 'açıklama'} yazılamaz, ek de eklenemez.`,
     label: defense ? 'Savunmanız' : 'Açıklamanız',
     sendLabel,
     confirmTitle: sendLabel,

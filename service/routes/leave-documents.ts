@@ -12,16 +12,17 @@ import {
   LEAVE_DOCUMENT_MAX_BYTES,
   LEAVE_DOCUMENT_MAX_COUNT,
   LEAVE_DOCUMENT_TYPES,
+  LEAVE_PAGE_TOO_LARGE_MESSAGE,
 } from '@/shared';
 
 import type { AppEnv, Service } from '../context';
 import { ServiceError } from '../http';
 import type { LeaveDocumentStoreRecord, LeaveRequestRecord, State, UserRecord } from '../store';
-import { acceptUpload, readUpload, sizeText, type UploadRules } from '../uploads';
+import { acceptUpload, readUpload, type UploadRules } from '../uploads';
 
 export const LEAVE_REQUEST_NOT_FOUND_MESSAGE = 'İzin talebi bulunamadı';
 export const LEAVE_DOCUMENT_NOT_FOUND_MESSAGE = 'Belge bulunamadı';
-export const PAGE_TOO_LARGE_MESSAGE = `Sayfa çok büyük: bir sayfa en fazla ${sizeText(LEAVE_DOCUMENT_MAX_BYTES)} olabilir`;
+export const PAGE_TOO_LARGE_MESSAGE = LEAVE_PAGE_TOO_LARGE_MESSAGE;
 export const PAGE_TYPE_MESSAGE = 'Yalnızca JPEG, PNG ya da PDF dosyaları yüklenebilir';
 export const CLOSED_REQUEST_MESSAGE = 'Reddedilen ya da iptal edilen bir talebe rapor eklenemez';
 export const TOO_MANY_PAGES_MESSAGE = `Bir talebe en fazla ${LEAVE_DOCUMENT_MAX_COUNT} sayfa eklenebilir`;

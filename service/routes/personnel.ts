@@ -8,6 +8,7 @@ import {
   LEAVE_DOCUMENT_MAX_BYTES,
   LEAVE_DOCUMENT_MAX_COUNT,
   LEAVE_DOCUMENT_TYPES,
+  PERSONNEL_FILE_TOO_LARGE_MESSAGE,
   SubmitDefense,
   type DocumentFileRecord,
   type DocumentRequestRecord,
@@ -22,13 +23,13 @@ import type { AppEnv, Service } from '../context';
 import { readBody, ServiceError } from '../http';
 import type { DocumentRequestStoreRecord, IncidentStoreRecord, State, StoredFileRecord, UserRecord } from '../store';
 import { iso } from '../time';
-import { acceptUpload, readUpload, sizeText, type UploadedFile, type UploadRules } from '../uploads';
+import { acceptUpload, readUpload, type UploadedFile, type UploadRules } from '../uploads';
 
 export const REQUEST_NOT_FOUND_MESSAGE = 'Belge talebi bulunamadı';
 export const REQUEST_CLOSED_MESSAGE = 'Bu belge talebi kapandı; yükleme yapılamaz';
 export const INCIDENT_NOT_FOUND_MESSAGE = 'Tutanak bulunamadı';
 export const DOCUMENT_NOT_FOUND_MESSAGE = 'Belge bulunamadı';
-export const FILE_TOO_LARGE_MESSAGE = `Dosya çok büyük: bir dosya en fazla ${sizeText(LEAVE_DOCUMENT_MAX_BYTES)} olabilir`;
+export const FILE_TOO_LARGE_MESSAGE = PERSONNEL_FILE_TOO_LARGE_MESSAGE;
 export const FILE_TYPE_MESSAGE = 'Yalnızca JPEG, PNG ya da PDF dosyaları yüklenebilir';
 export const TOO_MANY_PAGES_MESSAGE = `Bir belge için en fazla ${LEAVE_DOCUMENT_MAX_COUNT} sayfa yüklenebilir`;
 export const TOO_MANY_ATTACHMENTS_MESSAGE = `Bir savunmaya en fazla ${LEAVE_DOCUMENT_MAX_COUNT} ek eklenebilir`;
