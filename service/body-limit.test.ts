@@ -93,6 +93,49 @@ describe('an upload route with its own limit', () => {
   });
 });
 
+describe('the JSON limit of 65 536 bytes', () => {
+  const { app } = testApp();
+
+  /** A sign-in body of exactly `size` bytes: the sign-in schema lets the padding member pass. */
+  function signInOf(size: number): string {
+    const start = '{"email":"calisan@demo-lojistik.test","password":"Kolmet24demo","pad":"';
+    return start + 'x'.repeat(size - start.length - 2) + '"}';
+  }
+
+  /** In pieces of 8 KB without a length, as a body streamed by the client. */
+  const chunked = (text: string) => {
+    const bytes = new TextEncoder().encode(text);
+    let at = 0;
+    return new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (at >= bytes.length) return controller.close();
+        controller.enqueue(bytes.slice(at, (at += 8192)));
+      },
+    });
+  };
+
+  it.each([
+    [65_536, 'with its length', 200],
+    [65_537, 'with its length', 413],
+    [65_536, 'in chunks without a length', 200],
+    [65_537, 'in chunks without a length', 413],
+  ])('a body of %i bytes sent %s is answered %i', async (size, how, status) => {
+    const text = signInOf(size);
+    expect(new TextEncoder().encode(text).length).toBe(size);
+    const withLength = how === 'with its length';
+    const res = await app.request('/v1/auth/login', {
+      method: 'POST',
+      body: withLength ? text : chunked(text),
+      headers: { 'content-type': 'application/json', ...(withLength ? { 'content-length': String(size) } : {}) },
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(status);
+    if (status === 413) {
+      expect(await res.json()).toEqual({ message: 'İstek gövdesi çok büyük: en fazla 64 KB gönderilebilir' });
+    }
+  });
+});
+
 describe('over a real connection', () => {
   const { app } = testApp();
   let server: ReturnType<typeof serve>;
