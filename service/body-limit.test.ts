@@ -325,7 +325,7 @@ describe('a refusal before the body is read, on a kept-alive connection', () => 
     },
   );
 
-  it('keeps the connection of a request whose body was read to its end, refused or not', async () => {
+  it('keeps the connection of a request whose body was read to its end, refused or taken', async () => {
     const wrong = JSON.stringify({ email: 'calisan@demo-lojistik.test', password: 'yanlis-sifre' });
     expect(await send('POST', '/v1/auth/login', { headers: json, body: wrong })).toMatchObject({
       status: 401,
@@ -333,6 +333,16 @@ describe('a refusal before the body is read, on a kept-alive connection', () => 
     });
     expect(await send('POST', '/v1/auth/login', { headers: json, body: '{' })).toMatchObject({
       status: 400,
+      connection: 'keep-alive',
+    });
+    const form = new FormData();
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    form.append('file', new Blob([png], { type: 'image/png' }), 'sayfa-1.png');
+    const encoded = new Response(form);
+    const page = Buffer.from(await encoded.arrayBuffer());
+    const headers = { ...bearer(), 'content-type': encoded.headers.get('content-type') ?? '' };
+    expect(await send('POST', pagesOf(OPEN_REQUEST), { headers, body: page })).toMatchObject({
+      status: 201,
       connection: 'keep-alive',
     });
   });
