@@ -177,6 +177,19 @@ describe('order and spacing of punches', () => {
     });
   });
 
+  it('records a punch captured in the future at the time it arrived', async () => {
+    // T0 is 2026-03-10 07:00 UTC; the phone's clock runs two hours ahead.
+    const res = await punchAt('in', KADIKOY_CENTER, 10, {
+      capturedAt: '2026-03-10T09:00:00.000Z',
+      sentAt: '2026-03-10T09:00:00.000Z',
+    });
+    expect(res.json).toMatchObject({ status: 'accepted', at: '2026-03-10T07:00:00.000Z' });
+    expect((await call(app, '/v1/attendance/me', { token })).json).toMatchObject({
+      isOpen: true,
+      openSince: '2026-03-10T07:00:00.000Z',
+    });
+  });
+
   it('answers a repeated clientId of the same user with the first answer and records it once', async () => {
     const clientId = randomUUID();
     const first = await punchAt('in', KADIKOY_CENTER, 10, { clientId });

@@ -9,7 +9,7 @@ import {
 } from '@/shared';
 
 import { ALREADY_DECIDED_MESSAGE, compensationFor, NOT_YOUR_DECISION_MESSAGE } from './routes/decisions';
-import { canDecideLeave, sees } from './routes/requests';
+import { canDecideLeave, creditOf, sees } from './routes/requests';
 import { TEAMMATE_NAME } from './seed-team';
 import type { LeaveRequestRecord as StoredLeave, UserRecord } from './store';
 import { call, signIn, T0, testApp } from './testing';
@@ -105,6 +105,52 @@ describe('leave decisions', () => {
   });
 });
 
+describe('nobody decides their own request', () => {
+  const OWNER = 'sahip@demo-lojistik.test';
+  const fileLeave = (token: string) =>
+    call(app, '/v1/leave/requests', {
+      token,
+      body: { leaveTypeId: '00000000-0000-4000-8000-000000000601', startDate: '2026-06-01', endDate: '2026-06-02' },
+    });
+  const fileOvertime = (token: string) =>
+    call(app, '/v1/overtime/requests', { token, body: { date: '2026-03-12', minutes: 60, reason: 'Sayım' } });
+  const refused = { status: 403, json: { message: 'Bu talep için karar verme yetkiniz yok' } };
+
+  // The owner has no manager: their requests go to the personnel office at once. The admin reports
+  // to the owner, so their leave reaches the personnel office after the owner's step.
+  it.each([
+    ['the owner', OWNER, ADMIN],
+    ['an admin', ADMIN, OWNER],
+  ])('%s who files leave is refused deciding it at the personnel office’s step', async (_, self, other) => {
+    const [requester, colleague] = [await signIn(app, self), await signIn(app, other)];
+    const leave = (await fileLeave(requester)).json;
+    if (leave.steps[0].status === 'pending') {
+      expect((await decideLeave(colleague, leave.id, { decision: 'approved' })).status).toBe(200);
+    }
+    expect(await decideLeave(requester, leave.id, { decision: 'approved' })).toMatchObject(refused);
+    expect(await decideLeave(requester, leave.id, { decision: 'rejected', note: 'Kendi talebim' })).toMatchObject(
+      refused,
+    );
+    // The other side of the personnel office may.
+    expect((await decideLeave(colleague, leave.id, { decision: 'approved' })).json).toMatchObject({
+      status: 'approved',
+    });
+  });
+
+  it.each([
+    ['the owner', OWNER, ADMIN],
+    ['an admin', ADMIN, OWNER],
+  ])('%s who files overtime is refused deciding it', async (_, self, other) => {
+    const [requester, colleague] = [await signIn(app, self), await signIn(app, other)];
+    const overtime = (await fileOvertime(requester)).json;
+    expect(await decideOvertime(requester, overtime.id, { decision: 'approved' })).toMatchObject(refused);
+    expect(await decideOvertime(requester, overtime.id, { decision: 'rejected' })).toMatchObject(refused);
+    expect((await decideOvertime(colleague, overtime.id, { decision: 'approved' })).json).toMatchObject({
+      status: 'approved',
+    });
+  });
+});
+
 describe('the approvers leave list', () => {
   it("carries a teammate's overlapping approved leave, without its note, for the manager to see", async () => {
     const list = await leaveList(manager);
@@ -192,11 +238,54 @@ describe('overtime decisions', () => {
     ['choose', 'time_off', null, 'time_off'],
     ['choose', undefined, 'time_off', 'time_off'],
     ['choose', undefined, null, 'payment'],
+    // The approver's choice wins over the requester's preference.
+    ['choose', 'payment', 'time_off', 'payment'],
+    ['choose', 'time_off', 'payment', 'time_off'],
     ['time_off', undefined, 'payment', 'time_off'],
     ['payment', 'payment', null, 'payment'],
   ])('policy %s with the choice %s and the preference %s compensates as %s', (policy, chosen, preferred, expected) => {
     const request = { compensation: preferred } as Parameters<typeof compensationFor>[2];
     expect(compensationFor(policy, chosen, request)).toBe(expected);
+  });
+
+  it('credits time off for an approved request only, never for a pending, rejected or cancelled one', async () => {
+    const employee = await signIn(app, EMPLOYEE);
+    const earned = async () =>
+      TimeOffBalance.parse((await call(app, '/v1/leave/time-off-balance', { token: employee })).json).earnedMinutes;
+    // Each asks for time off; the company lets the approver choose, so without a choice the wish stands.
+    const file = async (date: string) =>
+      (
+        await call(app, '/v1/overtime/requests', {
+          token: employee,
+          body: { date, minutes: 60, reason: 'Sayım', compensation: 'time_off' },
+        })
+      ).json as OvertimeRequestRecord;
+    const [pending, rejected, cancelled, approved] = [
+      await file('2026-03-02'),
+      await file('2026-03-03'),
+      await file('2026-03-04'),
+      await file('2026-03-05'),
+    ];
+    await decideOvertime(manager, rejected.id, { decision: 'rejected', note: 'Onaysız' });
+    await call(app, `/v1/overtime/requests/${cancelled.id}/cancel`, { token: employee, method: 'POST' });
+    expect(pending.creditMinutes).toBeUndefined();
+    expect(await earned()).toBe(0);
+
+    const res = await decideOvertime(manager, approved.id, { decision: 'approved' });
+    expect(res.json).toMatchObject({ status: 'approved', compensation: 'time_off', creditMinutes: 90 });
+    expect(await earned()).toBe(90);
+    const own = OvertimeRequestList.parse((await call(app, '/v1/overtime/requests/me', { token: employee })).json);
+    expect(own.filter((r) => r.creditMinutes !== undefined).map((r) => r.id)).toEqual([approved.id]);
+  });
+
+  it.each<[OvertimeRequestRecord['status'], string, number | undefined]>([
+    ['pending', 'nothing', undefined],
+    ['rejected', 'nothing', undefined],
+    ['cancelled', 'nothing', undefined],
+    ['approved', '90 minutes', 90],
+  ])('60 minutes asked as time off, %s, credit %s', (status, _, credit) => {
+    const request = { status, compensation: 'time_off', minutes: 60 } as Parameters<typeof creditOf>[0];
+    expect(creditOf(request)).toBe(credit);
   });
 
   it('refuses a choice against a fixed policy', () => {

@@ -8,6 +8,7 @@ import {
   PAGE_TYPE_MESSAGE,
   TOO_MANY_PAGES_MESSAGE,
 } from './routes/leave-documents';
+import { OTHER_ADMIN_EMAIL, OTHER_OWNER_EMAIL } from './seed-extra';
 import { call, signIn, testApp } from './testing';
 import { NO_FILE_MESSAGE, NOT_MULTIPART_MESSAGE, ONE_FILE_MESSAGE } from './uploads';
 
@@ -195,6 +196,17 @@ describe('who reaches the pages', () => {
   ])('lets %s open the page', async (_, email, status) => {
     const stored = (await upload(ON_TIME, page())).json.id;
     expect((await download(ON_TIME, stored, await signIn(app, email))).status).toBe(status);
+  });
+
+  it.each([
+    ['owner', OTHER_OWNER_EMAIL],
+    ['admin', OTHER_ADMIN_EMAIL],
+  ])('answers the %s of another company with 404 for a page of this one', async (_, email) => {
+    const stored = (await upload(ON_TIME, page())).json.id;
+    const refused = await app.request(`/v1/leave/requests/${ON_TIME}/documents/${stored}`, {
+      headers: { authorization: `Bearer ${await signIn(app, email)}` },
+    });
+    expect([refused.status, await refused.json()]).toEqual([404, { message: 'Belge bulunamadı' }]);
   });
 
   it('does not let a manager open pages of someone who is not their report', async () => {

@@ -195,6 +195,20 @@ describe('filing a leave request', () => {
     expect(await myRequests()).toHaveLength(before);
   });
 
+  it('takes annual leave of exactly the days left, and refuses one day more with the days left', async () => {
+    // The Levent employee has 24 days left: two anniversaries of 14 days, 4 days held by a pending request.
+    const levent = await signIn(app, LEVENT);
+    expect((await call(app, '/v1/leave/balance', { token: levent })).json.remaining).toBe(24);
+    // Monday 1 June to Friday 3 July 2026: 25 working days without a public holiday.
+    expect(await file({ leaveTypeId: ANNUAL, startDate: '2026-06-01', endDate: '2026-07-03' }, levent)).toMatchObject({
+      status: 400,
+      json: { message: 'Yıllık izin bakiyeniz yetersiz: kullanılabilir 24 gün' },
+    });
+    const exact = await file({ leaveTypeId: ANNUAL, startDate: '2026-06-01', endDate: '2026-07-02' }, levent);
+    expect(exact).toMatchObject({ status: 201, json: { days: 24, status: 'pending' } });
+    expect((await call(app, '/v1/leave/balance', { token: levent })).json).toMatchObject({ remaining: 0, pending: 28 });
+  });
+
   it('lets a cancelled request’s days be requested again, and holds pending annual days in the balance', async () => {
     await call(app, `/v1/leave/requests/${SEEDED_PENDING_ANNUAL}/cancel`, { token: employee, method: 'POST' });
     expect((await file({ leaveTypeId: ANNUAL, startDate: '2026-03-23', endDate: '2026-03-27' })).status).toBe(201);

@@ -6,6 +6,7 @@ import {
   REQUEST_CLOSED_MESSAGE,
   TOO_MANY_ATTACHMENTS_MESSAGE,
 } from './routes/personnel';
+import { OTHER_ADMIN_EMAIL, OTHER_OWNER_EMAIL } from './seed-extra';
 import { PERSONNEL_IDS as IDS } from './seed-personnel';
 import { call, signIn, T0, testApp } from './testing';
 
@@ -220,6 +221,15 @@ describe('POST /personnel/document-requests/{id}/files', () => {
     expect((await todoOf(employee)).documentRequests).toBe(1);
   });
 
+  it('takes six pages for one request and refuses a seventh', async () => {
+    for (let n = 1; n <= 6; n++) expect((await upload(files(IDS.openRequest), employee)).status).toBe(201);
+    expect(await upload(files(IDS.openRequest), employee)).toEqual({
+      status: 409,
+      json: { message: 'Bir belge için en fazla 6 sayfa yüklenebilir' },
+    });
+    expect((await requestOf(employee, IDS.openRequest)).files).toHaveLength(6);
+  });
+
   it('an answer to a rejected request replaces the rejected pages', async () => {
     expect((await requestOf(employee, IDS.rejectedRequest)).files).toHaveLength(1);
     await upload(files(IDS.rejectedRequest), employee);
@@ -305,6 +315,17 @@ describe('GET /personnel/documents/{id}/file', () => {
     expect(pdf.text.startsWith('%PDF-')).toBe(true);
     const page = requests.find((r) => r.id === IDS.submittedRequest)!.files[0];
     expect((await download(page.id, employee)).status).toBe(200);
+  });
+
+  it.each([
+    ['owner', OTHER_OWNER_EMAIL],
+    ['admin', OTHER_ADMIN_EMAIL],
+  ])('answers the %s of another company with 404 for a file of this one', async (_, email) => {
+    const page = (await requestOf(employee, IDS.submittedRequest)).files[0];
+    const stranger = await signIn(app, email);
+    for (const id of [IDS.identityDocument, page.id]) {
+      expect(await download(id, stranger)).toMatchObject({ status: 404, json: { message: 'Belge bulunamadı' } });
+    }
   });
 
   it('answers another user’s file as not found, and nothing without a sign-in', async () => {

@@ -1,6 +1,6 @@
 // Records beside the demo company that the service's rules are tested against: a second company
-// with its own employee and kiosk, a branch closed down with its kiosk still standing, and a kiosk
-// taken out of use. The demo accounts never see them.
+// with its own employee, owner, personnel officer and kiosk, a branch closed down with its kiosk
+// still standing, and a kiosk taken out of use. The demo accounts never see them.
 import { DEMO_SETTINGS, type SeedOptions } from './seed';
 import type { BranchRecord, CompanyRecord, KioskRecord, State, UserRecord } from './store';
 
@@ -11,6 +11,8 @@ export const EXTRA_SEED_IDS = {
   alsancak: extraId(201),
   closedBranch: extraId(202),
   otherEmployee: extraId(301),
+  otherOwner: extraId(302),
+  otherAdmin: extraId(303),
   alsancakKiosk: extraId(401),
   closedBranchKiosk: extraId(402),
   retiredKiosk: extraId(403),
@@ -18,6 +20,8 @@ export const EXTRA_SEED_IDS = {
 
 export const OTHER_COMPANY_NAME = 'Ege Gıda San. A.Ş.';
 export const OTHER_EMPLOYEE_EMAIL = 'calisan@ege-gida.test';
+export const OTHER_OWNER_EMAIL = 'sahip@ege-gida.test';
+export const OTHER_ADMIN_EMAIL = 'ik@ege-gida.test';
 export const ALSANCAK_CENTER = { lat: 38.4378, lng: 27.1428 };
 
 export function addExtraSeed(state: State, { passwordHash }: SeedOptions): void {
@@ -56,6 +60,21 @@ export function addExtraSeed(state: State, { passwordHash }: SeedOptions): void 
     managerId: null,
     passwordHash: passwordHash(OTHER_EMPLOYEE_EMAIL),
   };
+  // The personnel office of the second company: every right within it, none over the demo company.
+  const officer = (id: string, email: string, fullName: string, role: 'owner' | 'admin'): UserRecord => ({
+    id,
+    companyId: ids.otherCompany,
+    email,
+    fullName,
+    role,
+    branchId: null,
+    managerId: null,
+    passwordHash: passwordHash(email),
+  });
+  const office = [
+    officer(ids.otherOwner, OTHER_OWNER_EMAIL, 'Canan Yurt', 'owner'),
+    officer(ids.otherAdmin, OTHER_ADMIN_EMAIL, 'Emre Tan', 'admin'),
+  ];
   // The branch's kiosk in use comes first: the test route hands out the code of a branch's first kiosk.
   const kiosks: KioskRecord[] = [
     {
@@ -83,6 +102,6 @@ export function addExtraSeed(state: State, { passwordHash }: SeedOptions): void 
 
   state.companies.set(company.id, company);
   for (const branch of branches) state.branches.set(branch.id, branch);
-  state.users.set(employee.id, employee);
+  for (const user of [employee, ...office]) state.users.set(user.id, user);
   for (const kiosk of kiosks) state.kiosks.set(kiosk.id, kiosk);
 }

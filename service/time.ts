@@ -46,13 +46,25 @@ export function localDate(ms: number, timeZone: string): string {
   return `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}`;
 }
 
-/** The instant at which the zone's wall clock shows `date` at `minutes` after midnight. */
+/**
+ * The instant at which the zone's wall clock shows `date` at `minutes` after midnight.
+ *
+ * Around a change of the zone's offset a wall time may be shown twice or never. One shown twice
+ * (the hour repeated when the clocks go back) is taken at its first showing. One never shown (the
+ * hour skipped when they go forward) is read with the offset in force before the change, so it
+ * lands as far past the change as it lay past the start of the skipped hour: 02:30 on a night
+ * the clocks jump from 02:00 to 03:00 is the instant the clocks show 03:30. A day that begins in
+ * a skipped hour begins at the change.
+ */
 export function zonedInstant(date: string, minutes: number, timeZone: string): number {
   const [year, month, day] = date.split('-').map(Number);
   const wall = Date.UTC(year, month - 1, day) + minutes * 60_000;
-  const guess = wall - zoneOffset(wall, timeZone);
-  // A second look settles instants next to a change of the zone's offset.
-  return wall - zoneOffset(guess, timeZone);
+  // The offsets a day either side of the wall time: they differ only around a change.
+  const before = zoneOffset(wall - MS_PER_DAY, timeZone);
+  const after = zoneOffset(wall + MS_PER_DAY, timeZone);
+  // An offset gives an instant showing the wall time when the offset is in force at that instant.
+  const shown = [wall - before, wall - after].filter((at) => zoneOffset(at, timeZone) === wall - at);
+  return shown.length > 0 ? Math.min(...shown) : wall - before;
 }
 
 /** `date` moved by whole days. */

@@ -92,6 +92,15 @@ describe('countLeaveDays', () => {
   });
 });
 
+describe('fixedPublicHolidays', () => {
+  it.each([
+    [2026, ['2026-01-01', '2026-04-23', '2026-05-01', '2026-05-19', '2026-07-15', '2026-08-30', '2026-10-29']],
+    [2028, ['2028-01-01', '2028-04-23', '2028-05-01', '2028-05-19', '2028-07-15', '2028-08-30', '2028-10-29']],
+  ])('gives the seven fixed holidays of %i in calendar order', (year, holidays) => {
+    expect(fixedPublicHolidays(year)).toEqual(holidays);
+  });
+});
+
 describe('report window', () => {
   const createdAt = '2025-03-30T00:30:00.000+01:00';
   const deadline = Date.parse('2025-03-30T23:30:00.000Z');
