@@ -1,14 +1,17 @@
-// The Android project that prebuild writes for the kiosk lock, in a scratch copy of the app: the
-// manifest entries and policy file of the config plugin, the module linked by autolinking, and the
-// Kotlin side agreeing with what the JavaScript side calls. No Gradle build is possible here.
+// The Android project that prebuild writes, in a scratch copy of the app: for the kiosk lock, the
+// manifest entries and policy file of the config plugin, the module linked by autolinking and the
+// Kotlin side agreeing with what the JavaScript side calls; for the release build, its permissions,
+// R8 settings and version. No Gradle build is possible here.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { AndroidConfig } from 'expo/config-plugins';
+
+import { androidVersionCode } from '../../app.config';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const root = resolve(__dirname, '../..');
@@ -16,6 +19,8 @@ const moduleDir = join(root, 'modules/kiosk-lock');
 const skipped = new Set(['node_modules', '.git', '.expo', 'android', 'ios']);
 
 let copy = '';
+/** What the first prebuild printed, warnings included. */
+let prebuildOutput = '';
 
 function run(bin: string, args: string[]) {
   const out = spawnSync(join(copy, 'node_modules/.bin', bin), args, {
@@ -25,13 +30,14 @@ function run(bin: string, args: string[]) {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   assert.equal(out.status, 0, `${bin} ${args.join(' ')} failed:\n${out.stdout}\n${out.stderr}`);
-  return out.stdout;
+  return { stdout: out.stdout, output: out.stdout + out.stderr };
 }
 
-const prebuild = () => run('expo', ['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE]);
+const prebuild = () =>
+  run('expo', ['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE]).output;
 
-const manifest = () =>
-  AndroidConfig.Manifest.readAndroidManifestAsync(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+const manifestAt = (file: string) => AndroidConfig.Manifest.readAndroidManifestAsync(file);
+const manifest = () => manifestAt(join(copy, 'android/app/src/main/AndroidManifest.xml'));
 
 type Element = { $: Record<string, string> };
 type Receiver = Element & { 'meta-data'?: Element[]; 'intent-filter'?: { action?: Element[] }[] };
@@ -81,7 +87,7 @@ before(() => {
     },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  prebuild();
+  prebuildOutput = prebuild();
 });
 
 after(() => {
@@ -120,7 +126,9 @@ describe('the config plugin', () => {
 
 describe('the native module', () => {
   test('is linked for Android from modules/', () => {
-    const { modules } = JSON.parse(run('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json'])) as {
+    const { modules } = JSON.parse(
+      run('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json']).stdout,
+    ) as {
       modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
     };
     const linked = modules.find((m) => m.packageName === 'kiosk-lock');
@@ -151,5 +159,127 @@ describe('the native module', () => {
     const fields = tsMembers('core/platform/kiosk-lock.types.ts', /type KioskLockStatus =/, /(\w+): boolean/g);
     const record = [...classes].find(([name]) => name.endsWith('.KioskLockStatus'))?.[1] ?? '';
     assert.deepEqual([...record.matchAll(/@Field val (\w+): Boolean/g)].map((m) => m[1]).sort(), fields);
+  });
+});
+
+type Permission = { $: Record<string, string> };
+
+/** The permissions a manifest asks for, and those it removes from the manifests it is merged with. */
+async function permissionsOf(file: string) {
+  const entries = ((await manifestAt(file)).manifest['uses-permission'] ?? []) as unknown as Permission[];
+  const removes = (p: Permission) => p.$['tools:node'] === 'remove';
+  return {
+    asked: entries.filter((p) => !removes(p)).map((p) => p.$['android:name']),
+    removed: entries.filter(removes).map((p) => p.$['android:name']),
+  };
+}
+
+/** The Android folders of every library linked into the app: Expo modules and React Native packages. */
+function linkedLibraries() {
+  const expo = JSON.parse(run('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json']).stdout) as {
+    modules: { projects: { sourceDir: string }[] }[];
+  };
+  const community = JSON.parse(
+    run('expo-modules-autolinking', ['react-native-config', '--platform', 'android', '--json']).stdout,
+  ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+  return [
+    ...new Set([
+      ...expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+      ...Object.values(community.dependencies).flatMap((d) =>
+        d.platforms.android ? [d.platforms.android.sourceDir] : [],
+      ),
+    ]),
+  ];
+}
+
+const gradleProperties = () =>
+  new Map(
+    readFileSync(join(copy, 'android/gradle.properties'), 'utf8')
+      .split('\n')
+      .filter((line) => /^[\w.]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()] as const),
+  );
+
+describe('the release build', () => {
+  test('prebuild warns of nothing, such as a setting the SDK no longer reads', () => {
+    // Prebuild's warnings are the lines it starts with "»".
+    assert.doesNotMatch(prebuildOutput, /^» /m);
+  });
+
+  test('asks for exactly the permissions the features use, none of the debug build', async () => {
+    const src = join(copy, 'android/app/src');
+    // A release build merges the main manifest, a release one if any, and every linked library's,
+    // less what the main manifest removes. Libraries fetched by Gradle add theirs at build time.
+    const main = await permissionsOf(join(src, 'main/AndroidManifest.xml'));
+    const releaseFile = join(src, 'release/AndroidManifest.xml');
+    const release = existsSync(releaseFile) ? (await permissionsOf(releaseFile)).asked : [];
+    const libraryFiles = linkedLibraries()
+      .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+      .filter((file) => existsSync(file));
+    assert.ok(
+      libraryFiles.some((file) => file.includes(`${sep}expo-location${sep}`)),
+      'library manifests are read',
+    );
+    const libraries = (await Promise.all(libraryFiles.map(permissionsOf))).flatMap((p) => p.asked);
+    const merged = new Set([...main.asked, ...release, ...libraries.filter((p) => !main.removed.includes(p))]);
+
+    assert.deepEqual([...merged].sort(), [
+      'android.permission.ACCESS_BACKGROUND_LOCATION', // arrival reminders
+      'android.permission.ACCESS_COARSE_LOCATION', // punches with the position
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA', // kiosk QR codes, document pages
+      'android.permission.INTERNET', // the service and the web panel
+      'android.permission.POST_NOTIFICATIONS', // push and arrival notices
+      'android.permission.RECEIVE_BOOT_COMPLETED', // notices and watched areas come back after a restart
+      'android.permission.VIBRATE', // haptics
+    ]);
+
+    const debugOnly = readdirSync(src).filter((dir) => !['main', 'release'].includes(dir));
+    assert.ok(debugOnly.includes('debug'));
+    for (const dir of debugOnly) {
+      for (const permission of (await permissionsOf(join(src, dir, 'AndroidManifest.xml'))).asked) {
+        assert.ok(!merged.has(permission), `${permission} of src/${dir} is not in the release build`);
+      }
+    }
+    assert.ok(!merged.has('android.permission.SYSTEM_ALERT_WINDOW'));
+  });
+
+  test('sends nothing in clear text: only the debug build may', async () => {
+    const src = join(copy, 'android/app/src');
+    for (const file of [join(src, 'main/AndroidManifest.xml'), join(src, 'release/AndroidManifest.xml')]) {
+      if (!existsSync(file)) continue;
+      const application = AndroidConfig.Manifest.getMainApplication(await manifestAt(file));
+      assert.notEqual(application?.$['android:usesCleartextTraffic'], 'true', file);
+    }
+  });
+
+  test('minifies with R8 and shrinks resources, keeping the class the background tasks load by name', () => {
+    const properties = gradleProperties();
+    assert.equal(properties.get('android.enableMinifyInReleaseBuilds'), 'true');
+    assert.equal(properties.get('android.enableShrinkResourcesInReleaseBuilds'), 'true');
+    // The app's build reads both properties for its release build type.
+    const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
+    assert.match(gradle, /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/);
+
+    // The loader class named in expo-modules-core's manifest is the one the rule keeps.
+    const coreManifest = join(
+      dirname(require.resolve('expo-modules-core/package.json')),
+      'android/src/main/AndroidManifest.xml',
+    );
+    const loader =
+      /android:name="org\.unimodules\.core\.AppLoader#react-native-headless"\s+android:value="([\w.]+)"/.exec(
+        readFileSync(coreManifest, 'utf8'),
+      )?.[1];
+    assert.ok(loader, 'expo-modules-core names its headless loader');
+    const rules = readFileSync(join(copy, 'android/app/proguard-rules.pro'), 'utf8');
+    assert.ok(rules.includes(`-keep class ${loader} { <init>(); }`), `proguard-rules.pro keeps ${loader}`);
+  });
+
+  test("takes the version name and code from package.json's version", () => {
+    const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+    const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.equal(/versionName "([^"]+)"/.exec(gradle)?.[1], version);
+    assert.equal(Number(/versionCode (\d+)/.exec(gradle)?.[1]), androidVersionCode(version));
   });
 });
