@@ -98,6 +98,9 @@ async function open({
   return { service, services, queue, requests: app.sent, local: app.storage.data, announced: app.announced };
 }
 
+/** The since-line of a start time; which ending the time takes is the spoken-time rule's own test. */
+const sinceText = (at: string) => new RegExp(`^${fmtTime(at)}'(den|dan|ten|tan) beri$`);
+
 const punches = (requests: { path: string; body: unknown }[]) => requests.filter((r) => r.path === '/attendance/clock');
 
 it('shows the records the start loaded moments before, without loading them again', async () => {
@@ -176,7 +179,7 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
   );
   // The waiting clock-in counts at once.
   expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
-  expect(screen.getByText(`${fmtTime(capturedAt)}'den beri`)).toBeTruthy();
+  expect(screen.getByText(sinceText(capturedAt))).toBeTruthy();
   expect(screen.getByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor')).toBeTruthy();
   expect(screen.getByText('Gönderilmeyi bekliyor')).toBeTruthy();
   expect(announced).toEqual([kept.props.children]);
@@ -230,7 +233,7 @@ it('shows the cached day when the service cannot be reached', async () => {
 
   expect(await screen.findByText('Giriş · Moda Şube')).toBeTruthy();
   expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
-  expect(screen.getByText(`${fmtTime(at)}'den beri`)).toBeTruthy();
+  expect(screen.getByText(sinceText(at))).toBeTruthy();
   expect(
     screen.getByText(`Bağlantı yok · Bilgiler ${fmtTime(new Date(loadedAt).toISOString())} itibarıyla`),
   ).toBeTruthy();

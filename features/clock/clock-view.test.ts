@@ -139,7 +139,9 @@ describe('workingTime and the ring texts', () => {
   });
 
   it('names the start only in working time', () => {
-    expect(sinceLine({ inWork: true, since: iso(8, 5) })).toBe("08:05'den beri");
+    expect(sinceLine({ inWork: true, since: iso(8, 5) })).toBe("08:05'ten beri");
+    expect(sinceLine({ inWork: true, since: iso(8, 30) })).toBe("08:30'dan beri");
+    expect(sinceLine({ inWork: true, since: iso(8, 0) })).toBe("08:00'den beri");
     expect(sinceLine({ inWork: true, since: null })).toBeNull();
     expect(sinceLine({ inWork: false, since: iso(8, 5) })).toBeNull();
   });

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { fmtDuration, fmtTime } from '@/core/format';
+import { timeAblative } from '@/core/spoken-time';
 import type { HapticKind } from '@/core/platform/haptics';
 import type { AttendanceStatus, ClockResponse, ClockType, User } from '@/shared/core';
 import { AttendanceDay, MeRecord, ShiftList, type ShiftEntry } from '@/shared/replies';
@@ -144,8 +145,9 @@ export function stateLine(dayLoaded: boolean, inWork: boolean): string {
   return inWork ? 'Mesaidesiniz' : 'Mesai dışı';
 }
 
+/** "08:30'dan beri": the ending follows the time as it is read aloud. */
 export function sinceLine({ inWork, since }: WorkingTime): string | null {
-  return inWork && since ? `${fmtTime(since)}'den beri` : null;
+  return inWork && since ? `${timeAblative(fmtTime(since))} beri` : null;
 }
 
 // ---- header and shift ----------------------------------------------------------------------
