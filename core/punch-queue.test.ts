@@ -347,6 +347,43 @@ describe('a long list', () => {
   });
 });
 
+describe('a pass stopped part way', () => {
+  it.each([
+    [10, 4, 'no connection', offline],
+    [10, 4, 'a 500', refused(500, 'Sunucu hatası')],
+    [10, 4, 'a 503', refused(503, 'Hizmet geçici olarak kullanılamıyor')],
+    [200, 40, 'no connection', offline],
+    [200, 40, 'a 502', refused(502, 'Ağ geçidi hatası')],
+  ])(
+    'of %i punches, answered %i times and then %s, leaves only the unanswered ones stored, and a restart sends only those',
+    async (count, answered, _failure, failure) => {
+      const phone = createPhone();
+      const items: QueuedPunch[] = Array.from({ length: count }, (_, i) => ({
+        ...HERE,
+        type: i % 2 ? 'out' : 'in',
+        clientId: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        capturedAt: iso(START + i * 60_000),
+      }));
+      phone.disk.set(keyOf('u1'), JSON.stringify(items));
+      await setup('u1', phone);
+
+      await answerInTurn(phone, [...Array.from({ length: answered }, () => ok()), failure]);
+      expect(phone.inflight).toHaveLength(0);
+      expect(phone.stored('u1')).toEqual(items.slice(answered));
+
+      const restarted = phone.start();
+      restarted.queue.bindQueue('u1');
+      await answerInTurn(
+        phone,
+        Array.from({ length: count - answered }, () => ok()),
+      );
+      const resent = phone.sent.filter((request) => request.process === restarted.id);
+      expect(resent.map((request) => request.body.clientId)).toEqual(ids(items.slice(answered)));
+      expect(phone.stored('u1')).toEqual([]);
+    },
+  );
+});
+
 describe('when the store fails', () => {
   it('keeps a list it cannot read, refuses new punches and reads it again at the next tick', async () => {
     const phone = createPhone();
