@@ -22,6 +22,8 @@ function fakeService() {
   const service = {
     network: true,
     events: [] as AttendanceEvent[],
+    /** The company's `minPunchGapMinutes`; the company's record is not found while undefined. */
+    gapMinutes: undefined as number | undefined,
     verdict: (body: ClockRequest): Reply => ({
       status: 200,
       body: { id: 'x', type: body.type, at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null },
@@ -41,6 +43,9 @@ function fakeService() {
         return { status: 200, body: day };
       }
       if (path === '/me') return { status: 200, body: { branch: { name: BRANCH } } };
+      if (path === '/company' && service.gapMinutes !== undefined) {
+        return { status: 200, body: { id: 'c1', name: 'Demo', settings: { minPunchGapMinutes: service.gapMinutes } } };
+      }
       if (path.startsWith('/shifts/me?')) return { status: 200, body: [] };
       if (path === '/attendance/clock') {
         const reply = service.verdict(body as ClockRequest);
@@ -61,18 +66,21 @@ async function open({
   cache,
   network = true,
   events = [],
+  gapMinutes,
   loadedByStart = false,
 }: {
   granted?: boolean;
   cache?: string;
   network?: boolean;
   events?: AttendanceEvent[];
+  gapMinutes?: number;
   /** The start has loaded today's records just before the screen mounts. */
   loadedByStart?: boolean;
 } = {}) {
   const service = fakeService();
   service.network = network;
   service.events = events;
+  service.gapMinutes = gapMinutes;
   const app = testApp({
     secure: SIGNED_IN,
     stored: cache ? { 'km_day:u1': cache } : {},
@@ -199,6 +207,74 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
 
   await userEvent.setup().press(screen.getByText('Tamam'));
   expect(screen.queryByText('Bekleyen kayıtlar gönderildi')).toBeNull();
+});
+
+describe('a punch kept on the phone that the service will likely refuse', () => {
+  // Clocked out just now, after a morning's work.
+  const events: AttendanceEvent[] = [
+    {
+      id: 'e1',
+      type: 'in',
+      at: new Date(Date.now() - 3 * 3_600_000).toISOString(),
+      status: 'accepted',
+      branchName: BRANCH,
+      reason: null,
+    },
+    { id: 'e2', type: 'out', at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null },
+  ];
+  const TOO_SOON = 'Son kaydınızdan bu yana 10 dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.';
+
+  it('says so beside the notice and on its waiting line, keeps it queued, and shows the refusal when sent', async () => {
+    const { service, services, queue, requests } = await open({ events });
+    await screen.findByText('Mesai dışı');
+    await waitFor(() => expect(requests.some((r) => r.path === '/company')).toBe(true));
+    service.network = false;
+
+    await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+    const kept = await screen.findByText(/^Giriş kaydınız telefona alındı · /);
+    expect(kept.props.children).toMatch(
+      new RegExp(`\nBağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır\.\n${TOO_SOON}$`),
+    );
+    expect(services.haptic).toHaveBeenLastCalledWith('warning');
+    expect(queue.get().items).toHaveLength(1);
+    // The waiting clock-in counts as it does for any punch; the warning stands beside it.
+    expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
+    expect(screen.getByText('Gönderilmeyi bekliyor')).toBeTruthy();
+    expect(screen.getByText(TOO_SOON)).toBeTruthy();
+
+    service.network = true;
+    service.verdict = () => ({ status: 422, body: { message: 'İki kayıt arasında en az 10 dakika olmalı' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(await screen.findByText(/ · Kaydedilemedi: İki kayıt arasında en az 10 dakika olmalı$/)).toBeTruthy();
+    expect(screen.queryByText(TOO_SOON)).toBeNull();
+    expect(screen.queryByText('Gönderilmeyi bekliyor')).toBeNull();
+    expect(await screen.findByText('Mesai dışı')).toBeTruthy();
+  });
+
+  it.each([
+    ['with the company’s gap of 0, foresees nothing', 0, null],
+    [
+      'with the company’s gap of 20, names it',
+      20,
+      'Son kaydınızdan bu yana 20 dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.',
+    ],
+  ])('%s', async (_name, gapMinutes, warning) => {
+    const { service, services, requests } = await open({ events, gapMinutes });
+    await screen.findByText('Mesai dışı');
+    await waitFor(() => expect(requests.some((r) => r.path === '/company')).toBe(true));
+    await act(async () => undefined);
+    service.network = false;
+
+    await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+    const kept = await screen.findByText(/^Giriş kaydınız telefona alındı · /);
+    expect(kept.props.children).toMatch(/şube kontrolü o zaman yapılır\.(\n.*)?$/);
+    expect(kept.props.children.split('\n')[2] ?? null).toBe(warning);
+    expect(services.haptic).toHaveBeenLastCalledWith(warning ? 'warning' : 'success');
+    expect(screen.queryByText(TOO_SOON)).toBeNull();
+  });
 });
 
 it('shows that today’s state is loading, with the button plainly disabled, until the day arrives', async () => {

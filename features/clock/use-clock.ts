@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
-import { useInvalidate, useQueryRuntime } from '@/core/query';
+import { useApiQuery, useInvalidate, useQueryRuntime } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
 import { browserPermissionHint } from '@/ui/permission-hint';
 
-import { clockDayQuery } from './clock-day';
+import { clockDayQuery, COMPANY_PUNCH_GAP, CompanyPunchGap } from './clock-day';
 
 import {
   answerFeedback,
@@ -17,6 +17,7 @@ import {
   dayCacheKey,
   decodeDayCache,
   fillFromCache,
+  foreseenRefusals,
   greeting,
   mainButton,
   nextShift,
@@ -29,6 +30,7 @@ import {
   punchType,
   qrLink,
   queuedNotice,
+  refusalWarning,
   shiftPill,
   sinceLine,
   subtitle,
@@ -47,6 +49,8 @@ const LOAD_FAILED = 'Veriler yüklenemedi';
 
 /** How long a load of today's records counts as fresh for a screen that mounts after it. */
 const START_LOAD_FRESH_MS = 5000;
+/** The company's punch gap changes rarely: it is read again after this long. */
+const COMPANY_FRESH_MS = 15 * 60_000;
 
 const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
 
@@ -144,6 +148,16 @@ export function useClock() {
   // ends in its notice.
   const loading = userId !== null && !dayLoaded && notice === null;
 
+  // The company's minimum gap between punches, read once a day is shown; until it is known, and
+  // when it cannot be read, the default gap is assumed.
+  const company = useApiQuery(COMPANY_PUNCH_GAP, '/company', CompanyPunchGap, {
+    enabled: dayLoaded,
+    staleTime: COMPANY_FRESH_MS,
+  });
+  const gapMinutes = company.data?.settings.minPunchGapMinutes;
+  // Waiting punches that the service's order rules will refuse, so the screen can say so now.
+  const refusals = foreseenRefusals(data.day, items, gapMinutes);
+
   const { markShiftOpen } = services;
   useEffect(() => {
     if (dayLoaded) void markShiftOpen(inWork);
@@ -164,8 +178,9 @@ export function useClock() {
       const position = await services.location.currentPosition();
       const result = await queue.submitClock({ type, ...position });
       if (result.queued) {
-        services.haptic('success');
-        setNotice(queuedNotice(result.item));
+        const refusal = foreseenRefusals(data.day, queue.get().items, gapMinutes).get(result.item.clientId);
+        services.haptic(refusal ? 'warning' : 'success');
+        setNotice(queuedNotice(result.item, refusal ? refusalWarning(refusal) : null));
       } else {
         const feedback = answerFeedback(type, result.res);
         services.haptic(feedback.haptic);
@@ -219,6 +234,6 @@ export function useClock() {
     busy,
     clock,
     refresh,
-    today: todayRows(data.day, items),
+    today: todayRows(data.day, items, refusals),
   };
 }
