@@ -50,6 +50,7 @@ describe('sending punches', () => {
     expect(await q.flush()).toEqual(new Map());
     process.tick();
     process.appState('active');
+    process.network(true);
     await q.syncNow();
     await settle();
     expect(phone.sent).toHaveLength(0);
@@ -61,6 +62,7 @@ describe('sending punches', () => {
     ['the timer', (process: Process) => process.tick()],
     ['app activation', (process: Process) => process.appState('active')],
     ['pull-to-refresh', (process: Process) => void process.queue.syncNow()],
+    ['the network coming back', (process: Process) => process.network(true)],
   ])('keeps a punch made offline on the phone and sends it again on %s', async (_trigger, trigger) => {
     const { phone, process, q } = await setup();
     const onSync = jest.fn();
@@ -78,6 +80,7 @@ describe('sending punches', () => {
     expect(phone.stored('u1')).toEqual([item]);
 
     process.appState('background');
+    process.network(false);
     await settle();
     expect(phone.inflight).toHaveLength(0);
 
@@ -217,6 +220,7 @@ describe('binding to a user', () => {
     expect(q.get()).toEqual({ userId: null, items: [], outcomes: [], online: true });
     expect(process.timerCount()).toBe(0);
     expect(process.listenerCount()).toBe(0);
+    expect(process.networkListenerCount()).toBe(0);
     expect(phone.stored('u1')).toEqual(items.slice(1));
 
     q.bindQueue('u1');

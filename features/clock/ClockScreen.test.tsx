@@ -103,7 +103,12 @@ async function open({
   queue.bindQueue('u1');
   if (loadedByStart) await app.queryClient.prefetchQuery(clockDayQuery(services, 'u1'));
   renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
-  return { service, services, queue, requests: app.sent, local: app.storage.data, announced: app.announced };
+  /** The device's network comes back, and the service answers again. */
+  const reconnect = () => {
+    service.network = true;
+    app.connection.set(true);
+  };
+  return { service, services, queue, reconnect, requests: app.sent, local: app.storage.data, announced: app.announced };
 }
 
 /** The since-line of a start time; which ending the time takes is the spoken-time rule's own test. */
@@ -274,6 +279,41 @@ describe('a punch kept on the phone that the service will likely refuse', () => 
     expect(kept.props.children.split('\n')[2] ?? null).toBe(warning);
     expect(services.haptic).toHaveBeenLastCalledWith(warning ? 'warning' : 'success');
     expect(screen.queryByText(TOO_SOON)).toBeNull();
+  });
+});
+
+describe('when the network comes back', () => {
+  it('sends the punch kept on the phone at once, and the connection pill goes', async () => {
+    const { service, reconnect } = await open();
+    await screen.findByText('Mesai dışı');
+    service.network = false;
+    await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+    await screen.findByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor');
+
+    await act(async () => reconnect());
+
+    expect(await screen.findByText('Bekleyen kayıtlar gönderildi')).toBeTruthy();
+    expect(await screen.findByText(`Giriş · ${BRANCH}`)).toBeTruthy();
+    expect(screen.queryByText(/^Bağlantı yok/)).toBeNull();
+    expect(screen.queryByText(/^Gönderiliyor/)).toBeNull();
+  });
+
+  it('loads the day that could not be loaded, so the pill goes with nothing waiting', async () => {
+    const loadedAt = Date.now() - 3_600_000;
+    const cache = JSON.stringify({
+      day: { date: today, isOpen: false, openSince: null, workedMinutes: 0, loadedAt, events: [] },
+      me: { branch: { name: BRANCH } },
+      shifts: [],
+    });
+    const { reconnect, requests } = await open({ cache, network: false });
+    await screen.findByText(/^Bağlantı yok · Bilgiler \d\d:\d\d itibarıyla$/);
+    const loads = () => requests.filter((r) => r.path === '/attendance/me').length;
+    const before = loads();
+
+    await act(async () => reconnect());
+
+    await waitFor(() => expect(screen.queryByText(/^Bağlantı yok/)).toBeNull());
+    expect(loads()).toBe(before + 1);
   });
 });
 

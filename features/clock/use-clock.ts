@@ -141,6 +141,17 @@ export function useClock() {
     [queue, punchAnswered],
   );
 
+  // The network is back: a day that could not be loaded is loaded now (the queue sends its punches
+  // by itself), so "Bağlantı yok" does not stay until the next focus.
+  const { connection } = services;
+  useEffect(() => {
+    if (!offline) return;
+    const subscription = connection.addEventListener('change', (connected) => {
+      if (connected) void reload();
+    });
+    return () => subscription.remove();
+  }, [connection, offline, reload]);
+
   const working = workingTime(data.day, items);
   const { inWork } = working;
   const dayLoaded = data.day !== null;
