@@ -21,8 +21,11 @@ export type Process = {
   queue: PunchQueue;
   tick(): void;
   appState(status: string): void;
+  /** The device's network comes back (true) or goes (false). */
+  network(connected: boolean): void;
   timerCount(): number;
   listenerCount(): number;
+  networkListenerCount(): number;
 };
 
 /** Lets every pending promise of the fakes run. */
@@ -64,10 +67,12 @@ export function createPhone(hooks: { onRequest?(request: SentRequest): void } = 
     let alive = true;
     const intervals = new Set<() => void>();
     const listeners = new Set<(status: string) => void>();
+    const networkListeners = new Set<(connected: boolean) => void>();
     end = () => {
       alive = false;
       intervals.clear();
       listeners.clear();
+      networkListeners.clear();
       // Requests of an ended process never get an answer to it.
       for (let i = inflight.length - 1; i >= 0; i -= 1) if (inflight[i].process === id) inflight.splice(i, 1);
     };
@@ -117,6 +122,12 @@ export function createPhone(hooks: { onRequest?(request: SentRequest): void } = 
           return { remove: () => void listeners.delete(listener) };
         },
       },
+      connection: {
+        addEventListener(_type, listener) {
+          networkListeners.add(listener);
+          return { remove: () => void networkListeners.delete(listener) };
+        },
+      },
       now: () => time,
       randomUUID: () => {
         uuids += 1;
@@ -138,8 +149,10 @@ export function createPhone(hooks: { onRequest?(request: SentRequest): void } = 
       queue,
       tick: () => [...intervals].forEach((callback) => callback()),
       appState: (status) => [...listeners].forEach((listener) => listener(status)),
+      network: (connected) => [...networkListeners].forEach((listener) => listener(connected)),
       timerCount: () => intervals.size,
       listenerCount: () => listeners.size,
+      networkListenerCount: () => networkListeners.size,
     };
   }
 

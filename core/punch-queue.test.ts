@@ -50,6 +50,7 @@ describe('sending punches', () => {
     expect(await q.flush()).toEqual(new Map());
     process.tick();
     process.appState('active');
+    process.network(true);
     await q.syncNow();
     await settle();
     expect(phone.sent).toHaveLength(0);
@@ -61,6 +62,7 @@ describe('sending punches', () => {
     ['the timer', (process: Process) => process.tick()],
     ['app activation', (process: Process) => process.appState('active')],
     ['pull-to-refresh', (process: Process) => void process.queue.syncNow()],
+    ['the network coming back', (process: Process) => process.network(true)],
   ])('keeps a punch made offline on the phone and sends it again on %s', async (_trigger, trigger) => {
     const { phone, process, q } = await setup();
     const onSync = jest.fn();
@@ -78,6 +80,7 @@ describe('sending punches', () => {
     expect(phone.stored('u1')).toEqual([item]);
 
     process.appState('background');
+    process.network(false);
     await settle();
     expect(phone.inflight).toHaveLength(0);
 
@@ -217,6 +220,7 @@ describe('binding to a user', () => {
     expect(q.get()).toEqual({ userId: null, items: [], outcomes: [], online: true });
     expect(process.timerCount()).toBe(0);
     expect(process.listenerCount()).toBe(0);
+    expect(process.networkListenerCount()).toBe(0);
     expect(phone.stored('u1')).toEqual(items.slice(1));
 
     q.bindQueue('u1');
@@ -345,6 +349,43 @@ describe('a long list', () => {
     expect(phone.inflight.map((r) => r.body)).toEqual([{ ...stored[0], sentAt: iso(phone.now()) }]);
     expect(items.findIndex((item) => item.clientId === stored[0].clientId)).toBeLessThan(10);
   });
+});
+
+describe('a pass stopped part way', () => {
+  it.each([
+    [10, 4, 'no connection', offline],
+    [10, 4, 'a 500', refused(500, 'Sunucu hatası')],
+    [10, 4, 'a 503', refused(503, 'Hizmet geçici olarak kullanılamıyor')],
+    [200, 40, 'no connection', offline],
+    [200, 40, 'a 502', refused(502, 'Ağ geçidi hatası')],
+  ])(
+    'of %i punches, answered %i times and then %s, leaves only the unanswered ones stored, and a restart sends only those',
+    async (count, answered, _failure, failure) => {
+      const phone = createPhone();
+      const items: QueuedPunch[] = Array.from({ length: count }, (_, i) => ({
+        ...HERE,
+        type: i % 2 ? 'out' : 'in',
+        clientId: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        capturedAt: iso(START + i * 60_000),
+      }));
+      phone.disk.set(keyOf('u1'), JSON.stringify(items));
+      await setup('u1', phone);
+
+      await answerInTurn(phone, [...Array.from({ length: answered }, () => ok()), failure]);
+      expect(phone.inflight).toHaveLength(0);
+      expect(phone.stored('u1')).toEqual(items.slice(answered));
+
+      const restarted = phone.start();
+      restarted.queue.bindQueue('u1');
+      await answerInTurn(
+        phone,
+        Array.from({ length: count - answered }, () => ok()),
+      );
+      const resent = phone.sent.filter((request) => request.process === restarted.id);
+      expect(resent.map((request) => request.body.clientId)).toEqual(ids(items.slice(answered)));
+      expect(phone.stored('u1')).toEqual([]);
+    },
+  );
 });
 
 describe('when the store fails', () => {

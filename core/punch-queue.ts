@@ -1,4 +1,5 @@
 import { ApiError, UNEXPECTED_MESSAGE, type Api } from '@/core/api-client';
+import type { ConnectionEvents } from '@/core/platform/connectivity.types';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import { createState } from '@/core/store';
 import type { ClockRequest, ClockResponse } from '@/shared/core';
@@ -61,6 +62,8 @@ type Deps = {
   api: Api;
   storage: KeyValueStore;
   appState: AppStateEvents;
+  /** The device's network coming back sends the waiting punches at once, where the platform tells it. */
+  connection?: ConnectionEvents;
   now: () => number;
   randomUUID: () => string;
   timers: Timers;
@@ -141,7 +144,7 @@ function clockContracts(): Promise<typeof import('@/shared/core')> {
  * The offline punch queue: keeps each punch of the bound user on the phone until the service has
  * answered it, and sends the waiting punches one at a time, oldest first.
  */
-export function createPunchQueue({ api, storage, appState, now, randomUUID, timers }: Deps) {
+export function createPunchQueue({ api, storage, appState, connection, now, randomUUID, timers }: Deps) {
   const state = createState<QueueState>({ userId: null, items: [], outcomes: [], online: true });
   const backgroundListeners = new Set<() => void>();
   let current: Binding | null = null;
@@ -284,7 +287,7 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
     collect(b, await flushBinding(b));
   };
 
-  /** Timer tick and app activation. */
+  /** Timer tick, app activation and the network's return. */
   const wake = (b: Binding) => {
     if (!live(b)) return;
     if (b.loaded && unsaved.has(b.key)) save(b).catch(() => undefined);
@@ -314,11 +317,15 @@ export function createPunchQueue({ api, storage, appState, now, randomUUID, time
     const subscription = appState.addEventListener('change', (status) => {
       if (status === 'active') wake(b);
     });
+    const network = connection?.addEventListener('change', (connected) => {
+      if (connected) wake(b);
+    });
     return () => {
       if (b.stopped) return;
       b.stopped = true;
       timers.clearInterval(timer);
       subscription.remove();
+      network?.remove();
     };
   };
 

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { api } from '@/core/api';
+import { connection } from '@/core/platform/connectivity';
 import { keyValue } from '@/core/platform/key-value';
 import { randomUUID } from '@/core/platform/random-id';
 
@@ -13,6 +14,7 @@ export const punchQueue = createPunchQueue({
   api,
   storage: keyValue,
   appState: AppState,
+  connection,
   now: Date.now,
   randomUUID,
   timers: {

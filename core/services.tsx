@@ -5,6 +5,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { PunchQueue } from '@/core/punch-queue';
 
 import type { Api } from './api-client';
+import type { ConnectionEvents } from './platform/connectivity.types';
 import type { Deferred } from './deferred';
 import type { DocumentPicker } from './platform/document-picker.types';
 import type { DocumentScanner } from './platform/document-scanner.types';
@@ -58,6 +59,8 @@ export interface AppServices {
   queue: PunchQueue;
   /** The local key-value store. */
   storage: KeyValueStore;
+  /** The device's network coming and going, where the platform tells it (the browser does). */
+  connection: ConnectionEvents;
   location: LocationService;
   haptic(kind: HapticKind): void;
   /** Says a change that matters (a punch kept, an error shown, a request sent) through the screen reader. */

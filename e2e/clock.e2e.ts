@@ -98,3 +98,20 @@ test('a punch made offline is kept through a reload and sent when the network re
   assert.equal(await page.getByText('Bekleyen kayıtlar gönderildi').count(), 0);
   await context.close();
 });
+
+test('when the network returns, the punch kept offline is sent at once and "Bağlantı yok" goes', async () => {
+  const { page, context } = await newPage({ geolocation: KADIKOY });
+  await openClock(page);
+
+  await context.setOffline(true);
+  await page.getByText('Mesaiye başla', { exact: true }).click();
+  await seen(page, 'Bağlantı yok · 1 kayıt gönderilmeyi bekliyor');
+
+  await context.setOffline(false);
+  // Long before the queue's 30-second timer would send it.
+  await seen(page, /^Giriş · \d\d:\d\d · Kaydedildi$/, 3000);
+  await page.getByText(/^Bağlantı yok/).waitFor({ state: 'detached', timeout: 2000 });
+  await seen(page, `Giriş · ${BRANCH}`);
+  assert.equal((await today(page)).isOpen, true);
+  await context.close();
+});

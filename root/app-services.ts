@@ -15,6 +15,7 @@ import { documentScanner } from '@/core/platform/document-scanner';
 import { fileStore } from '@/core/platform/file-store';
 import { notifyHaptic } from '@/core/platform/haptics';
 import { imageSize } from '@/core/platform/image-size';
+import { connection } from '@/core/platform/connectivity';
 import { keyValue } from '@/core/platform/key-value';
 import { location } from '@/core/platform/location';
 import { notifications } from '@/core/platform/notifications';
@@ -38,6 +39,7 @@ export function appServices(): AppServices {
     anonymousApi: createApiClient(API_URL, (url, init) => fetch(url, init)).api,
     queue: punchQueue,
     storage: keyValue,
+    connection,
     location,
     haptic: notifyHaptic,
     announce,

@@ -66,7 +66,7 @@ async function employeeScreens(browser: Browser) {
   await harness.advanceService(WORKED_MINUTES);
   await page.clock.fastForward(WORKED_MINUTES * 60_000);
   await page.reload();
-  await shoot(page, 'mesai', ['Mesaidesiniz', '02:30', "09:10'den beri", 'Bugün']);
+  await shoot(page, 'mesai', ['Mesaidesiniz', '02:30', "09:10'dan beri", 'Bugün']);
 
   await page.goto(`${webUrl}/izinler`);
   await shoot(page, 'izinler', ['Kullanılabilir yıllık izin', 'Taleplerim', /tarihinde \+\d+ gün eklenecek$/]);

@@ -9,6 +9,7 @@ export * from './billing';
 export * from './geofence';
 export * from './distance';
 export * from './working-time';
+export * from './punch-sequence';
 export * from './leave-rules';
 export * from './leave-replies';
 export * from './overtime';

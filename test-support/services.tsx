@@ -99,6 +99,18 @@ export function fakeClient(reply: (path: string, body: unknown, method: string) 
   return { client, sent };
 }
 
+/** The device's network as a test switches it: `set` tells every listener. */
+export function fakeConnection() {
+  const listeners = new Set<(connected: boolean) => void>();
+  return {
+    addEventListener(_type: 'change', listener: (connected: boolean) => void) {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+    set: (connected: boolean) => [...listeners].forEach((listener) => listener(connected)),
+  };
+}
+
 export interface TestAppOptions {
   /** What the secure store holds at start ("km_token", "km_user"). */
   secure?: Record<string, string>;
@@ -146,10 +158,12 @@ export function testApp(options: TestAppOptions = {}) {
   });
   const haptics: string[] = [];
   const announced: string[] = [];
+  const connection = fakeConnection();
   const queue = createPunchQueue({
     api: client.api,
     storage,
     appState: { addEventListener: () => ({ remove: () => undefined }) },
+    connection,
     now: () => Date.now(),
     randomUUID: (() => {
       let n = 0;
@@ -168,6 +182,7 @@ export function testApp(options: TestAppOptions = {}) {
     anonymousApi: client.api,
     queue,
     storage,
+    connection,
     location: {
       foregroundPermission: async () => ({ granted: true, canAskAgain: true }),
       requestForegroundPermission: async () => ({ granted: true, canAskAgain: true }),
@@ -224,6 +239,8 @@ export function testApp(options: TestAppOptions = {}) {
     queryClient,
     sent,
     storage,
+    /** Switches the device's network for the queue and the screens. */
+    connection,
     secureData,
     haptics,
     announced,

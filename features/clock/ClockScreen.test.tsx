@@ -22,6 +22,8 @@ function fakeService() {
   const service = {
     network: true,
     events: [] as AttendanceEvent[],
+    /** The company's `minPunchGapMinutes`; the company's record is not found while undefined. */
+    gapMinutes: undefined as number | undefined,
     verdict: (body: ClockRequest): Reply => ({
       status: 200,
       body: { id: 'x', type: body.type, at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null },
@@ -41,6 +43,9 @@ function fakeService() {
         return { status: 200, body: day };
       }
       if (path === '/me') return { status: 200, body: { branch: { name: BRANCH } } };
+      if (path === '/company' && service.gapMinutes !== undefined) {
+        return { status: 200, body: { id: 'c1', name: 'Demo', settings: { minPunchGapMinutes: service.gapMinutes } } };
+      }
       if (path.startsWith('/shifts/me?')) return { status: 200, body: [] };
       if (path === '/attendance/clock') {
         const reply = service.verdict(body as ClockRequest);
@@ -61,18 +66,21 @@ async function open({
   cache,
   network = true,
   events = [],
+  gapMinutes,
   loadedByStart = false,
 }: {
   granted?: boolean;
   cache?: string;
   network?: boolean;
   events?: AttendanceEvent[];
+  gapMinutes?: number;
   /** The start has loaded today's records just before the screen mounts. */
   loadedByStart?: boolean;
 } = {}) {
   const service = fakeService();
   service.network = network;
   service.events = events;
+  service.gapMinutes = gapMinutes;
   const app = testApp({
     secure: SIGNED_IN,
     stored: cache ? { 'km_day:u1': cache } : {},
@@ -95,8 +103,16 @@ async function open({
   queue.bindQueue('u1');
   if (loadedByStart) await app.queryClient.prefetchQuery(clockDayQuery(services, 'u1'));
   renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
-  return { service, services, queue, requests: app.sent, local: app.storage.data, announced: app.announced };
+  /** The device's network comes back, and the service answers again. */
+  const reconnect = () => {
+    service.network = true;
+    app.connection.set(true);
+  };
+  return { service, services, queue, reconnect, requests: app.sent, local: app.storage.data, announced: app.announced };
 }
+
+/** The since-line of a start time; which ending the time takes is the spoken-time rule's own test. */
+const sinceText = (at: string) => new RegExp(`^${fmtTime(at)}'(den|dan|ten|tan) beri$`);
 
 const punches = (requests: { path: string; body: unknown }[]) => requests.filter((r) => r.path === '/attendance/clock');
 
@@ -176,7 +192,7 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
   );
   // The waiting clock-in counts at once.
   expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
-  expect(screen.getByText(`${fmtTime(capturedAt)}'den beri`)).toBeTruthy();
+  expect(screen.getByText(sinceText(capturedAt))).toBeTruthy();
   expect(screen.getByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor')).toBeTruthy();
   expect(screen.getByText('Gönderilmeyi bekliyor')).toBeTruthy();
   expect(announced).toEqual([kept.props.children]);
@@ -196,6 +212,109 @@ it('keeps a punch made offline on the phone, and shows the answer when it is sen
 
   await userEvent.setup().press(screen.getByText('Tamam'));
   expect(screen.queryByText('Bekleyen kayıtlar gönderildi')).toBeNull();
+});
+
+describe('a punch kept on the phone that the service will likely refuse', () => {
+  // Clocked out just now, after a morning's work.
+  const events: AttendanceEvent[] = [
+    {
+      id: 'e1',
+      type: 'in',
+      at: new Date(Date.now() - 3 * 3_600_000).toISOString(),
+      status: 'accepted',
+      branchName: BRANCH,
+      reason: null,
+    },
+    { id: 'e2', type: 'out', at: PUNCH_AT, status: 'accepted', branchName: BRANCH, reason: null },
+  ];
+  const TOO_SOON = 'Son kaydınızdan bu yana 10 dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.';
+
+  it('says so beside the notice and on its waiting line, keeps it queued, and shows the refusal when sent', async () => {
+    const { service, services, queue, requests } = await open({ events });
+    await screen.findByText('Mesai dışı');
+    await waitFor(() => expect(requests.some((r) => r.path === '/company')).toBe(true));
+    service.network = false;
+
+    await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+    const kept = await screen.findByText(/^Giriş kaydınız telefona alındı · /);
+    expect(kept.props.children).toMatch(
+      new RegExp(`\nBağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır\.\n${TOO_SOON}$`),
+    );
+    expect(services.haptic).toHaveBeenLastCalledWith('warning');
+    expect(queue.get().items).toHaveLength(1);
+    // The waiting clock-in counts as it does for any punch; the warning stands beside it.
+    expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
+    expect(screen.getByText('Gönderilmeyi bekliyor')).toBeTruthy();
+    expect(screen.getByText(TOO_SOON)).toBeTruthy();
+
+    service.network = true;
+    service.verdict = () => ({ status: 422, body: { message: 'İki kayıt arasında en az 10 dakika olmalı' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(await screen.findByText(/ · Kaydedilemedi: İki kayıt arasında en az 10 dakika olmalı$/)).toBeTruthy();
+    expect(screen.queryByText(TOO_SOON)).toBeNull();
+    expect(screen.queryByText('Gönderilmeyi bekliyor')).toBeNull();
+    expect(await screen.findByText('Mesai dışı')).toBeTruthy();
+  });
+
+  it.each([
+    ['with the company’s gap of 0, foresees nothing', 0, null],
+    [
+      'with the company’s gap of 20, names it',
+      20,
+      'Son kaydınızdan bu yana 20 dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.',
+    ],
+  ])('%s', async (_name, gapMinutes, warning) => {
+    const { service, services, requests } = await open({ events, gapMinutes });
+    await screen.findByText('Mesai dışı');
+    await waitFor(() => expect(requests.some((r) => r.path === '/company')).toBe(true));
+    await act(async () => undefined);
+    service.network = false;
+
+    await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+
+    const kept = await screen.findByText(/^Giriş kaydınız telefona alındı · /);
+    expect(kept.props.children).toMatch(/şube kontrolü o zaman yapılır\.(\n.*)?$/);
+    expect(kept.props.children.split('\n')[2] ?? null).toBe(warning);
+    expect(services.haptic).toHaveBeenLastCalledWith(warning ? 'warning' : 'success');
+    expect(screen.queryByText(TOO_SOON)).toBeNull();
+  });
+});
+
+describe('when the network comes back', () => {
+  it('sends the punch kept on the phone at once, and the connection pill goes', async () => {
+    const { service, reconnect } = await open();
+    await screen.findByText('Mesai dışı');
+    service.network = false;
+    await userEvent.setup().press(screen.getByText('Mesaiye başla'));
+    await screen.findByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor');
+
+    await act(async () => reconnect());
+
+    expect(await screen.findByText('Bekleyen kayıtlar gönderildi')).toBeTruthy();
+    expect(await screen.findByText(`Giriş · ${BRANCH}`)).toBeTruthy();
+    expect(screen.queryByText(/^Bağlantı yok/)).toBeNull();
+    expect(screen.queryByText(/^Gönderiliyor/)).toBeNull();
+  });
+
+  it('loads the day that could not be loaded, so the pill goes with nothing waiting', async () => {
+    const loadedAt = Date.now() - 3_600_000;
+    const cache = JSON.stringify({
+      day: { date: today, isOpen: false, openSince: null, workedMinutes: 0, loadedAt, events: [] },
+      me: { branch: { name: BRANCH } },
+      shifts: [],
+    });
+    const { reconnect, requests } = await open({ cache, network: false });
+    await screen.findByText(/^Bağlantı yok · Bilgiler \d\d:\d\d itibarıyla$/);
+    const loads = () => requests.filter((r) => r.path === '/attendance/me').length;
+    const before = loads();
+
+    await act(async () => reconnect());
+
+    await waitFor(() => expect(screen.queryByText(/^Bağlantı yok/)).toBeNull());
+    expect(loads()).toBe(before + 1);
+  });
 });
 
 it('shows that today’s state is loading, with the button plainly disabled, until the day arrives', async () => {
@@ -230,7 +349,7 @@ it('shows the cached day when the service cannot be reached', async () => {
 
   expect(await screen.findByText('Giriş · Moda Şube')).toBeTruthy();
   expect(screen.getByText('Mesaidesiniz')).toBeTruthy();
-  expect(screen.getByText(`${fmtTime(at)}'den beri`)).toBeTruthy();
+  expect(screen.getByText(sinceText(at))).toBeTruthy();
   expect(
     screen.getByText(`Bağlantı yok · Bilgiler ${fmtTime(new Date(loadedAt).toISOString())} itibarıyla`),
   ).toBeTruthy();

@@ -151,6 +151,7 @@ export function ClockScreen() {
                   <View style={styles.rowBody}>
                     <Text style={styles.rowTitle}>{row.title}</Text>
                     {row.detail ? <Text style={styles.rowDetail}>{row.detail}</Text> : null}
+                    {row.warning ? <Text style={styles.rowWarning}>{row.warning}</Text> : null}
                   </View>
                   <Text style={styles.rowTime}>{row.time}</Text>
                 </View>
@@ -205,5 +206,6 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1 },
   rowTitle: { color: c.text, fontSize: 15, fontFamily: fonts.semibold },
   rowDetail: { color: c.muted, fontSize: 13, fontFamily: fonts.regular, marginTop: 2 },
+  rowWarning: { color: c.amber, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular, marginTop: 2 },
   rowTime: { color: c.muted, fontSize: 14, fontFamily: fonts.semibold, fontVariant: ['tabular-nums'] },
 });

@@ -1,5 +1,7 @@
 // Today's records of the clock screen as one query: the day and the user's record at once, then the
 // week's shifts. Kept apart from the screen's hook so that the start can begin the load early.
+import { z } from 'zod';
+
 import type { Api } from '@/core/api-client';
 import { userKey } from '@/core/query';
 import { readReply } from '@/core/replies';
@@ -8,6 +10,14 @@ import { AttendanceDay, MeRecord, ShiftList } from '@/shared/replies';
 
 import { requestClockFirst, shiftsPath, type ClockFirstReplies } from './clock-requests';
 import { dayCacheKey, encodeDayCache, type ClockData } from './clock-view';
+
+/** The key of the company's minimum gap between punches. */
+export const COMPANY_PUNCH_GAP = ['company', 'punch-gap'] as const;
+
+/** What the clock reads of GET "/company": the minimum gap between two punches, when set. */
+export const CompanyPunchGap = z.looseObject({
+  settings: z.looseObject({ minPunchGapMinutes: z.number().int().min(0).optional() }),
+});
 
 /** The key of today's records: the day, the user's record and the week's shifts, loaded as one. */
 export const CLOCK_DAY = ['attendance', 'day'] as const;

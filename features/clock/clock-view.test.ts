@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api-client';
-import type { ClockResponse } from '@/shared/core';
+import type { AttendanceStatus, ClockResponse } from '@/shared/core';
 
 import {
   answerFeedback,
@@ -9,6 +9,8 @@ import {
   encodeDayCache,
   fillFromCache,
   firstName,
+  foreseenRefusals,
+  lastRecordedPunch,
   liveMinutes,
   mainButton,
   nextShift,
@@ -19,6 +21,7 @@ import {
   punchFailureNotice,
   qrLink,
   queuedNotice,
+  refusalWarning,
   ringProgress,
   ringTime,
   shiftPill,
@@ -139,7 +142,9 @@ describe('workingTime and the ring texts', () => {
   });
 
   it('names the start only in working time', () => {
-    expect(sinceLine({ inWork: true, since: iso(8, 5) })).toBe("08:05'den beri");
+    expect(sinceLine({ inWork: true, since: iso(8, 5) })).toBe("08:05'ten beri");
+    expect(sinceLine({ inWork: true, since: iso(8, 30) })).toBe("08:30'dan beri");
+    expect(sinceLine({ inWork: true, since: iso(8, 0) })).toBe("08:00'den beri");
     expect(sinceLine({ inWork: true, since: null })).toBeNull();
     expect(sinceLine({ inWork: false, since: iso(8, 5) })).toBeNull();
   });
@@ -278,6 +283,10 @@ describe('the punch', () => {
       text: 'Çıkış kaydınız telefona alındı · 18:05\nBağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.',
       punch: kept.clientId,
     });
+    expect(queuedNotice(kept, 'Mesainiz zaten açık; bu giriş kaydı büyük olasılıkla reddedilecek.').text).toBe(
+      'Çıkış kaydınız telefona alındı · 18:05\nBağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.' +
+        '\nMesainiz zaten açık; bu giriş kaydı büyük olasılıkla reddedilecek.',
+    );
   });
 
   it.each<[string, 'in' | 'out', ClockResponse, ReturnType<typeof answerFeedback>]>([
@@ -329,6 +338,120 @@ describe('the punch', () => {
   });
 });
 
+describe('refusals foreseen for waiting punches', () => {
+  const event = (id: string, type: 'in' | 'out', h: number, m: number, status: AttendanceStatus = 'accepted') => ({
+    id,
+    type,
+    at: iso(h, m),
+    status,
+    branchName: null,
+    reason: null,
+  });
+  const TOO_SOON_10 = 'Son kaydınızdan bu yana 10 dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.';
+  const ALREADY_OPEN = 'Mesainiz zaten açık; bu giriş kaydı büyük olasılıkla reddedilecek.';
+  const NOT_OPEN = 'Açık bir mesainiz yok; bu çıkış kaydı büyük olasılıkla reddedilecek.';
+
+  it.each([
+    [{ kind: 'too_soon', gapMinutes: 10 } as const, TOO_SOON_10],
+    [
+      { kind: 'too_soon', gapMinutes: 45 } as const,
+      'Son kaydınızdan bu yana 45 dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.',
+    ],
+    [{ kind: 'repeat', type: 'in' } as const, ALREADY_OPEN],
+    [{ kind: 'repeat', type: 'out' } as const, NOT_OPEN],
+  ])('%j is told as %j', (conflict, text) => {
+    expect(refusalWarning(conflict)).toBe(text);
+  });
+
+  it.each<[string, LoadedDay | null, ReturnType<typeof lastRecordedPunch>]>([
+    ['no day loaded', null, null],
+    ['a closed day without events', day(), { type: 'out', at: null }],
+    ['an open day without events', day({ isOpen: true, openSince: iso(7, 0) }), { type: 'in', at: ms(7, 0) }],
+    [
+      'the latest event that was not rejected',
+      day({ events: [event('e1', 'in', 8, 0), event('e2', 'out', 12, 0), event('e3', 'in', 12, 5, 'rejected')] }),
+      { type: 'out', at: ms(12, 0) },
+    ],
+    [
+      'by time, not by the order of the reply',
+      day({ events: [event('e2', 'out', 12, 0), event('e1', 'in', 8, 0)] }),
+      { type: 'out', at: ms(12, 0) },
+    ],
+    [
+      'only rejected events: as if none',
+      day({ isOpen: true, openSince: iso(6, 0), events: [event('e1', 'out', 8, 0, 'rejected')] }),
+      { type: 'in', at: ms(6, 0) },
+    ],
+  ])('the last recorded punch: %s', (_name, loaded, last) => {
+    expect(lastRecordedPunch(loaded)).toEqual(last);
+  });
+
+  const openAt8 = day({ isOpen: true, openSince: iso(8, 0), events: [event('e1', 'in', 8, 0)] });
+
+  it.each<[string, LoadedDay | null, [string, 'in' | 'out', number, number][], number | undefined, string[]]>([
+    ['a clock-out at the moment of the clock-in', openAt8, [['a', 'out', 8, 0]], undefined, ['a']],
+    ['a clock-out 9 minutes after', openAt8, [['a', 'out', 8, 9]], undefined, ['a']],
+    ['a clock-out exactly 10 minutes after', openAt8, [['a', 'out', 8, 10]], undefined, []],
+    ['the company’s gap of 0', openAt8, [['a', 'out', 8, 0]], 0, []],
+    ['the company’s gap of 30, 29 minutes after', openAt8, [['a', 'out', 8, 29]], 30, ['a']],
+    ['the company’s gap of 30, exactly 30 minutes after', openAt8, [['a', 'out', 8, 30]], 30, []],
+    ['a clock-in while open', openAt8, [['a', 'in', 9, 0]], undefined, ['a']],
+    ['a clock-out while closed', day(), [['a', 'out', 9, 0]], undefined, ['a']],
+    [
+      'two waiting punches, each far enough from the one before',
+      day(),
+      [
+        ['a', 'in', 9, 0],
+        ['b', 'out', 9, 15],
+      ],
+      undefined,
+      [],
+    ],
+    [
+      'a waiting clock-out too soon after a waiting clock-in',
+      day(),
+      [
+        ['a', 'in', 9, 0],
+        ['b', 'out', 9, 3],
+      ],
+      undefined,
+      ['b'],
+    ],
+    [
+      'a refused clock-out leaves the day open, so the next clock-in repeats',
+      openAt8,
+      [
+        ['a', 'out', 8, 5],
+        ['b', 'in', 9, 0],
+      ],
+      undefined,
+      ['a', 'b'],
+    ],
+    [
+      'no day loaded: the first waiting punch is not judged, the next one against it',
+      null,
+      [
+        ['a', 'out', 8, 0],
+        ['b', 'in', 8, 2],
+      ],
+      undefined,
+      ['b'],
+    ],
+  ])('%s', (_name, loaded, waiting, gap, refused) => {
+    const items = waiting.map(([id, type, h, m]) => ({ ...punch(type, h, m), clientId: id }));
+    expect([...foreseenRefusals(loaded, items, gap).keys()]).toEqual(refused);
+  });
+
+  it('says so on the waiting line of the "Bugün" card', () => {
+    const items = [{ ...punch('out', 8, 4), clientId: 'a' }];
+    const rows = todayRows(openAt8, items, foreseenRefusals(openAt8, items));
+    expect(rows.map((row) => [row.detail, row.warning])).toEqual([
+      ['Gönderilmeyi bekliyor', TOO_SOON_10],
+      [null, null],
+    ]);
+  });
+});
+
 describe('day cache', () => {
   const cached: ClockData = {
     day: day({ workedMinutes: 30 }),
@@ -371,12 +494,13 @@ describe('"Bugün" card', () => {
       ],
     });
     const waiting = [punch('out', 17, 0), punch('in', 17, 30)];
+    const waitingLine = { dot: 'hollow', detail: 'Gönderilmeyi bekliyor', warning: null };
     expect(todayRows(loaded, waiting)).toEqual([
-      { key: waiting[1].clientId, dot: 'hollow', title: 'Giriş', detail: 'Gönderilmeyi bekliyor', time: '17:30' },
-      { key: waiting[0].clientId, dot: 'hollow', title: 'Çıkış', detail: 'Gönderilmeyi bekliyor', time: '17:00' },
-      { key: 'e3', dot: 'coral', title: 'Giriş', detail: 'Şube alanı dışında', time: '13:00' },
-      { key: 'e2', dot: 'amber', title: 'Çıkış', detail: 'Konum doğruluğu düşük', time: '12:00' },
-      { key: 'e1', dot: 'mint', title: 'Giriş · Kadıköy Şube', detail: null, time: '08:00' },
+      { key: waiting[1].clientId, ...waitingLine, title: 'Giriş', time: '17:30' },
+      { key: waiting[0].clientId, ...waitingLine, title: 'Çıkış', time: '17:00' },
+      { key: 'e3', dot: 'coral', title: 'Giriş', detail: 'Şube alanı dışında', warning: null, time: '13:00' },
+      { key: 'e2', dot: 'amber', title: 'Çıkış', detail: 'Konum doğruluğu düşük', warning: null, time: '12:00' },
+      { key: 'e1', dot: 'mint', title: 'Giriş · Kadıköy Şube', detail: null, warning: null, time: '08:00' },
     ]);
     expect(todayRows(null, [])).toEqual([]);
   });

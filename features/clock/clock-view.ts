@@ -2,8 +2,10 @@
 import { z } from 'zod';
 
 import { fmtDuration, fmtTime } from '@/core/format';
+import { timeAblative } from '@/core/spoken-time';
 import type { HapticKind } from '@/core/platform/haptics';
 import type { AttendanceStatus, ClockResponse, ClockType, User } from '@/shared/core';
+import { punchSequenceConflict, type SequenceConflict, type SequencePunch } from '@/shared/punch-sequence';
 import { AttendanceDay, MeRecord, ShiftList, type ShiftEntry } from '@/shared/replies';
 
 import type { PunchOutcome, QueuedPunch } from '@/core/punch-queue';
@@ -144,8 +146,9 @@ export function stateLine(dayLoaded: boolean, inWork: boolean): string {
   return inWork ? 'Mesaidesiniz' : 'Mesai dışı';
 }
 
+/** "08:30'dan beri": the ending follows the time as it is read aloud. */
 export function sinceLine({ inWork, since }: WorkingTime): string | null {
-  return inWork && since ? `${fmtTime(since)}'den beri` : null;
+  return inWork && since ? `${timeAblative(fmtTime(since))} beri` : null;
 }
 
 // ---- header and shift ----------------------------------------------------------------------
@@ -224,15 +227,73 @@ export function qrLink(inWork: boolean): { label: string; type: ClockType } {
   return { label: `Kiosk QR'ı ile ${inWork ? 'çıkış' : 'giriş'} yap`, type: punchType(inWork) };
 }
 
-/** The punch waits on the phone. */
-export function queuedNotice(item: QueuedPunch): Notice {
+/** The punch waits on the phone; `warning` tells that the service will likely refuse it. */
+export function queuedNotice(item: QueuedPunch, warning: string | null = null): Notice {
   return {
     tone: 'warn',
     text:
       `${typeWord(item.type)} kaydınız telefona alındı · ${fmtTime(item.capturedAt)}\n` +
-      'Bağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.',
+      'Bağlantı gelince otomatik gönderilecek; şube kontrolü o zaman yapılır.' +
+      (warning ? `\n${warning}` : ''),
     punch: item.clientId,
   };
+}
+
+// ---- refusals foreseen ---------------------------------------------------------------------
+
+/**
+ * The user's last punch that the service has recorded, as the day tells it: the latest of the
+ * day's events that was not rejected; without one, an open day's clock-in (its time when known),
+ * and a closed day counts as a clock-out of unknown time. Null while no day is loaded: unknown.
+ */
+export function lastRecordedPunch(day: AttendanceDay | null): SequencePunch | null {
+  if (!day) return null;
+  let last: SequencePunch | null = null;
+  for (const event of day.events) {
+    if (event.status === 'rejected') continue;
+    const at = Date.parse(event.at);
+    if (last === null || at >= (last.at ?? -Infinity)) last = { type: event.type, at };
+  }
+  if (last) return last;
+  if (day.isOpen) return { type: 'in', at: day.openSince ? Date.parse(day.openSince) : null };
+  return { type: 'out', at: null };
+}
+
+/**
+ * The waiting punches that the service's order rules will refuse, by `clientId`: each is judged
+ * after the last recorded punch and the waiting ones before it that are not refused themselves.
+ * `gapMinutes` is the company's minimum gap, when known. Without a loaded day the first waiting
+ * punch cannot be judged; the ones behind it are judged against it.
+ */
+export function foreseenRefusals(
+  day: AttendanceDay | null,
+  items: readonly QueuedPunch[],
+  gapMinutes?: number,
+): Map<string, SequenceConflict> {
+  const refusals = new Map<string, SequenceConflict>();
+  let last = lastRecordedPunch(day);
+  let known = day !== null;
+  for (const punch of items) {
+    const next = { type: punch.type, at: Date.parse(punch.capturedAt) };
+    const conflict = known ? punchSequenceConflict(last, next, gapMinutes) : null;
+    if (conflict) {
+      refusals.set(punch.clientId, conflict);
+    } else {
+      last = next;
+      known = true;
+    }
+  }
+  return refusals;
+}
+
+/** What the user is told of a foreseen refusal. */
+export function refusalWarning(conflict: SequenceConflict): string {
+  if (conflict.kind === 'too_soon') {
+    return `Son kaydınızdan bu yana ${conflict.gapMinutes} dakika geçmedi; bu kayıt büyük olasılıkla reddedilecek.`;
+  }
+  return conflict.type === 'in'
+    ? 'Mesainiz zaten açık; bu giriş kaydı büyük olasılıkla reddedilecek.'
+    : 'Açık bir mesainiz yok; bu çıkış kaydı büyük olasılıkla reddedilecek.';
 }
 
 /** Whether the notice reports a punch kept on the phone whose answer is among the outcomes now. */
@@ -266,26 +327,40 @@ export type TodayRow = {
   dot: 'hollow' | 'mint' | 'amber' | 'coral';
   title: string;
   detail: string | null;
+  /** A waiting punch that the service will likely refuse says so. */
+  warning: string | null;
   time: string;
 };
 
 const verdictDot = (status: AttendanceStatus): TodayRow['dot'] =>
   status === 'accepted' ? 'mint' : status === 'flagged' ? 'amber' : 'coral';
 
-/** Waiting punches newest first, then today's events in the reverse of the reply's order. */
-export function todayRows(day: LoadedDay | null, items: readonly QueuedPunch[]): TodayRow[] {
-  const waiting = [...items].reverse().map<TodayRow>((punch) => ({
-    key: punch.clientId,
-    dot: 'hollow',
-    title: typeWord(punch.type),
-    detail: 'Gönderilmeyi bekliyor',
-    time: fmtTime(punch.capturedAt),
-  }));
+/**
+ * Waiting punches newest first, then today's events in the reverse of the reply's order.
+ * `refusals` are the waiting punches foreseen to be refused (`foreseenRefusals`).
+ */
+export function todayRows(
+  day: LoadedDay | null,
+  items: readonly QueuedPunch[],
+  refusals: ReadonlyMap<string, SequenceConflict> = new Map(),
+): TodayRow[] {
+  const waiting = [...items].reverse().map<TodayRow>((punch) => {
+    const refusal = refusals.get(punch.clientId);
+    return {
+      key: punch.clientId,
+      dot: 'hollow',
+      title: typeWord(punch.type),
+      detail: 'Gönderilmeyi bekliyor',
+      warning: refusal ? refusalWarning(refusal) : null,
+      time: fmtTime(punch.capturedAt),
+    };
+  });
   const recorded = [...(day?.events ?? [])].reverse().map<TodayRow>((event) => ({
     key: event.id,
     dot: verdictDot(event.status),
     title: event.branchName ? `${typeWord(event.type)} · ${event.branchName}` : typeWord(event.type),
     detail: event.reason,
+    warning: null,
     time: fmtTime(event.at),
   }));
   return [...waiting, ...recorded];

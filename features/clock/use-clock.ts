@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
-import { useInvalidate, useQueryRuntime } from '@/core/query';
+import { useApiQuery, useInvalidate, useQueryRuntime } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
 import { browserPermissionHint } from '@/ui/permission-hint';
 
-import { clockDayQuery } from './clock-day';
+import { clockDayQuery, COMPANY_PUNCH_GAP, CompanyPunchGap } from './clock-day';
 
 import {
   answerFeedback,
@@ -17,6 +17,7 @@ import {
   dayCacheKey,
   decodeDayCache,
   fillFromCache,
+  foreseenRefusals,
   greeting,
   mainButton,
   nextShift,
@@ -29,6 +30,7 @@ import {
   punchType,
   qrLink,
   queuedNotice,
+  refusalWarning,
   shiftPill,
   sinceLine,
   subtitle,
@@ -47,6 +49,8 @@ const LOAD_FAILED = 'Veriler yüklenemedi';
 
 /** How long a load of today's records counts as fresh for a screen that mounts after it. */
 const START_LOAD_FRESH_MS = 5000;
+/** The company's punch gap changes rarely: it is read again after this long. */
+const COMPANY_FRESH_MS = 15 * 60_000;
 
 const NOTHING_LOADED: HeldData = { day: null, me: null, shifts: [] };
 
@@ -137,12 +141,33 @@ export function useClock() {
     [queue, punchAnswered],
   );
 
+  // The network is back: a day that could not be loaded is loaded now (the queue sends its punches
+  // by itself), so "Bağlantı yok" does not stay until the next focus.
+  const { connection } = services;
+  useEffect(() => {
+    if (!offline) return;
+    const subscription = connection.addEventListener('change', (connected) => {
+      if (connected) void reload();
+    });
+    return () => subscription.remove();
+  }, [connection, offline, reload]);
+
   const working = workingTime(data.day, items);
   const { inWork } = working;
   const dayLoaded = data.day !== null;
   // Until the first day arrives, from the service or the cache; a load that fails without either
   // ends in its notice.
   const loading = userId !== null && !dayLoaded && notice === null;
+
+  // The company's minimum gap between punches, read once a day is shown; until it is known, and
+  // when it cannot be read, the default gap is assumed.
+  const company = useApiQuery(COMPANY_PUNCH_GAP, '/company', CompanyPunchGap, {
+    enabled: dayLoaded,
+    staleTime: COMPANY_FRESH_MS,
+  });
+  const gapMinutes = company.data?.settings.minPunchGapMinutes;
+  // Waiting punches that the service's order rules will refuse, so the screen can say so now.
+  const refusals = foreseenRefusals(data.day, items, gapMinutes);
 
   const { markShiftOpen } = services;
   useEffect(() => {
@@ -164,8 +189,9 @@ export function useClock() {
       const position = await services.location.currentPosition();
       const result = await queue.submitClock({ type, ...position });
       if (result.queued) {
-        services.haptic('success');
-        setNotice(queuedNotice(result.item));
+        const refusal = foreseenRefusals(data.day, queue.get().items, gapMinutes).get(result.item.clientId);
+        services.haptic(refusal ? 'warning' : 'success');
+        setNotice(queuedNotice(result.item, refusal ? refusalWarning(refusal) : null));
       } else {
         const feedback = answerFeedback(type, result.res);
         services.haptic(feedback.haptic);
@@ -219,6 +245,6 @@ export function useClock() {
     busy,
     clock,
     refresh,
-    today: todayRows(data.day, items),
+    today: todayRows(data.day, items, refusals),
   };
 }
