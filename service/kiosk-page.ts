@@ -123,7 +123,6 @@ const SCRIPT = `
     $('pair').hidden = false;
     say($('pair-message'), message, message ? 'error' : '');
     pairInput.value = '';
-    pairInput.focus();
   }
 
   pairForm.addEventListener('submit', async (event) => {
