@@ -189,3 +189,39 @@ test('an employee clocks in by PIN on the kiosk page', async () => {
   assert.deepEqual(await punchesOf(accounts.employee), [['in', 'accepted', 'kiosk_pin']]);
   await context.close();
 });
+
+test('the kiosk screen shows a new code every 30 seconds, and none once its code has run out', async () => {
+  const { page, context } = await newPage({ viewport: TABLET });
+  await page.clock.install();
+  await enterKiosk(page);
+  await panelText(page).waitFor({ state: 'visible', timeout: 15000 });
+  const frame = panel(page);
+  await pairKiosk(frame);
+  const shownCodes = async () => readQrCodes(await page.screenshot({ type: 'jpeg', quality: 90 }));
+  const [first] = await shownCodes();
+  assert.match(first, /^km1\./);
+
+  // The service's clock runs on its own: a code of the same second would be the same code.
+  await page.waitForTimeout(1100);
+  await page.clock.fastForward(30_000);
+  let next = first;
+  for (let tries = 0; next === first && tries < 20; tries++) {
+    await page.waitForTimeout(250);
+    [next] = await shownCodes();
+  }
+  assert.match(next, /^km1\./);
+  assert.notEqual(next, first);
+
+  // Without the service no new code comes, and the last one is taken off the screen when it runs out.
+  await context.setOffline(true);
+  await page.clock.fastForward(90_000);
+  await frame.getByText('Kod yenilenemedi. Bağlantı bekleniyor…', { exact: true }).waitFor({ state: 'visible' });
+  await frame.getByText('Sunucuya ulaşılamadı, tekrar deneyin.', { exact: true }).waitFor({ state: 'visible' });
+  assert.deepEqual(await shownCodes(), []);
+
+  await context.setOffline(false);
+  await page.clock.fastForward(5_000);
+  await frame.getByAltText('Kiosk QR kodu').waitFor({ state: 'visible' });
+  assert.equal((await shownCodes()).length, 1);
+  await context.close();
+});

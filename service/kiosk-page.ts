@@ -190,6 +190,7 @@ const SCRIPT = `
         return;
       }
       say($('qr-message'), failure.message, 'error');
+      $('qr-stale').textContent = 'Kod yenilenemedi. Bağlantı bekleniyor…';
     }
     tick();
     if (!$('screen').hidden) refreshTimer = setTimeout(refresh, next);

@@ -40,7 +40,7 @@ interface KioskPlace {
 type KioskEnv = { Variables: { place: KioskPlace } };
 
 /** The kiosk's branch and company, when the kiosk may be used; refused otherwise. */
-function placeOf(state: State, kiosk: KioskRecord): KioskPlace {
+function usablePlace(state: State, kiosk: KioskRecord): KioskPlace {
   const branch = state.branches.get(kiosk.branchId);
   const company = state.companies.get(kiosk.companyId);
   if (!branch || !company || !kiosk.active || !branch.active) throw new ServiceError(403, KIOSK_MESSAGES.inactive);
@@ -55,7 +55,7 @@ function requireTablet(service: Service): MiddlewareHandler<KioskEnv> {
     const token = BEARER.exec(c.req.header('authorization') ?? '')?.[1];
     const kiosk = token ? kioskOfTablet(service.state, token) : undefined;
     if (!kiosk) throw new ServiceError(401, KIOSK_MESSAGES.notPaired);
-    c.set('place', placeOf(service.state, kiosk));
+    c.set('place', usablePlace(service.state, kiosk));
     await next();
   };
 }
@@ -69,7 +69,7 @@ export function kioskRoutes(service: Service) {
     const { state } = service;
     const kiosk = kioskOfPairingCode(state, service.kioskAccess, code);
     if (!kiosk) throw new ServiceError(400, KIOSK_MESSAGES.wrongPairingCode);
-    const { branch } = placeOf(state, kiosk);
+    const { branch } = usablePlace(state, kiosk);
     const token = pairTablet(state, kiosk.id, service.now());
     return c.json({ token, kioskName: kiosk.name, branchName: branch.name });
   });
