@@ -55,3 +55,10 @@ export async function qrCodeVideo(text: string): Promise<string> {
   writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), frame]));
   return path;
 }
+
+/** Writes a video that shows one JPEG picture (a screenshot, say) in a loop; returns its path. */
+export function stillPictureVideo(jpeg: Buffer): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'kolmet-camera-')), 'still.mjpeg');
+  writeFileSync(path, jpeg);
+  return path;
+}

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
+import { stillPictureVideo } from './fake-camera';
 import {
   accounts,
   API,
@@ -13,13 +14,21 @@ import {
   openApp,
   resetService,
   seen,
+  signIn,
   WEB,
 } from './harness';
+import { readQrCodes } from './qr-reader';
 
 beforeEach(resetService);
 after(closeBrowser);
 
-const PAGE_TEXT = 'Mesaiye giriş veya çıkış için bu kodu telefonunuzdaki Kolmet 24 uygulamasıyla okutun.';
+/** The first step of an unpaired tablet. */
+const PAGE_TEXT = 'Kiosk eşleştirme';
+const BRANCH = 'Kadıköy Şubesi';
+// The demo values as the README lists them.
+const KADIKOY_PAIRING_CODE = '734142';
+const EMPLOYEE_PIN = '587601';
+const TABLET = { width: 1280, height: 800 };
 const FAILURE_TITLE = 'Sunucuya ulaşılamıyor';
 
 /** Makes the stand-in's kiosk page answer with an HTTP error, drop the connection, or show itself again. */
@@ -40,7 +49,34 @@ async function enterKiosk(page: Page) {
   await page.waitForURL(`${WEB}/kiosk`);
 }
 
-const panelText = (page: Page) => page.frameLocator('iframe').getByText(PAGE_TEXT);
+const panel = (page: Page) => page.frameLocator('iframe');
+const panelText = (page: Page) => panel(page).getByText(PAGE_TEXT, { exact: true });
+
+/** Pairs the kiosk page with the Kadıköy kiosk, as the person setting the tablet up does. */
+async function pairKiosk(frame: FrameLocator) {
+  await frame.getByLabel('Eşleştirme kodu').fill(KADIKOY_PAIRING_CODE);
+  await frame.getByText('Eşleştir', { exact: true }).click();
+  await frame.getByText(BRANCH, { exact: true }).waitFor({ state: 'visible' });
+  await frame.getByAltText('Kiosk QR kodu').waitFor({ state: 'visible' });
+}
+
+/** Types digits on the page's PIN pad. */
+async function typePin(frame: FrameLocator, pin: string) {
+  for (const digit of pin) await frame.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The user's punches today, as the service recorded them. */
+async function punchesOf(email: string) {
+  const login = await fetch(`${API}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const day = await fetch(`${API}/v1/attendance/me`, { headers: { authorization: `Bearer ${accessToken}` } });
+  const { events } = (await day.json()) as { events: { type: string; status: string; source: string }[] };
+  return events.map((e) => [e.type, e.status, e.source]);
+}
 
 async function tryExit(page: Page, email: string) {
   await page.getByPlaceholder('E-posta').fill(email);
@@ -53,7 +89,6 @@ test('the kiosk shows the panel page until an administrator lets it go', async (
   await enterKiosk(page);
 
   await panelText(page).waitFor({ state: 'visible', timeout: 15000 });
-  assert.match((await page.frameLocator('iframe').locator('#kiosk-code').textContent()) ?? '', /^km1\./);
   assert.equal(await page.getByText(FAILURE_TITLE).count(), 0);
 
   await holdExitCorner(page);
@@ -101,5 +136,92 @@ test('a kiosk page out of reach shows the failure overlay and is loaded again by
   assert.equal(await page.getByText(FAILURE_TITLE).count(), 1);
   await panelText(page).waitFor({ state: 'visible', timeout: 20000 });
   await page.getByText(FAILURE_TITLE).waitFor({ state: 'hidden' });
+  await context.close();
+});
+
+test('a phone scans the QR code on the paired kiosk’s screen and clocks in', async () => {
+  const tablet = await newPage({ viewport: TABLET });
+  await enterKiosk(tablet.page);
+  await panelText(tablet.page).waitFor({ state: 'visible', timeout: 15000 });
+  const frame = panel(tablet.page);
+  await frame.getByLabel('Eşleştirme kodu').fill('000000');
+  await frame.getByText('Eşleştir', { exact: true }).click();
+  await frame.getByText('Eşleştirme kodu hatalı. Paneldeki kodu kontrol edin').waitFor({ state: 'visible' });
+  await pairKiosk(frame);
+
+  // The pairing holds when the page is loaded again.
+  await tablet.page.reload();
+  await frame.getByAltText('Kiosk QR kodu').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await panelText(tablet.page).isVisible(), false);
+
+  // What a phone held up to the tablet sees: its whole screen.
+  const screenshot = await tablet.page.screenshot({ type: 'jpeg', quality: 90 });
+  const codes = await readQrCodes(screenshot);
+  assert.equal(codes.length, 1, 'one QR code on the kiosk screen');
+  assert.match(codes[0], /^km1\./);
+
+  const phone = await newPage({ camera: stillPictureVideo(screenshot) });
+  await signIn(phone.page, accounts.employee);
+  await seen(phone.page, 'Mesai dışı');
+  await phone.page.getByText("Kiosk QR'ı ile giriş yap", { exact: true }).click();
+  await seen(phone.page, new RegExp(`^Mesainiz başladı · \\d\\d:\\d\\d · ${BRANCH}$`), 30000);
+  assert.deepEqual(await punchesOf(accounts.employee), [['in', 'accepted', 'kiosk_qr']]);
+  await phone.context.close();
+  await tablet.context.close();
+});
+
+test('an employee clocks in by PIN on the kiosk page', async () => {
+  const { page, context } = await newPage({ viewport: TABLET });
+  await enterKiosk(page);
+  await panelText(page).waitFor({ state: 'visible', timeout: 15000 });
+  const frame = panel(page);
+  await pairKiosk(frame);
+
+  await typePin(frame, '000001');
+  await frame.getByText('PIN tanınmadı. Tekrar deneyin', { exact: true }).waitFor({ state: 'visible' });
+
+  await typePin(frame, EMPLOYEE_PIN);
+  await frame.getByText('Ahmet Yılmaz', { exact: true }).waitFor({ state: 'visible' });
+  await frame.getByRole('button', { name: 'Mesaiye başla', exact: true }).click();
+  await frame
+    .getByText(new RegExp(`^Ahmet Yılmaz: Mesainiz başladı · \\d\\d:\\d\\d · ${BRANCH}$`))
+    .waitFor({ state: 'visible' });
+  assert.deepEqual(await punchesOf(accounts.employee), [['in', 'accepted', 'kiosk_pin']]);
+  await context.close();
+});
+
+test('the kiosk screen shows a new code every 30 seconds, and none once its code has run out', async () => {
+  const { page, context } = await newPage({ viewport: TABLET });
+  await page.clock.install();
+  await enterKiosk(page);
+  await panelText(page).waitFor({ state: 'visible', timeout: 15000 });
+  const frame = panel(page);
+  await pairKiosk(frame);
+  const shownCodes = async () => readQrCodes(await page.screenshot({ type: 'jpeg', quality: 90 }));
+  const [first] = await shownCodes();
+  assert.match(first, /^km1\./);
+
+  // The service's clock runs on its own: a code of the same second would be the same code.
+  await page.waitForTimeout(1100);
+  await page.clock.fastForward(30_000);
+  let next = first;
+  for (let tries = 0; next === first && tries < 20; tries++) {
+    await page.waitForTimeout(250);
+    [next] = await shownCodes();
+  }
+  assert.match(next, /^km1\./);
+  assert.notEqual(next, first);
+
+  // Without the service no new code comes, and the last one is taken off the screen when it runs out.
+  await context.setOffline(true);
+  await page.clock.fastForward(90_000);
+  await frame.getByText('Kod yenilenemedi. Bağlantı bekleniyor…', { exact: true }).waitFor({ state: 'visible' });
+  await frame.getByText('Sunucuya ulaşılamadı, tekrar deneyin.', { exact: true }).waitFor({ state: 'visible' });
+  assert.deepEqual(await shownCodes(), []);
+
+  await context.setOffline(false);
+  await page.clock.fastForward(5_000);
+  await frame.getByAltText('Kiosk QR kodu').waitFor({ state: 'visible' });
+  assert.equal((await shownCodes()).length, 1);
   await context.close();
 });

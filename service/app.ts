@@ -8,6 +8,7 @@ import { requireSession, SESSION_LIFETIME_MS } from './auth';
 import { jsonBodyLimit } from './body-limit';
 import type { Service } from './context';
 import { errorBody, isLoopbackOrigin, ServiceError } from './http';
+import { addKioskSecrets, createKioskAccess, DEFAULT_DEMO_KIOSK_SEED, demoKioskSecrets } from './kiosk-access';
 import { createKioskCodes } from './kiosk-codes';
 import { pageRoutes } from './pages';
 import { hashPassword } from './passwords';
@@ -15,6 +16,7 @@ import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
 import { companyRoutes } from './routes/company';
 import { decisionRoutes } from './routes/decisions';
+import { kioskRoutes } from './routes/kiosk';
 import { leaveRoutes } from './routes/leave';
 import { leaveDocumentRoutes } from './routes/leave-documents';
 import { meRoutes } from './routes/me';
@@ -38,6 +40,8 @@ export interface AppOptions {
   kioskSecret?: string;
   /** The password of every demo account. */
   demoPassword?: string;
+  /** What the demo PINs and kiosk pairing codes are made from. */
+  demoKioskSeed?: string;
   /** How long a bearer token lives; 30 days when absent. */
   sessionLifetimeMs?: number;
 }
@@ -59,16 +63,25 @@ export function createApp(options: AppOptions = {}) {
     return hash;
   };
 
+  const kioskAccess = createKioskAccess(randomBytes(32).toString('base64url'));
+  const demoKioskSeed = options.demoKioskSeed ?? DEFAULT_DEMO_KIOSK_SEED;
+  const seed = () => {
+    const state = seedState({ now: now(), passwordHash });
+    addKioskSecrets(state, kioskAccess, demoKioskSecrets(demoKioskSeed, state));
+    return state;
+  };
+
   const service: Service = {
-    state: seedState({ now: now(), passwordHash }),
+    state: seed(),
     now,
     kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
+    kioskAccess,
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     testMode: options.testMode ?? false,
     kioskPage: 'page',
     reset(at) {
       clockShift = service.testMode && at !== undefined ? at - clock() : 0;
-      service.state = seedState({ now: now(), passwordHash });
+      service.state = seed();
       service.kioskPage = 'page';
     },
     advanceClock(ms) {
@@ -93,6 +106,7 @@ export function createApp(options: AppOptions = {}) {
   app.route('/v1', accountRoutes(service, auth));
   app.route('/v1', meRoutes(service, auth));
   app.route('/v1', attendanceRoutes(service, auth));
+  app.route('/v1', kioskRoutes(service));
   app.route('/v1', leaveRoutes(service, auth));
   app.route('/v1', requestRoutes(service, auth));
   app.route('/v1', personnelRoutes(service, auth));

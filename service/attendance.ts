@@ -11,11 +11,12 @@ import {
   type ClockEvent,
   type ClockRequest,
   type ClockResponse,
+  type ClockType,
 } from '@/shared';
 
 import type { Session } from './context';
 import type { KioskCodes } from './kiosk-codes';
-import type { BranchRecord, PunchRecord, State } from './store';
+import type { BranchRecord, KioskRecord, PunchRecord, State } from './store';
 import { addDays, iso, localDate, zonedInstant } from './time';
 
 type ValidClockRequest = ClockRequest & { isMocked: boolean };
@@ -151,32 +152,88 @@ export function recordPunch(
     else if (request.isMocked) verdict = { ...verdict, status: 'flagged', reason: PUNCH_REASONS.mocked };
   }
 
+  const hasPosition = request.lat !== undefined && request.lng !== undefined && request.accuracyM !== undefined;
+  return storePunch(state, session, {
+    type: request.type,
+    at,
+    now,
+    verdict,
+    clientId: request.clientId ?? null,
+    kioskCode: request.kioskCode,
+    isMocked: request.isMocked,
+    position: hasPosition ? { lat: request.lat!, lng: request.lng!, accuracyM: request.accuracyM! } : null,
+  });
+}
+
+/**
+ * Judges and stores a punch typed with the user's PIN at a kiosk: made now, at the kiosk's branch,
+ * under the same rules of order and gap as every other punch.
+ */
+export function recordKioskPinPunch(
+  state: State,
+  session: Session,
+  type: ClockType,
+  kiosk: KioskRecord,
+  now: number,
+): ClockResponse {
+  const branch = state.branches.get(kiosk.branchId);
+  let verdict: Verdict =
+    kiosk.active && branch?.active
+      ? { status: 'accepted', branch, reason: null, source: 'kiosk_pin' }
+      : rejected(PUNCH_REASONS.kioskInactive, 'kiosk_pin', branch ?? null);
+  if (verdict.status === 'accepted') {
+    const problem = sequenceProblem(state, session, type, now);
+    if (problem) verdict = rejected(problem, verdict.source, verdict.branch);
+  }
+  return storePunch(state, session, {
+    type,
+    at: now,
+    now,
+    verdict,
+    clientId: null,
+    isMocked: false,
+    position: null,
+  });
+}
+
+interface PunchInput {
+  type: ClockType;
+  at: number;
+  now: number;
+  verdict: Verdict;
+  clientId: string | null;
+  kioskCode?: string;
+  isMocked: boolean;
+  position: PunchRecord['position'];
+}
+
+function storePunch(state: State, { user }: Session, punch: PunchInput): ClockResponse {
+  const { verdict } = punch;
   const id = randomUUID();
   const branchName = verdict.branch?.name ?? null;
   const response: ClockResponse = {
     id,
-    type: request.type,
-    at: iso(at),
+    type: punch.type,
+    at: iso(punch.at),
     status: verdict.status,
     branchName,
     reason: verdict.reason,
   };
-  const hasPosition = request.lat !== undefined && request.lng !== undefined && request.accuracyM !== undefined;
   state.punches.push({
     id,
     userId: user.id,
-    clientId: request.clientId ?? null,
-    ...(request.kioskCode ? { kioskCode: request.kioskCode } : {}),
-    type: request.type,
-    at,
-    receivedAt: now,
+    clientId: punch.clientId,
+    ...(punch.kioskCode ? { kioskCode: punch.kioskCode } : {}),
+    type: punch.type,
+    at: punch.at,
+    receivedAt: punch.now,
     status: verdict.status,
     source: verdict.source,
     branchId: verdict.branch?.id ?? null,
     branchName,
     reason: verdict.reason,
-    isMocked: request.isMocked,
-    position: hasPosition ? { lat: request.lat!, lng: request.lng!, accuracyM: request.accuracyM! } : null,
+    isMocked: punch.isMocked,
+    position: punch.position,
     response,
   });
   return response;

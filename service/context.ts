@@ -1,4 +1,5 @@
 // What every route of the service works with.
+import type { KioskAccess } from './kiosk-access';
 import type { KioskCodes } from './kiosk-codes';
 import type { CompanyRecord, State, UserRecord } from './store';
 
@@ -13,6 +14,8 @@ export interface Service {
   state: State;
   readonly now: () => number;
   readonly kioskCodes: KioskCodes;
+  /** Digests of the kiosks' pairing codes and the employees' PINs. */
+  readonly kioskAccess: KioskAccess;
   /** How long a bearer token lives after its sign-in, in milliseconds. */
   readonly sessionLifetimeMs: number;
   readonly testMode: boolean;

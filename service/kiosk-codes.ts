@@ -15,6 +15,9 @@ interface Payload {
 
 export type KioskCodeCheck = { ok: true; kioskId: string } | { ok: false; reason: 'invalid' | 'expired' };
 
+/** When a code issued at `now` stops being valid, epoch milliseconds (whole seconds). */
+export const kioskCodeExpiry = (now: number) => Math.floor((now + KIOSK_CODE_TTL_MS) / 1000) * 1000;
+
 export interface KioskCodes {
   issue(kioskId: string, now: number): string;
   verify(code: string, now: number): KioskCodeCheck;
@@ -25,7 +28,7 @@ export function createKioskCodes(secret: string): KioskCodes {
 
   return {
     issue(kioskId, now) {
-      const body: Payload = { k: kioskId, e: Math.floor((now + KIOSK_CODE_TTL_MS) / 1000) };
+      const body: Payload = { k: kioskId, e: kioskCodeExpiry(now) / 1000 };
       const payload = Buffer.from(JSON.stringify(body)).toString('base64url');
       return `${PREFIX}.${payload}.${sign(payload)}`;
     },

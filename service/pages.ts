@@ -7,11 +7,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { colors } from '@/shared';
 
 import type { Service } from './context';
-import { KIOSK_CODE_TTL_MS } from './kiosk-codes';
-import { SEED_IDS } from './seed';
-
-/** The kiosk page shows a fresh code at a third of a code's lifetime. */
-const KIOSK_REFRESH_S = Math.floor(KIOSK_CODE_TTL_MS / 3000);
+import { kioskPage } from './kiosk-page';
 
 export function layout(title: string, body: unknown, head: unknown = '') {
   return html`<!doctype html>
@@ -37,14 +33,6 @@ export function layout(title: string, body: unknown, head: unknown = '') {
           h1 {
             color: ${colors.mint};
             font-size: 1.6rem;
-          }
-          .code {
-            font-family: ui-monospace, monospace;
-            word-break: break-all;
-            background: ${colors.mist};
-            color: ${colors.night};
-            padding: 16px;
-            border-radius: 12px;
           }
           .muted {
             color: ${colors.mist};
@@ -116,7 +104,7 @@ export function pageRoutes(service: Service) {
     ),
   );
 
-  // The demo kiosk of the Kadıköy branch, with its current QR code as text.
+  // The kiosk page of a branch tablet; which kiosk it is, the tablet's pairing tells (kiosk-page.ts).
   pages.get('/kiosk', (c) => {
     const answer = service.kioskPage;
     if (answer === 'drop') {
@@ -136,30 +124,8 @@ export function pageRoutes(service: Service) {
         answer as ContentfulStatusCode,
       );
     }
-    const { state } = service;
-    const kiosk = state.kiosks.get(SEED_IDS.kadikoyKiosk);
-    const branch = kiosk && state.branches.get(kiosk.branchId);
-    if (!kiosk || !branch)
-      return c.html(
-        layout(
-          'Kiosk',
-          html`<h1>Kiosk</h1>
-            <p>Bu cihaz bir kioskla eşleştirilmemiş.</p>`,
-        ),
-        404,
-      );
-    const code = service.kioskCodes.issue(kiosk.id, service.now());
-    return c.html(
-      layout(
-        'Kiosk',
-        html`<h1>${branch.name}</h1>
-          <p>${kiosk.name}</p>
-          <p>Mesaiye giriş veya çıkış için bu kodu telefonunuzdaki Kolmet 24 uygulamasıyla okutun.</p>
-          <p class="code" id="kiosk-code">${code}</p>
-          <p class="muted">Kod ${KIOSK_REFRESH_S} saniyede bir yenilenir.</p>`,
-        html`<meta http-equiv="refresh" content="${KIOSK_REFRESH_S}" />`,
-      ),
-    );
+    c.header('cache-control', 'no-store');
+    return c.html(kioskPage());
   });
 
   return pages;

@@ -189,22 +189,16 @@ describe('the rest of the surface', () => {
     },
   );
 
-  it('the kiosk page shows a code that clocks in at its branch', async () => {
-    const code = /km1\.[\w-]+\.[\w-]+/.exec((await call(app, '/kiosk')).text)?.[0];
-    const res = await call(app, '/v1/attendance/clock', { token: employee, body: { type: 'in', kioskCode: code } });
-    expect(res.json).toMatchObject({ status: 'accepted', branchName: 'Kadıköy Şubesi' });
-  });
-
   it('in test mode the kiosk page answers with the error a test asks for, until the next reset', async () => {
     for (const answer of [502, 404]) {
       expect((await call(app, '/__test/kiosk-page', { body: { answer } })).status).toBe(200);
       const res = await call(app, '/kiosk');
       expect(res.status).toBe(answer);
-      expect(res.text).not.toMatch(/km1\./);
+      expect(res.text).not.toContain('Kiosk eşleştirme');
     }
     expect((await call(app, '/__test/kiosk-page', { body: { answer: 200 } })).status).toBe(400);
     await call(app, '/__test/reset', { method: 'POST' });
-    expect((await call(app, '/kiosk')).text).toMatch(/km1\./);
+    expect((await call(app, '/kiosk')).text).toContain('Kiosk eşleştirme');
     expect((await call(createApp(), '/__test/kiosk-page', { body: { answer: 502 } })).status).toBe(404);
   });
 });

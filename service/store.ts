@@ -70,6 +70,12 @@ export interface KioskRecord {
   active: boolean;
 }
 
+/** A tablet paired with a kiosk, keyed by the digest of its token. */
+export interface KioskTabletRecord {
+  kioskId: string;
+  pairedAt: number;
+}
+
 export interface ShiftTemplateRecord {
   id: string;
   companyId: string;
@@ -263,6 +269,12 @@ export interface State {
   /** Keyed by the device's push token. */
   devices: Map<string, DeviceRecord>;
   kiosks: Map<string, KioskRecord>;
+  /** Keyed by the keyed digest of the kiosk's six-digit pairing code; the kiosk id. */
+  kioskPairingCodes: Map<string, string>;
+  /** Keyed by the keyed digest of company id and PIN; the user id. */
+  kioskPins: Map<string, string>;
+  /** Paired tablets, keyed by the SHA-256 digest of their token (base64url). */
+  kioskTablets: Map<string, KioskTabletRecord>;
   shiftTemplates: Map<string, ShiftTemplateRecord>;
   shifts: ShiftRecord[];
   /** In the order received. */
