@@ -168,10 +168,15 @@ describe('the sections', () => {
     expect(badge()).toBe(0);
   });
 
-  it('shows the failure over an empty list when the first load fails', async () => {
-    open({ overtime: 'kırık' as unknown as OvertimeRequestRecord[] });
+  it('after a failed first load says it failed, not that nothing waits, and offers to try again', async () => {
+    const { state } = open({ overtime: 'kırık' as unknown as OvertimeRequestRecord[] });
     expect(await screen.findByText('Talepler yüklenemedi')).toBeTruthy();
-    expect(screen.getByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();
+    expect(screen.queryByText('Kararınızı bekleyen izin talebi yok.')).toBeNull();
+
+    state.overtime = [];
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Yıllık izin · 23 Mar – 25 Mar')).toBeTruthy();
+    expect(screen.queryByText('Talepler yüklenemedi')).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
-import { LoadingState } from '@/ui/states';
+import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -58,7 +58,8 @@ export function ApprovalsScreen() {
   const { decidable, otherPending } = splitLeaveRequests(allLeave);
   const decidableOvertime = allOvertime.filter((r) => r.canDecide === true);
   const policy: OvertimeCompensationPolicy = companyRecord?.settings.overtimeCompensation ?? 'payment';
-  const error = list.error ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
+  // With nothing loaded, a failed load is the list's failure state rather than a line above it.
+  const error = list.error && list.status === 'ready' ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
 
   // Every successful load sets the badge to what this screen lists.
   const setAwaitingCount = useSetAwaitingCount();
@@ -91,6 +92,8 @@ export function ApprovalsScreen() {
           </SectionTitle>
           {list.status === 'loading' ? (
             <LoadingState />
+          ) : list.status === 'failure' ? (
+            <FailureState message={failureText(list.error, LOAD_FAILED_MESSAGE)} onRetry={() => void list.refresh()} />
           ) : decidable.length === 0 ? (
             <Text variant="caption">Kararınızı bekleyen izin talebi yok.</Text>
           ) : (

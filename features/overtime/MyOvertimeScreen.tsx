@@ -11,7 +11,7 @@ import type { OvertimeRequestRecord } from '@/shared/overtime';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { LoadingState } from '@/ui/states';
+import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -39,7 +39,13 @@ export function MyOvertimeScreen() {
 
   const [items, record] = list.data ?? [[], undefined];
   const card = balanceCard(record);
-  const error = cancelError ?? (list.error ? failureText(list.error, LOAD_FAILED_MESSAGE) : null);
+  // With nothing loaded, a failed load is the list's failure state rather than a line above it.
+  const loadError = list.error && list.status === 'ready' ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
+  const error = cancelError ?? loadError;
+  const reload = () => {
+    setCancelError(null);
+    void list.refresh();
+  };
 
   const askCancel = (request: OvertimeRequestRecord) =>
     showDialog({
@@ -65,17 +71,7 @@ export function MyOvertimeScreen() {
     <ScrollView
       style={styles.root}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => {
-            setCancelError(null);
-            void list.refresh();
-          }}
-          tintColor={c.mint}
-          colors={[c.mint]}
-        />
-      }
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={c.mint} colors={[c.mint]} />}
     >
       {card ? <BalanceCard view={card} /> : null}
       <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
@@ -85,6 +81,8 @@ export function MyOvertimeScreen() {
       </Text>
       {list.status === 'loading' ? (
         <LoadingState />
+      ) : list.status === 'failure' ? (
+        <FailureState message={failureText(list.error, LOAD_FAILED_MESSAGE)} onRetry={reload} />
       ) : items.length === 0 ? (
         <Text variant="caption">Henüz fazla mesai talebiniz yok.</Text>
       ) : (

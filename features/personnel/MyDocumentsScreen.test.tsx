@@ -176,18 +176,31 @@ describe('the documents list', () => {
     expect(await screen.findByText(/"baslik":"Sağlık raporu"/)).toBeTruthy();
   });
 
-  it('shows the empty texts and no spinner before the first answer', async () => {
+  it('says nothing is due only once a reply says so: loading first, then failure with a retry', async () => {
     const app = testApp({ services: { now: () => NOW, api: () => new Promise(() => undefined) } });
     renderRouter({ belgelerim: MyDocumentsScreen }, { initialUrl: '/belgelerim', wrapper: app.wrapper });
+    expect(await screen.findByText('Yükleniyor…')).toBeTruthy();
+    expect(screen.queryByText('Bekleyen belge talebi yok.')).toBeNull();
+    expect(screen.queryByText('Onaylanan belgeleriniz burada görünür.')).toBeNull();
+  });
+
+  it('a failed first load shows the failure and "Tekrar dene", which loads again', async () => {
+    let answer: Reply = 'offline';
+    open(() => answer);
+    expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(screen.queryByText('Bekleyen belge talebi yok.')).toBeNull();
+    expect(screen.queryByText('Onaylanan belgeleriniz burada görünür.')).toBeNull();
+
+    answer = ok(aSummary());
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();
     expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeNull();
   });
 
   it('an empty file shows the empty texts and no incident heading', async () => {
     open(() => ok(aSummary()));
-    await act(async () => undefined);
-    expect(screen.getByText('Bekleyen belge talebi yok.')).toBeTruthy();
+    expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();
     expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
     expect(screen.queryByText('Tutanaklar')).toBeNull();
   });

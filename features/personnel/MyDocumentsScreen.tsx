@@ -18,6 +18,7 @@ import {
   type PersonnelDocumentRecord,
 } from '@/shared/personnel';
 import { remainingText, useOpenDocument, type StoredDocument } from '@/features/documents';
+import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
 import { column } from '@/ui/column';
@@ -45,7 +46,8 @@ export function MyDocumentsScreen() {
   const documents = summary?.documents ?? [];
   const leaveReports = summary?.leaveReports ?? [];
   const at = now();
-  const failure = list.error ? failureText(list.error, DOCUMENTS_FAILED) : null;
+  // A failure with nothing loaded is the screen's failure state, which says it itself.
+  const failure = list.error && list.status === 'ready' ? failureText(list.error, DOCUMENTS_FAILED) : null;
   useAnnouncement(failure);
 
   const open = (doc: StoredDocument) => {
@@ -72,48 +74,57 @@ export function MyDocumentsScreen() {
     >
       {failure ? <Text tone="coral">{failure}</Text> : null}
 
-      <Heading>Sizden istenen belgeler</Heading>
-      {toAnswer.length + inReview.length === 0 ? <Text variant="caption">Bekleyen belge talebi yok.</Text> : null}
-      {toAnswer.map((request) => (
-        <RequestCard key={request.id} request={request} onPress={() => upload(request)} />
-      ))}
-      {inReview.map((request) => (
-        <Card key={request.id}>
-          <RequestTitle request={request} />
-          <Text variant="caption">{inReviewLine(request)}</Text>
-          <Pages files={request.files} title={request.title} onOpen={openFile} />
-        </Card>
-      ))}
-
-      {incidents.length > 0 ? <Heading>Tutanaklar</Heading> : null}
-      {incidents.map((incident) => (
-        <IncidentCard
-          key={incident.id}
-          incident={incident}
-          left={remainingText(Date.parse(incident.defenseDueAt), at)}
-          onAnswer={answer}
-          onOpenFile={openFile}
-        />
-      ))}
-
-      <Heading>Özlük dosyam</Heading>
-      {documents.length + leaveReports.length === 0 ? (
-        <Text variant="caption">Onaylanan belgeleriniz burada görünür.</Text>
-      ) : (
-        <Card style={styles.rows}>
-          {documents.map((doc, i) => (
-            <DocumentRow key={doc.id} document={doc} first={i === 0} onOpen={open} />
+      {/* Until a reply is in, nothing may say that nothing is due. */}
+      {list.status === 'loading' ? <LoadingState /> : null}
+      {list.status === 'failure' ? (
+        <FailureState message={failureText(list.error, DOCUMENTS_FAILED)} onRetry={() => void list.refresh()} />
+      ) : null}
+      {summary ? (
+        <>
+          <Heading>Sizden istenen belgeler</Heading>
+          {toAnswer.length + inReview.length === 0 ? <Text variant="caption">Bekleyen belge talebi yok.</Text> : null}
+          {toAnswer.map((request) => (
+            <RequestCard key={request.id} request={request} onPress={() => upload(request)} />
           ))}
-          {leaveReports.map((report, i) => (
-            <LeaveReportRow
-              key={`${report.requestId}/${report.documentId}`}
-              report={report}
-              first={documents.length === 0 && i === 0}
-              onOpen={open}
+          {inReview.map((request) => (
+            <Card key={request.id}>
+              <RequestTitle request={request} />
+              <Text variant="caption">{inReviewLine(request)}</Text>
+              <Pages files={request.files} title={request.title} onOpen={openFile} />
+            </Card>
+          ))}
+
+          {incidents.length > 0 ? <Heading>Tutanaklar</Heading> : null}
+          {incidents.map((incident) => (
+            <IncidentCard
+              key={incident.id}
+              incident={incident}
+              left={remainingText(Date.parse(incident.defenseDueAt), at)}
+              onAnswer={answer}
+              onOpenFile={openFile}
             />
           ))}
-        </Card>
-      )}
+
+          <Heading>Özlük dosyam</Heading>
+          {documents.length + leaveReports.length === 0 ? (
+            <Text variant="caption">Onaylanan belgeleriniz burada görünür.</Text>
+          ) : (
+            <Card style={styles.rows}>
+              {documents.map((doc, i) => (
+                <DocumentRow key={doc.id} document={doc} first={i === 0} onOpen={open} />
+              ))}
+              {leaveReports.map((report, i) => (
+                <LeaveReportRow
+                  key={`${report.requestId}/${report.documentId}`}
+                  report={report}
+                  first={documents.length === 0 && i === 0}
+                  onOpen={open}
+                />
+              ))}
+            </Card>
+          )}
+        </>
+      ) : null}
     </ScrollView>
   );
 }
