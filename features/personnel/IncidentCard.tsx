@@ -5,7 +5,7 @@ import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
 import { Text } from '@/ui/Text';
 
 import { ActionStrip, Card, Pages } from './parts';
-import { incidentMetaLine, incidentOpen, quoted, statementLine, statementWord } from './personnel-view';
+import { incidentAction, incidentMetaLine, incidentOpen, quoted, statementLine } from './personnel-view';
 
 export interface IncidentCardProps {
   incident: IncidentRecord;
@@ -19,13 +19,14 @@ export interface IncidentCardProps {
 /** An incident report about the employee with the state of their statement. */
 export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentCardProps) {
   const open = incidentOpen(incident);
-  const word = statementWord(incident);
   const statement = statementLine(incident, left);
+  const action = incidentAction(incident, left);
   return (
     <Card
       onPress={open ? () => onAnswer(incident) : undefined}
-      accessibilityLabel={open ? `${incident.title}, ${word.toLocaleLowerCase('tr-TR')} yaz` : undefined}
-      style={open && styles.open}
+      accessibilityLabel={open ? `${incident.title}, ${action.text.toLocaleLowerCase('tr-TR')}` : undefined}
+      // The amber frame marks a card that waits for a statement within its period.
+      style={open && left !== undefined && styles.open}
     >
       <View style={styles.titleRow}>
         <Text strong style={styles.title}>
@@ -44,7 +45,7 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
         {statement.text}
       </Text>
       {incident.defenseText ? <Text numberOfLines={4}>{quoted(incident.defenseText)}</Text> : null}
-      {open ? <ActionStrip label={`${word} yaz`} /> : null}
+      {open ? <ActionStrip label={action.text} tone={action.tone} /> : null}
     </Card>
   );
 }

@@ -123,7 +123,9 @@ describe('the documents list', () => {
     expect(colorOf('Savunma verildi')).toBe(c.info);
     expect(screen.getByText('“Ayakkabım yırtılmıştı.”')).toBeTruthy();
     expect(screen.getByText('Savunma eki')).toBeTruthy();
-    expect(screen.getAllByText('Savunma yaz')).toHaveLength(1);
+    // The period that passed is not yet marked missed: the card stays open but invites no writing.
+    expect(colorOf('Savunma süresi doldu')).toBe(c.coral);
+    expect(screen.queryByText('Savunma yaz')).toBeNull();
     expect(screen.getByText('Açıklama yaz')).toBeTruthy();
 
     expect(screen.getByText('Özlük dosyam')).toBeTruthy();

@@ -10,7 +10,7 @@ import type { DocumentFileRecord, PersonnelSummary } from '@/shared/personnel';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
-import { pageButtons } from './personnel-view';
+import { pageButtons, type Tone } from './personnel-view';
 import { usePersonnelSummary } from './queries';
 
 /**
@@ -60,13 +60,13 @@ export function Card({
 }
 
 /** The strip at the foot of a card that says what tapping it does. */
-export function ActionStrip({ label }: { label: string }) {
+export function ActionStrip({ label, tone = 'mint' }: { label: string; tone?: Tone }) {
   return (
     <View style={styles.strip}>
-      <Text strong tone="mint">
+      <Text strong tone={tone}>
         {label}
       </Text>
-      <Text strong tone="mint">
+      <Text strong tone={tone}>
         ›
       </Text>
     </View>
