@@ -4,7 +4,7 @@ import { c } from '@/core/theme';
 import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
 import { Text } from '@/ui/Text';
 
-import { ActionStrip, Card, Pages } from './parts';
+import { ActionStrip, Card, CardArea, Pages } from './parts';
 import { incidentAction, incidentMetaLine, incidentOpen, quoted, statementLine } from './personnel-view';
 
 export interface IncidentCardProps {
@@ -21,13 +21,12 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
   const open = incidentOpen(incident);
   const statement = statementLine(incident, left);
   const action = incidentAction(incident, left);
-  return (
-    <Card
-      onPress={open ? () => onAnswer(incident) : undefined}
-      accessibilityLabel={open ? `${incident.title}, ${action.text.toLocaleLowerCase('tr-TR')}` : undefined}
-      // The amber frame marks a card that waits for a statement within its period.
-      style={open && left !== undefined && styles.open}
-    >
+  const answer = open ? () => onAnswer(incident) : undefined;
+  // The amber frame marks a card that waits for a statement within its period.
+  const frame = open && left !== undefined && styles.open;
+
+  const head = (
+    <>
       <View style={styles.titleRow}>
         <Text strong style={styles.title}>
           {incident.title}
@@ -40,12 +39,40 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
       </View>
       <Text variant="caption">{incidentMetaLine(incident)}</Text>
       <Text numberOfLines={open ? 3 : 6}>{incident.description}</Text>
-      <Pages files={incident.attachments} title={incident.title} onOpen={onOpenFile} />
+    </>
+  );
+  const files = <Pages files={incident.attachments} title={incident.title} onOpen={onOpenFile} />;
+  const foot = (
+    <>
       <Text variant="caption" strong tone={statement.tone}>
         {statement.text}
       </Text>
       {incident.defenseText ? <Text numberOfLines={4}>{quoted(incident.defenseText)}</Text> : null}
       {open ? <ActionStrip label={action.text} tone={action.tone} /> : null}
+    </>
+  );
+  const cardLabel = `${incident.title}, ${action.text.toLocaleLowerCase('tr-TR')}`;
+
+  if (!answer || incident.attachments.length === 0) {
+    return (
+      <Card onPress={answer} accessibilityLabel={answer ? cardLabel : undefined} style={frame}>
+        {head}
+        {files}
+        {foot}
+      </Card>
+    );
+  }
+  // The file buttons are buttons of their own: they sit between the card's two tappable parts,
+  // never inside one.
+  return (
+    <Card style={frame}>
+      <CardArea onPress={answer} accessibilityLabel={cardLabel}>
+        {head}
+      </CardArea>
+      {files}
+      <CardArea onPress={answer} accessibilityLabel={`${action.text}, ${incident.title}`}>
+        {foot}
+      </CardArea>
     </Card>
   );
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { c } from '@/core/theme';
 import type { PersonnelSummary } from '@/shared/personnel';
@@ -154,6 +154,36 @@ describe('the documents list', () => {
     );
     fireEvent.press(await screen.findByText(title));
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it("an open incident with an attachment keeps its file button out of the card's own buttons", async () => {
+    open(() =>
+      ok(
+        aSummary({
+          incidents: [
+            anIncident({ id: 'i-open', title: 'İşe geç gelme', defenseDueAt: inHours(5), attachments: [file('a1')] }),
+          ],
+        }),
+      ),
+    );
+    const fileButton = await screen.findByRole('button', { name: 'Belgeyi aç, İşe geç gelme' });
+    for (const button of screen.getAllByRole('button')) {
+      expect(
+        within(button)
+          .queryAllByRole('button')
+          .filter((inner) => inner !== button),
+      ).toEqual([]);
+    }
+    expect(unnamedControls(screen.root)).toEqual([]);
+
+    fireEvent.press(fileButton);
+    expect(await screen.findByText(/^görüntüleyici .*"baslik":"İşe geç gelme"/)).toBeTruthy();
+    act(() => router.back());
+    fireEvent.press(await screen.findByText('Savunma yaz'));
+    expect(await screen.findByText('savunma {"id":"i-open"}')).toBeTruthy();
+    act(() => router.back());
+    fireEvent.press(await screen.findByText('İşe geç gelme'));
+    expect(await screen.findByText('savunma {"id":"i-open"}')).toBeTruthy();
   });
 
   it('a closed or missed incident and a request under review cannot be tapped', async () => {

@@ -59,6 +59,28 @@ export function Card({
   );
 }
 
+/** A tappable part of a card whose other parts hold buttons of their own. */
+export function CardArea({
+  children,
+  onPress,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The strip at the foot of a card that says what tapping it does. */
 export function ActionStrip({ label, tone = 'mint' }: { label: string; tone?: Tone }) {
   return (
@@ -122,6 +144,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   pressed: { opacity: 0.7 },
+  area: { gap: 6 },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-between',
