@@ -180,6 +180,24 @@ describe('the sections', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws a window of rows, not a thousand, and names the overlaps of those it draws', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      leave({ id: `l${i}`, userId: `u${i}`, fullName: `Çalışan ${i}`, note: undefined }),
+    );
+    open({ leave: many, overtime: [] });
+    expect(await screen.findByText('İZİN TALEPLERİ (1000)')).toBeTruthy();
+    const drawn = screen.getAllByTestId('list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(60);
+    expect(screen.getByText('Çalışan 0')).toBeTruthy();
+    expect(screen.queryByText('Çalışan 999')).toBeNull();
+    // Everyone is off on the same days: the first card names the 999 others once each.
+    const names = screen.getAllByText(/^Aynı tarihlerde izinli: /)[0].props.children as string;
+    expect(names.split(', ')).toHaveLength(999);
+  });
+});
+
 describe('deciding', () => {
   it('asks for the compensation under "choose", sends the choice once and reloads', async () => {
     const { posts, gets } = open({ policy: 'choose', leave: [] });
