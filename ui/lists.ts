@@ -3,8 +3,11 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 // How the app's virtualized lists draw: a window of rows around what is on screen, whatever the
 // length of the list.
 
-/** Rows (section titles included) drawn before the list has measured anything: a phone screen of cards and some. */
-export const LIST_FIRST_ROWS = 12;
+/**
+ * Rows drawn before the list has measured anything: a phone screen of cards and some. A section
+ * list counts each section's title and foot as rows too.
+ */
+export const LIST_FIRST_ROWS = 16;
 
 /** How much a list keeps drawn, in screen heights: the visible one and two above and below it. */
 export const LIST_WINDOW = 5;

@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { c } from '@/core/theme';
 import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
+import { LIST_ROW } from '@/ui/lists';
 import { Text } from '@/ui/Text';
 
 import { ActionStrip, Card, CardArea, Pages } from './parts';
@@ -17,7 +19,7 @@ export interface IncidentCardProps {
 }
 
 /** An incident report about the employee with the state of their statement. */
-export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentCardProps) {
+export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentCardProps) {
   const open = incidentOpen(incident);
   const statement = statementLine(incident, left);
   const action = incidentAction(incident, left);
@@ -55,7 +57,7 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
 
   if (!answer || incident.attachments.length === 0) {
     return (
-      <Card onPress={answer} accessibilityLabel={answer ? cardLabel : undefined} style={frame}>
+      <Card testID={LIST_ROW} onPress={answer} accessibilityLabel={answer ? cardLabel : undefined} style={frame}>
         {head}
         {files}
         {foot}
@@ -65,7 +67,7 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
   // The file buttons are buttons of their own: they sit between the card's two tappable parts,
   // never inside one.
   return (
-    <Card style={frame}>
+    <Card testID={LIST_ROW} style={frame}>
       <CardArea onPress={answer} accessibilityLabel={cardLabel}>
         {head}
       </CardArea>
@@ -75,7 +77,7 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
       </CardArea>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   open: { borderColor: c.amber, borderWidth: 1 },

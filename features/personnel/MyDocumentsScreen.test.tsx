@@ -230,6 +230,17 @@ describe('the documents list', () => {
     expect(screen.queryByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeNull();
   });
 
+  it('draws a window of a long file, not every row', async () => {
+    const requests = Array.from({ length: 500 }, (_, i) => aRequest({ id: `r${i}`, title: `Talep ${i}` }));
+    const documents = Array.from({ length: 500 }, (_, i) => aDocument({ id: `d${i}`, title: `Belge ${i}` }));
+    open(() => ok(aSummary({ requests, documents })));
+    expect(await screen.findByText('Talep 0')).toBeTruthy();
+    const drawn = screen.getAllByTestId('list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(60);
+    expect(screen.queryByText('Belge 499')).toBeNull();
+  });
+
   it('an empty file shows the empty texts and no incident heading', async () => {
     open(() => ok(aSummary()));
     expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();

@@ -40,15 +40,23 @@ export function Card({
   onPress,
   accessibilityLabel,
   style,
+  testID,
 }: {
   children: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={[styles.card, style]}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
