@@ -60,14 +60,15 @@ interface Section {
   data: Row[];
 }
 
-const rowKey = (row: Row) => `${row.kind}:${row.request.id}`;
+const keyOf = (kind: Row['kind'], id: string) => `${kind}:${id}`;
+const rowKey = (row: Row) => keyOf(row.kind, row.request.id);
 
 /** What a card's reject mode holds; kept by the screen, so that it outlives the card's scrolling out of view. */
 interface Draft {
   rejecting: boolean;
   note: string;
 }
-type SetDraft = (id: string, draft: Draft) => void;
+type SetDraft = (key: string, draft: Draft) => void;
 const NO_DRAFT: Draft = { rejecting: false, note: '' };
 
 /** The leave and overtime requests waiting for the user's decision, and the team's other pending leave. */
@@ -113,8 +114,17 @@ export function ApprovalsScreen() {
     return { sections: all, overlaps: byId };
   }, [allLeave, allOvertime]);
 
+  // Keyed by row; a card's draft goes when its request leaves the list.
   const [drafts, setDrafts] = useState<ReadonlyMap<string, Draft>>(new Map());
-  const setDraft = useCallback<SetDraft>((id, draft) => setDrafts((current) => new Map(current).set(id, draft)), []);
+  const setDraft = useCallback<SetDraft>((key, draft) => setDrafts((current) => new Map(current).set(key, draft)), []);
+  const [draftsOf, setDraftsOf] = useState(sections);
+  if (draftsOf !== sections) {
+    setDraftsOf(sections);
+    const listed = new Set(sections.flatMap((section) => section.data.map(rowKey)));
+    if ([...drafts.keys()].some((key) => !listed.has(key))) {
+      setDrafts(new Map([...drafts].filter(([key]) => listed.has(key))));
+    }
+  }
 
   // Every successful load sets the badge to what this screen lists.
   const setAwaitingCount = useSetAwaitingCount();
@@ -124,7 +134,7 @@ export function ApprovalsScreen() {
   }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
 
   const renderItem = ({ item }: { item: Row }) => {
-    const draft = drafts.get(item.request.id) ?? NO_DRAFT;
+    const draft = drafts.get(rowKey(item)) ?? NO_DRAFT;
     switch (item.kind) {
       case 'leave':
         return (
@@ -345,8 +355,9 @@ function DecisionActions({
   const decision = useDecision(target);
   const invalidate = useInvalidate();
   const { rejecting, note } = draft;
-  const setRejecting = (on: boolean) => onDraft(target.id, { rejecting: on, note });
-  const setNote = (text: string) => onDraft(target.id, { rejecting, note: text });
+  const key = keyOf(target.kind, target.id);
+  const setRejecting = (on: boolean) => onDraft(key, { rejecting: on, note });
+  const setNote = (text: string) => onDraft(key, { rejecting, note: text });
   // The field takes the focus when the user asks to reject, not when the card comes back into view.
   const [focusField, setFocusField] = useState(false);
   const busy = decision.busy;

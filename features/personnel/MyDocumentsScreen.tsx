@@ -175,10 +175,7 @@ export function MyDocumentsScreen() {
       renderSectionFooter={({ section }) =>
         section.empty && section.data.length === 0 ? <Text variant="caption">{section.empty}</Text> : null
       }
-      // Cards stand apart; the rows of the personnel file join into one.
-      ItemSeparatorComponent={({ section }: { section: Section }) =>
-        section.key === 'file' ? null : <View style={styles.gap} />
-      }
+      ItemSeparatorComponent={RowGap}
       stickySectionHeadersEnabled={false}
       initialNumToRender={LIST_FIRST_ROWS}
       windowSize={LIST_WINDOW}
@@ -197,6 +194,11 @@ export function MyDocumentsScreen() {
       }
     />
   );
+}
+
+/** Cards stand apart; the rows of the personnel file join into one. */
+function RowGap({ section }: { section: Section }) {
+  return section.key === 'file' ? null : <View style={styles.gap} />;
 }
 
 function RequestTitle({ request }: { request: DocumentRequestRecord }) {
