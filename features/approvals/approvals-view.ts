@@ -68,14 +68,13 @@ export function overlapNames(request: LeaveRequestRecord, absences: Absences): s
   for (const day of daysOf(request.startDate, request.endDate)) {
     for (const place of absences.byDay.get(day) ?? []) places.add(place);
   }
-  const names: string[] = [];
+  const names = new Set<string>();
   for (const place of [...places].sort((a, b) => a - b)) {
     const other = absences.all[place];
     if (other.id === request.id || other.userId === request.userId) continue;
-    const name = other.fullName ?? '';
-    if (!names.includes(name)) names.push(name);
+    names.add(other.fullName ?? '');
   }
-  return names;
+  return [...names];
 }
 
 /** The number on the approvals badge. */
