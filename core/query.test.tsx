@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { testApp, type Reply } from '@/test-support/services';
 
+import { ApiError } from './api-client';
 import { failureText } from './errors';
 import { MalformedReplyError, useApiMutation, useApiQuery, useListQueries } from './query';
 
@@ -48,6 +49,36 @@ describe('list reads', () => {
     });
     // b's newer answer is not applied while a failed: the screen shows the last complete pass.
     expect(screen.getByText('a=1 b=2')).toBeTruthy();
+  });
+
+  it('keeps a failure shown while a reload runs, and clears it only when a load succeeds', async () => {
+    const replies: Record<string, () => Promise<unknown>> = {
+      '/a': async () => ({ count: 1 }),
+      '/b': async () => ({ count: 2 }),
+    };
+    const app = testApp({ services: { api: (path) => replies[path]() } });
+    renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
+    expect(await screen.findByText('a=1 b=2')).toBeTruthy();
+
+    replies['/b'] = async () => {
+      throw new ApiError(500, 'Sunucu hatası');
+    };
+    fireEvent.press(screen.getByText('yenile'));
+    expect(await screen.findByText('hata: Sunucu hatası')).toBeTruthy();
+
+    // The next reload: a answers at once, b is still on its way.
+    let answerB: (body: unknown) => void = () => undefined;
+    replies['/a'] = async () => ({ count: 3 });
+    replies['/b'] = () => new Promise((resolve) => (answerB = resolve));
+    fireEvent.press(screen.getByText('yenile'));
+    await act(async () => undefined);
+    expect(app.queryClient.isFetching()).toBe(1);
+    expect(screen.getByText('hata: Sunucu hatası')).toBeTruthy();
+    expect(screen.getByText('a=1 b=2')).toBeTruthy();
+
+    await act(async () => answerB({ count: 4 }));
+    expect(await screen.findByText('a=3 b=4')).toBeTruthy();
+    expect(screen.queryByText(/^hata:/)).toBeNull();
   });
 
   it('reads every key under the signed-in user and turns a reply of the wrong shape into the fallback text', async () => {

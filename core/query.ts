@@ -137,7 +137,7 @@ export interface ListState<D> {
   status: 'loading' | 'failure' | 'ready';
   /** The answers of the last pass in which every read succeeded. */
   data: D | null;
-  /** The failure of the newest pass, also while older data is shown. */
+  /** The failure of the newest failed pass, also while older data is shown and while a reload runs; a successful pass clears it. */
   error: ApiError | null;
   refreshing: boolean;
   /** Pull-to-refresh: every read again, in parallel. */
@@ -159,8 +159,11 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
   // `stamp` changes exactly when an answer does; a complete pass is kept as it is drawn.
   const stamp = queries.map((q) => q.dataUpdatedAt).join(',');
   if (complete && shown?.stamp !== stamp) setShown({ stamp, data: complete });
-  const failed = queries.find((q) => q.isError && !q.isFetching);
-  const error = failed ? failed.error : null;
+  // The newest failure stays shown while a reload runs; only a pass in which every read succeeded clears it.
+  const failed = queries.find((q) => q.isError);
+  const [error, setError] = useState<ApiError | null>(null);
+  if (failed && error !== failed.error) setError(failed.error);
+  else if (!failed && complete && error) setError(null);
 
   const refetchAll = async () => {
     await Promise.all(queries.map((q) => q.refetch()));

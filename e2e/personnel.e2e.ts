@@ -106,7 +106,9 @@ test('a defense sent with one attachment changes the report’s state', async ()
 
   // Back on the list, the report shows the statement and no longer asks for one.
   await seen(page, '“Metrobüs arızası nedeniyle geç kaldım; bilet kaydım ektedir.”');
-  assert.equal(await page.getByText('Savunma yaz', { exact: true }).count(), 1);
+  // The other report awaiting a defense is past its period: it says so instead of inviting one.
+  assert.equal(await page.getByText('Savunma yaz', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Savunma süresi doldu', { exact: true }).count(), 1);
   const incident = (await personnelOf(page)).incidents.find((i) => i.id === LATE_ARRIVAL);
   assert.equal(incident?.defenseText, 'Metrobüs arızası nedeniyle geç kaldım; bilet kaydım ektedir.');
   assert.deepEqual(

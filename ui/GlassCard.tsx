@@ -14,15 +14,16 @@ export interface GlassCardProps {
   outerStyle?: StyleProp<ViewStyle>;
   /** A colour the card glows in; without it the card casts a black shadow. */
   glow?: ColorValue;
+  testID?: string;
 }
 
 /** A translucent rounded card over a dark blur of what lies behind it (see `GlassScreen`). */
-export function GlassCard({ children, style, outerStyle, glow }: GlassCardProps) {
+export function GlassCard({ children, style, outerStyle, glow, testID }: GlassCardProps) {
   const shadow: ViewStyle = glow
     ? { shadowColor: glow, shadowOpacity: 0.45, shadowRadius: 28 }
     : { shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 24 };
   return (
-    <View style={[styles.frame, shadow, outerStyle]}>
+    <View testID={testID} style={[styles.frame, shadow, outerStyle]}>
       <View style={styles.card}>
         <GlassBlur radius={radius.lg} />
         <LinearGradient colors={['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.02)']} style={StyleSheet.absoluteFill} />

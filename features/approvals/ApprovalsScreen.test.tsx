@@ -168,10 +168,33 @@ describe('the sections', () => {
     expect(badge()).toBe(0);
   });
 
-  it('shows the failure over an empty list when the first load fails', async () => {
-    open({ overtime: 'kırık' as unknown as OvertimeRequestRecord[] });
+  it('after a failed first load says it failed, not that nothing waits, and offers to try again', async () => {
+    const { state } = open({ overtime: 'kırık' as unknown as OvertimeRequestRecord[] });
     expect(await screen.findByText('Talepler yüklenemedi')).toBeTruthy();
-    expect(screen.getByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();
+    expect(screen.queryByText('Kararınızı bekleyen izin talebi yok.')).toBeNull();
+
+    state.overtime = [];
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Yıllık izin · 23 Mar – 25 Mar')).toBeTruthy();
+    expect(screen.queryByText('Talepler yüklenemedi')).toBeNull();
+  });
+});
+
+describe('a long list', () => {
+  it('draws a window of rows, not a thousand, and names the overlaps of those it draws', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      leave({ id: `l${i}`, userId: `u${i}`, fullName: `Çalışan ${i}`, note: undefined }),
+    );
+    open({ leave: many, overtime: [] });
+    expect(await screen.findByText('İZİN TALEPLERİ (1000)')).toBeTruthy();
+    const drawn = screen.getAllByTestId('list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(60);
+    expect(screen.getByText('Çalışan 0')).toBeTruthy();
+    expect(screen.queryByText('Çalışan 999')).toBeNull();
+    // Everyone is off on the same days: the first card names the 999 others once each.
+    const names = screen.getAllByText(/^Aynı tarihlerde izinli: /)[0].props.children as string;
+    expect(names.split(', ')).toHaveLength(999);
   });
 });
 

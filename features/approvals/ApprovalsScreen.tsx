@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
@@ -16,7 +16,8 @@ import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
-import { LoadingState } from '@/ui/states';
+import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
+import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -28,6 +29,7 @@ import {
   documentLinks,
   leaveApprovalQuestion,
   LOAD_FAILED_MESSAGE,
+  indexAbsences,
   overlapNames,
   overtimeApprovalQuestion,
   rangeText,
@@ -47,6 +49,28 @@ import {
 
 const NOTE_MAX_LENGTH = 1000;
 
+type Row =
+  | { kind: 'leave'; request: LeaveRequestRecord }
+  | { kind: 'overtime'; request: OvertimeRequestRecord }
+  | { kind: 'team'; request: LeaveRequestRecord };
+
+interface Section {
+  key: 'leave' | 'overtime' | 'team';
+  title: string;
+  data: Row[];
+}
+
+const keyOf = (kind: Row['kind'], id: string) => `${kind}:${id}`;
+const rowKey = (row: Row) => keyOf(row.kind, row.request.id);
+
+/** What a card's reject mode holds; kept by the screen, so that it outlives the card's scrolling out of view. */
+interface Draft {
+  rejecting: boolean;
+  note: string;
+}
+type SetDraft = (key: string, draft: Draft) => void;
+const NO_DRAFT: Draft = { rejecting: false, note: '' };
+
 /** The leave and overtime requests waiting for the user's decision, and the team's other pending leave. */
 export function ApprovalsScreen() {
   const leave = useApproverLeave();
@@ -54,26 +78,112 @@ export function ApprovalsScreen() {
   const company = useCompany();
   const list = useListQueries([leave, overtime, company] as const);
 
-  const [allLeave, allOvertime, companyRecord] = list.data ?? [[], [], undefined];
-  const { decidable, otherPending } = splitLeaveRequests(allLeave);
-  const decidableOvertime = allOvertime.filter((r) => r.canDecide === true);
+  const loaded = list.data !== null;
+  const [allLeave, allOvertime, companyRecord] = list.data ?? EMPTY;
   const policy: OvertimeCompensationPolicy = companyRecord?.settings.overtimeCompensation ?? 'payment';
-  const error = list.error ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
+  // With nothing loaded, a failed load is the list's failure state rather than a line above it.
+  const error = list.error && list.status === 'ready' ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
+
+  // Worked out once per reply: the sections, and each decidable request's colleagues off on its days.
+  const { sections, overlaps } = useMemo(() => {
+    const { decidable, otherPending } = splitLeaveRequests(allLeave);
+    const decidableOvertime = allOvertime.filter((r) => r.canDecide === true);
+    const absences = indexAbsences(allLeave);
+    const byId = new Map(decidable.map((r) => [r.id, overlapNames(r, absences)]));
+    const all: Section[] = [
+      {
+        key: 'leave',
+        title: decidable.length > 0 ? `İzin talepleri (${decidable.length})` : 'İzin talepleri',
+        data: decidable.map((request) => ({ kind: 'leave', request })),
+      },
+    ];
+    if (decidableOvertime.length > 0) {
+      all.push({
+        key: 'overtime',
+        title: `Fazla mesai (${decidableOvertime.length})`,
+        data: decidableOvertime.map((request) => ({ kind: 'overtime', request })),
+      });
+    }
+    if (otherPending.length > 0) {
+      all.push({
+        key: 'team',
+        title: 'Ekipte bekleyen diğer talepler',
+        data: otherPending.map((request) => ({ kind: 'team', request })),
+      });
+    }
+    return { sections: all, overlaps: byId };
+  }, [allLeave, allOvertime]);
+
+  // Keyed by row; a card's draft goes when its request leaves the list.
+  const [drafts, setDrafts] = useState<ReadonlyMap<string, Draft>>(new Map());
+  const setDraft = useCallback<SetDraft>((key, draft) => setDrafts((current) => new Map(current).set(key, draft)), []);
+  const [draftsOf, setDraftsOf] = useState(sections);
+  if (draftsOf !== sections) {
+    setDraftsOf(sections);
+    const listed = new Set(sections.flatMap((section) => section.data.map(rowKey)));
+    if ([...drafts.keys()].some((key) => !listed.has(key))) {
+      setDrafts(new Map([...drafts].filter(([key]) => listed.has(key))));
+    }
+  }
 
   // Every successful load sets the badge to what this screen lists.
   const setAwaitingCount = useSetAwaitingCount();
-  const count = list.data ? awaitingCount(allLeave, allOvertime) : null;
+  const count = loaded ? awaitingCount(allLeave, allOvertime) : null;
   useEffect(() => {
     if (count !== null) setAwaitingCount(count);
   }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
+
+  const renderItem = ({ item }: { item: Row }) => {
+    const draft = drafts.get(rowKey(item)) ?? NO_DRAFT;
+    switch (item.kind) {
+      case 'leave':
+        return (
+          <LeaveDecisionCard
+            request={item.request}
+            overlaps={overlaps.get(item.request.id) ?? NONE}
+            draft={draft}
+            onDraft={setDraft}
+          />
+        );
+      case 'overtime':
+        return <OvertimeCard request={item.request} policy={policy} draft={draft} onDraft={setDraft} />;
+      case 'team':
+        return <TeamCard request={item.request} />;
+    }
+  };
+
+  const renderSectionFooter = ({ section }: { section: Section }) => {
+    if (section.key !== 'leave' || section.data.length > 0) return null;
+    if (list.status === 'loading') return <LoadingState />;
+    if (list.status === 'failure') {
+      return (
+        <FailureState message={failureText(list.error, LOAD_FAILED_MESSAGE)} onRetry={() => void list.refresh()} />
+      );
+    }
+    return <Text variant="caption">Kararınızı bekleyen izin talebi yok.</Text>;
+  };
 
   return (
     <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView edges={['top']} style={styles.safe}>
-        <ScrollView
+        <SectionList<Row, Section>
+          sections={sections}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => <SectionTitle>{section.title}</SectionTitle>}
+          renderSectionFooter={renderSectionFooter}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={LIST_FIRST_ROWS}
+          windowSize={LIST_WINDOW}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text variant="title">Onaylar</Text>
+              <ErrorLine>{error}</ErrorLine>
+            </View>
+          }
           refreshControl={
             <RefreshControl
               refreshing={false}
@@ -82,51 +192,14 @@ export function ApprovalsScreen() {
               colors={[c.mint]}
             />
           }
-        >
-          <Text variant="title">Onaylar</Text>
-          <ErrorLine>{error}</ErrorLine>
-
-          <SectionTitle>
-            {decidable.length > 0 ? `İzin talepleri (${decidable.length})` : 'İzin talepleri'}
-          </SectionTitle>
-          {list.status === 'loading' ? (
-            <LoadingState />
-          ) : decidable.length === 0 ? (
-            <Text variant="caption">Kararınızı bekleyen izin talebi yok.</Text>
-          ) : (
-            decidable.map((request) => (
-              <LeaveDecisionCard key={request.id} request={request} overlaps={overlapNames(request, allLeave)} />
-            ))
-          )}
-
-          {decidableOvertime.length > 0 ? (
-            <>
-              <SectionTitle>{`Fazla mesai (${decidableOvertime.length})`}</SectionTitle>
-              {decidableOvertime.map((request) => (
-                <OvertimeCard key={request.id} request={request} policy={policy} />
-              ))}
-            </>
-          ) : null}
-
-          {otherPending.length > 0 ? (
-            <>
-              <SectionTitle>Ekipte bekleyen diğer talepler</SectionTitle>
-              {otherPending.map((request) => (
-                <GlassCard key={request.id} style={styles.card}>
-                  <Text strong>{request.fullName ?? ''}</Text>
-                  <Text variant="caption">
-                    {`${request.typeName} · ${rangeText(request.startDate, request.endDate)} · ${request.days} iş günü`}
-                  </Text>
-                  <ProgressLine request={request} />
-                </GlassCard>
-              ))}
-            </>
-          ) : null}
-        </ScrollView>
+        />
       </SafeAreaView>
     </GlassScreen>
   );
 }
+
+const EMPTY: [LeaveRequestRecord[], OvertimeRequestRecord[], undefined] = [[], [], undefined];
+const NONE: string[] = [];
 
 function SectionTitle({ children }: { children: string }) {
   return (
@@ -141,7 +214,29 @@ function ProgressLine({ request }: { request: LeaveRequestRecord }) {
   return line ? <Text variant="caption">{line}</Text> : null;
 }
 
-function LeaveDecisionCard({ request, overlaps }: { request: LeaveRequestRecord; overlaps: string[] }) {
+const TeamCard = memo(function TeamCard({ request }: { request: LeaveRequestRecord }) {
+  return (
+    <GlassCard testID={LIST_ROW} style={styles.card}>
+      <Text strong>{request.fullName ?? ''}</Text>
+      <Text variant="caption">
+        {`${request.typeName} · ${rangeText(request.startDate, request.endDate)} · ${request.days} iş günü`}
+      </Text>
+      <ProgressLine request={request} />
+    </GlassCard>
+  );
+});
+
+interface DraftProps {
+  draft: Draft;
+  onDraft: SetDraft;
+}
+
+const LeaveDecisionCard = memo(function LeaveDecisionCard({
+  request,
+  overlaps,
+  draft,
+  onDraft,
+}: { request: LeaveRequestRecord; overlaps: string[] } & DraftProps) {
   const router = useRouter();
   const bar = stepBar(request.steps);
   const links = documentLinks(request);
@@ -156,7 +251,7 @@ function LeaveDecisionCard({ request, overlaps }: { request: LeaveRequestRecord;
   };
 
   return (
-    <GlassCard glow={c.amber} style={styles.card}>
+    <GlassCard testID={LIST_ROW} glow={c.amber} style={styles.card}>
       <View style={styles.line}>
         <Text strong style={styles.grow}>
           {request.fullName ?? ''}
@@ -205,14 +300,21 @@ function LeaveDecisionCard({ request, overlaps }: { request: LeaveRequestRecord;
         target={{ kind: 'leave', id: request.id }}
         subject={title}
         question={() => leaveApprovalQuestion(request)}
+        draft={draft}
+        onDraft={onDraft}
       />
     </GlassCard>
   );
-}
+});
 
-function OvertimeCard({ request, policy }: { request: OvertimeRequestRecord; policy: OvertimeCompensationPolicy }) {
+const OvertimeCard = memo(function OvertimeCard({
+  request,
+  policy,
+  draft,
+  onDraft,
+}: { request: OvertimeRequestRecord; policy: OvertimeCompensationPolicy } & DraftProps) {
   return (
-    <GlassCard glow={c.amber} style={styles.card}>
+    <GlassCard testID={LIST_ROW} glow={c.amber} style={styles.card}>
       <View style={styles.line}>
         <Text strong style={styles.grow}>
           {request.fullName ?? ''}
@@ -227,10 +329,12 @@ function OvertimeCard({ request, policy }: { request: OvertimeRequestRecord; pol
         target={{ kind: 'overtime', id: request.id }}
         subject={`${request.fullName ?? ''} · Fazla mesai`}
         question={() => overtimeApprovalQuestion(request, policy)}
+        draft={draft}
+        onDraft={onDraft}
       />
     </GlassCard>
   );
-}
+});
 
 /**
  * "Reddet" and "Onayla" of one card, with its reject mode and note. The note typed in reject mode
@@ -240,16 +344,22 @@ function DecisionActions({
   target,
   subject,
   question,
+  draft,
+  onDraft,
 }: {
   target: DecisionTarget;
   /** Whose request the buttons decide, told by the screen reader after their label. */
   subject: string;
   question: () => ApprovalQuestion;
-}) {
+} & DraftProps) {
   const decision = useDecision(target);
   const invalidate = useInvalidate();
-  const [rejecting, setRejecting] = useState(false);
-  const [note, setNote] = useState('');
+  const { rejecting, note } = draft;
+  const key = keyOf(target.kind, target.id);
+  const setRejecting = (on: boolean) => onDraft(key, { rejecting: on, note });
+  const setNote = (text: string) => onDraft(key, { rejecting, note: text });
+  // The field takes the focus when the user asks to reject, not when the card comes back into view.
+  const [focusField, setFocusField] = useState(false);
   const busy = decision.busy;
   const noteEmpty = note.trim() === '';
 
@@ -284,7 +394,7 @@ function DecisionActions({
       <View style={styles.actionsBlock}>
         <TextInput
           accessibilityLabel="Ret nedeni"
-          autoFocus
+          autoFocus={focusField}
           multiline
           maxLength={NOTE_MAX_LENGTH}
           value={note}
@@ -310,7 +420,16 @@ function DecisionActions({
   }
   return (
     <View style={styles.actions}>
-      <ActionButton label="Reddet" hint={subject} tone="coral" disabled={busy} onPress={() => setRejecting(true)} />
+      <ActionButton
+        label="Reddet"
+        hint={subject}
+        tone="coral"
+        disabled={busy}
+        onPress={() => {
+          setFocusField(true);
+          setRejecting(true);
+        }}
+      />
       <ActionButton label="Onayla" hint={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
     </View>
   );
@@ -359,6 +478,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
   content: { ...column, padding: 20, paddingTop: 12, gap: 12, paddingBottom: 40 },
+  header: { gap: 12 },
   section: { marginTop: 8 },
   card: { padding: 16, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

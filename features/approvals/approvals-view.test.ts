@@ -6,6 +6,7 @@ import {
   decisionBody,
   documentLinks,
   leaveApprovalQuestion,
+  indexAbsences,
   overlapNames,
   overtimeApprovalQuestion,
   splitLeaveRequests,
@@ -53,7 +54,36 @@ describe('overlapNames', () => {
       [],
     ],
   ])('%s', (_, other, names) => {
-    expect(overlapNames(request, [request, other])).toEqual(names);
+    expect(overlapNames(request, indexAbsences([request, other]))).toEqual(names);
+  });
+
+  it.each<[string, LeaveRequestRecord, LeaveRequestRecord, string[]]>([
+    [
+      'across the turn of a year',
+      leave({ startDate: '2026-01-01', endDate: '2026-01-02' }),
+      colleague('a', 'Zeynep', '2025-12-30', '2026-01-01'),
+      ['Zeynep'],
+    ],
+    [
+      'across the end of February in a leap year',
+      leave({ startDate: '2028-03-01', endDate: '2028-03-01' }),
+      colleague('a', 'Zeynep', '2028-02-28', '2028-03-01'),
+      ['Zeynep'],
+    ],
+    [
+      'a leave of months around a one-day request',
+      leave({ startDate: '2026-06-15', endDate: '2026-06-15' }),
+      colleague('a', 'Zeynep', '2026-03-01', '2026-09-30'),
+      ['Zeynep'],
+    ],
+    [
+      'a range that ends before it starts covers no day',
+      leave({ startDate: '2026-03-05', endDate: '2026-03-07' }),
+      colleague('a', 'Zeynep', '2026-03-06', '2026-03-04'),
+      [],
+    ],
+  ])('%s', (_, own, other, names) => {
+    expect(overlapNames(own, indexAbsences([own, other]))).toEqual(names);
   });
 
   it('names a colleague once, at the first place', () => {
@@ -63,7 +93,7 @@ describe('overlapNames', () => {
       colleague('c', 'Zeynep', '2026-03-06', '2026-03-08', 'pending'),
       request,
     ];
-    expect(overlapNames(request, list)).toEqual(['Zeynep', 'Burak']);
+    expect(overlapNames(request, indexAbsences(list))).toEqual(['Zeynep', 'Burak']);
   });
 });
 

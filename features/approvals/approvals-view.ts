@@ -26,20 +26,55 @@ export function splitLeaveRequests(all: readonly LeaveRequestRecord[]) {
   };
 }
 
+/** The approved and pending leave of a list by day, so that each card finds its overlaps without a pass over the list. */
+export interface Absences {
+  readonly all: readonly LeaveRequestRecord[];
+  /** Day (YYYY-MM-DD) → places in `all` of the approved or pending leave that covers it, in list order. */
+  readonly byDay: ReadonlyMap<string, readonly number[]>;
+}
+
+const DAY_MS = 86_400_000;
+const dayMs = (date: string) => Date.parse(`${date}T00:00:00Z`);
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** Every day from `startDate` to `endDate`, both included; none for a range that ends before it starts. */
+function daysOf(startDate: string, endDate: string): string[] {
+  const days: string[] = [];
+  const end = dayMs(endDate);
+  for (let at = dayMs(startDate); at <= end; at += DAY_MS) days.push(dayText(at));
+  return days;
+}
+
+/** Indexes the list's approved and pending leave by day; made once per reply. */
+export function indexAbsences(all: readonly LeaveRequestRecord[]): Absences {
+  const byDay = new Map<string, number[]>();
+  all.forEach((other, place) => {
+    if (other.status !== 'approved' && other.status !== 'pending') return;
+    for (const day of daysOf(other.startDate, other.endDate)) {
+      const places = byDay.get(day);
+      if (places) places.push(place);
+      else byDay.set(day, [place]);
+    }
+  });
+  return { all, byDay };
+}
+
 /**
  * Names of the colleagues off on some day of `request`: every other employee's approved or pending
  * leave in the list that shares a day with it, each name once, in list order.
  */
-export function overlapNames(request: LeaveRequestRecord, all: readonly LeaveRequestRecord[]): string[] {
-  const names: string[] = [];
-  for (const other of all) {
-    if (other.id === request.id || other.userId === request.userId) continue;
-    if (other.status !== 'approved' && other.status !== 'pending') continue;
-    if (other.startDate > request.endDate || other.endDate < request.startDate) continue;
-    const name = other.fullName ?? '';
-    if (!names.includes(name)) names.push(name);
+export function overlapNames(request: LeaveRequestRecord, absences: Absences): string[] {
+  const places = new Set<number>();
+  for (const day of daysOf(request.startDate, request.endDate)) {
+    for (const place of absences.byDay.get(day) ?? []) places.add(place);
   }
-  return names;
+  const names = new Set<string>();
+  for (const place of [...places].sort((a, b) => a - b)) {
+    const other = absences.all[place];
+    if (other.id === request.id || other.userId === request.userId) continue;
+    names.add(other.fullName ?? '');
+  }
+  return [...names];
 }
 
 /** The number on the approvals badge. */

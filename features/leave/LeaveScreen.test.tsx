@@ -181,6 +181,21 @@ describe('the leave overview', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws a window of the requests, not a thousand', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      request(`r${i}`, { typeName: `İzin ${i}`, status: i % 2 ? 'approved' : 'pending' }),
+    );
+    await open({ 'GET /leave/balance': ok(BALANCE), 'GET /leave/requests/me': ok(many) });
+    expect(await screen.findByText('İzin 0')).toBeTruthy();
+    const drawn = screen.getAllByTestId('list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(60);
+    expect(screen.queryByText('İzin 999')).toBeNull();
+    expect(screen.getByText('11 gün')).toBeTruthy();
+  });
+});
+
 describe('cancelling', () => {
   it('asks first, then cancels the pending request and reloads', async () => {
     const answers = loaded();

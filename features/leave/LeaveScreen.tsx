@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
@@ -17,6 +17,7 @@ import { GlowButton } from '@/ui/GlowButton';
 import { StatusChip } from '@/ui/StatusChip';
 import { column } from '@/ui/column';
 import { GlassScreen } from '@/ui/glass-screen';
+import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
@@ -77,61 +78,72 @@ export function LeaveScreen() {
     void list.refresh();
   };
 
+  const onCancel = useRowHandler(askCancel);
+  const onAddReport = useRowHandler((request: LeaveRequestRecord) =>
+    router.push({ pathname: '/rapor-ekle', params: { id: request.id } }),
+  );
+  const onOpenDocument = useRowHandler((request: LeaveRequestRecord, documentId: string, mimeType: string) =>
+    openDocument({ path: leaveDocumentPath(request.id, documentId), title: request.typeName, mimeType }),
+  );
+
   return (
     <GlassScreen style={styles.root}>
       <Backdrop />
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-        <ScrollView
+        <FlatList
+          data={list.status === 'ready' ? requests : NO_REQUESTS}
+          keyExtractor={requestKey}
+          renderItem={({ item }) => (
+            <RequestCard request={item} onCancel={onCancel} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
+          )}
+          initialNumToRender={LIST_FIRST_ROWS}
+          windowSize={LIST_WINDOW}
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />
           }
-        >
-          <Text variant="title">İzinler</Text>
-          <BalanceCard balance={balance} />
-          <GlowButton label="Yeni izin talebi" onPress={() => router.push('/izin-talebi')} />
-          <GlassCard>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fazla mesai talepleri"
-              onPress={() => router.push('/fazla-mesailerim')}
-              style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
-            >
-              <Text style={styles.flex}>Fazla mesai talepleri</Text>
-              <Text tone="muted" style={styles.chevron}>
-                ›
-              </Text>
-            </Pressable>
-          </GlassCard>
-          <ErrorLine>{cancelError ?? loadError}</ErrorLine>
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text variant="title">İzinler</Text>
+              <BalanceCard balance={balance} />
+              <GlowButton label="Yeni izin talebi" onPress={() => router.push('/izin-talebi')} />
+              <GlassCard>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Fazla mesai talepleri"
+                  onPress={() => router.push('/fazla-mesailerim')}
+                  style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+                >
+                  <Text style={styles.flex}>Fazla mesai talepleri</Text>
+                  <Text tone="muted" style={styles.chevron}>
+                    ›
+                  </Text>
+                </Pressable>
+              </GlassCard>
+              <ErrorLine>{cancelError ?? loadError}</ErrorLine>
 
-          <Text variant="heading" accessibilityRole="header" style={styles.section}>
-            Taleplerim
-          </Text>
-          {list.status === 'loading' ? (
-            <LoadingState />
-          ) : list.status === 'failure' ? (
-            <FailureState message={failureText(list.error, LOAD_FAILED)} onRetry={refresh} />
-          ) : requests.length === 0 ? (
-            <Text tone="muted">Henüz bir izin talebiniz yok.</Text>
-          ) : (
-            requests.map((request) => (
-              <RequestCard
-                key={request.id}
-                request={request}
-                onCancel={() => askCancel(request)}
-                onAddReport={() => router.push({ pathname: '/rapor-ekle', params: { id: request.id } })}
-                onOpenDocument={(documentId, mimeType) =>
-                  openDocument({ path: leaveDocumentPath(request.id, documentId), title: request.typeName, mimeType })
-                }
-              />
-            ))
-          )}
-        </ScrollView>
+              <Text variant="heading" accessibilityRole="header" style={styles.section}>
+                Taleplerim
+              </Text>
+            </View>
+          }
+          ListEmptyComponent={
+            list.status === 'loading' ? (
+              <LoadingState />
+            ) : list.status === 'failure' ? (
+              <FailureState message={failureText(list.error, LOAD_FAILED)} onRetry={refresh} />
+            ) : (
+              <Text tone="muted">Henüz bir izin talebiniz yok.</Text>
+            )
+          }
+        />
       </SafeAreaView>
     </GlassScreen>
   );
 }
+
+const NO_REQUESTS: LeaveRequestRecord[] = [];
+const requestKey = (request: LeaveRequestRecord) => request.id;
 
 function BalanceCard({ balance }: { balance: LeaveBalance | null }) {
   return (
@@ -156,18 +168,18 @@ function BalanceCard({ balance }: { balance: LeaveBalance | null }) {
 
 interface RequestCardProps {
   request: LeaveRequestRecord;
-  onCancel: () => void;
-  onAddReport: () => void;
-  onOpenDocument: (documentId: string, mimeType: string) => Promise<void>;
+  onCancel: (request: LeaveRequestRecord) => void;
+  onAddReport: (request: LeaveRequestRecord) => void;
+  onOpenDocument: (request: LeaveRequestRecord, documentId: string, mimeType: string) => Promise<void>;
 }
 
-function RequestCard({ request, onCancel, onAddReport, onOpenDocument }: RequestCardProps) {
+const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, onOpenDocument }: RequestCardProps) {
   const pending = request.status === 'pending';
   const decision = decisionLine(request);
   const segments = stepBar(request.steps);
   const progress = progressLine(request.steps);
   const card = (
-    <GlassCard style={styles.card}>
+    <GlassCard testID={pending ? undefined : LIST_ROW} style={styles.card}>
       <View style={styles.cardHead}>
         <Text variant="heading" style={styles.flex}>
           {request.typeName}
@@ -200,25 +212,26 @@ function RequestCard({ request, onCancel, onAddReport, onOpenDocument }: Request
   // Only a pending request can be cancelled, by a long press or the screen reader's action.
   return (
     <Pressable
-      onLongPress={onCancel}
+      testID={LIST_ROW}
+      onLongPress={() => onCancel(request)}
       accessibilityRole="button"
       accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dateLine(request)}`}
       accessibilityHint={CANCEL_HINT}
       accessibilityActions={[{ name: 'longpress', label: 'Talebi iptal et' }]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onCancel();
+        if (event.nativeEvent.actionName === 'longpress') onCancel(request);
       }}
     >
       {card}
     </Pressable>
   );
-}
+});
 
 function ReportLine({ request, onAddReport, onOpenDocument }: Omit<RequestCardProps, 'onCancel'>) {
   const { now } = useServices();
   const line = reportLine(request, new Date(now()), remainingText);
   const open = (documentId: string, mimeType: string) =>
-    onOpenDocument(documentId, mimeType).catch(() =>
+    onOpenDocument(request, documentId, mimeType).catch(() =>
       showDialog({ title: 'Belge açılamadı', buttons: [{ text: 'Tamam', style: 'cancel' }] }),
     );
   return (
@@ -245,7 +258,7 @@ function ReportLine({ request, onAddReport, onOpenDocument }: Omit<RequestCardPr
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={line.action}
-              onPress={onAddReport}
+              onPress={() => onAddReport(request)}
               style={styles.reportButton}
             >
               <Text variant="caption" tone="mint" strong>
@@ -269,6 +282,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     gap: 14,
   },
+  header: { gap: 14 },
   flex: { flex: 1 },
   pressed: { opacity: 0.6 },
   balance: { padding: 20, gap: 6 },

@@ -12,8 +12,8 @@ export const useLeaveBalance = () => useApiQuery(['leave', 'balance'], '/leave/b
 export const useMyLeaveRequests = () =>
   useApiQuery(['leave', 'requests', 'me'], '/leave/requests/me', LeaveRequestList);
 
-export const useLeaveTypes = () =>
-  useApiQuery(['leave', 'types'], '/leave/types', z.array(LeaveTypeRecord), { staleTime: Infinity });
+/** The company's leave types, asked again each time the request screen opens: the office may have changed them. */
+export const useLeaveTypes = () => useApiQuery(['leave', 'types'], '/leave/types', z.array(LeaveTypeRecord));
 
 /** What a new or cancelled request changes: the leave lists and balance, and an approver's count. */
 const CHANGED = [['leave'], ['approvals']] as const;

@@ -83,6 +83,22 @@ describe('the list', () => {
     expect(await screen.findByText('Onay bekliyor')).toBeTruthy();
     expect(screen.queryByText('Serbest zaman bakiyesi')).toBeNull();
   });
+  it('after a failed first load says it failed, not that there are no requests, and offers to try again', async () => {
+    let balance: Reply = 'offline';
+    const app = testApp({
+      reply: (path) =>
+        path === '/leave/time-off-balance'
+          ? balance
+          : { status: 200, body: path === '/overtime/requests/me' ? REQUESTS : {} },
+    });
+    renderRouter({ 'fazla-mesailerim': MyOvertimeScreen }, { initialUrl: '/fazla-mesailerim', wrapper: app.wrapper });
+    expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(screen.queryByText('Henüz fazla mesai talebiniz yok.')).toBeNull();
+
+    balance = { status: 200, body: BALANCE };
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Acil sevkiyat')).toBeTruthy();
+  });
 });
 
 describe('cancelling', () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
@@ -11,7 +11,8 @@ import type { OvertimeRequestRecord } from '@/shared/overtime';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { LoadingState } from '@/ui/states';
+import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
+import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -39,7 +40,13 @@ export function MyOvertimeScreen() {
 
   const [items, record] = list.data ?? [[], undefined];
   const card = balanceCard(record);
-  const error = cancelError ?? (list.error ? failureText(list.error, LOAD_FAILED_MESSAGE) : null);
+  // With nothing loaded, a failed load is the list's failure state rather than a line above it.
+  const loadError = list.error && list.status === 'ready' ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
+  const error = cancelError ?? loadError;
+  const reload = () => {
+    setCancelError(null);
+    void list.refresh();
+  };
 
   const askCancel = (request: OvertimeRequestRecord) =>
     showDialog({
@@ -61,38 +68,43 @@ export function MyOvertimeScreen() {
       ],
     });
 
+  const onCancel = useRowHandler(askCancel);
+
   return (
-    <ScrollView
+    <FlatList
       style={styles.root}
+      data={list.status === 'ready' ? items : NO_REQUESTS}
+      keyExtractor={requestKey}
+      renderItem={({ item }) => <RequestCard request={item} onCancel={onCancel} />}
+      initialNumToRender={LIST_FIRST_ROWS}
+      windowSize={LIST_WINDOW}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => {
-            setCancelError(null);
-            void list.refresh();
-          }}
-          tintColor={c.mint}
-          colors={[c.mint]}
-        />
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={c.mint} colors={[c.mint]} />}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          {card ? <BalanceCard view={card} /> : null}
+          <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
+          <ErrorLine>{error}</ErrorLine>
+          <Text variant="label" accessibilityRole="header">
+            {'Taleplerim'.toLocaleUpperCase('tr-TR')}
+          </Text>
+        </View>
       }
-    >
-      {card ? <BalanceCard view={card} /> : null}
-      <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
-      <ErrorLine>{error}</ErrorLine>
-      <Text variant="label" accessibilityRole="header">
-        {'Taleplerim'.toLocaleUpperCase('tr-TR')}
-      </Text>
-      {list.status === 'loading' ? (
-        <LoadingState />
-      ) : items.length === 0 ? (
-        <Text variant="caption">Henüz fazla mesai talebiniz yok.</Text>
-      ) : (
-        items.map((request) => <RequestCard key={request.id} request={request} onCancel={askCancel} />)
-      )}
-    </ScrollView>
+      ListEmptyComponent={
+        list.status === 'loading' ? (
+          <LoadingState />
+        ) : list.status === 'failure' ? (
+          <FailureState message={failureText(list.error, LOAD_FAILED_MESSAGE)} onRetry={reload} />
+        ) : (
+          <Text variant="caption">Henüz fazla mesai talebiniz yok.</Text>
+        )
+      }
+    />
   );
 }
+
+const NO_REQUESTS: OvertimeRequestRecord[] = [];
+const requestKey = (request: OvertimeRequestRecord) => request.id;
 
 function BalanceCard({ view }: { view: BalanceCardView }) {
   return (
@@ -110,7 +122,7 @@ function BalanceCard({ view }: { view: BalanceCardView }) {
   );
 }
 
-function RequestCard({
+const RequestCard = memo(function RequestCard({
   request,
   onCancel,
 }: {
@@ -120,7 +132,7 @@ function RequestCard({
   const pending = request.status === 'pending';
   const outcome = outcomeLine(request);
   const card = (
-    <GlassCard style={styles.card}>
+    <GlassCard testID={pending ? undefined : LIST_ROW} style={styles.card}>
       <View style={styles.line}>
         <Text strong style={styles.grow}>
           {requestTitle(request)}
@@ -138,6 +150,7 @@ function RequestCard({
   // Only a pending request can be cancelled, by a long press or the screen reader's action.
   return (
     <Pressable
+      testID={LIST_ROW}
       onLongPress={() => onCancel(request)}
       accessibilityRole="button"
       accessibilityLabel={`${requestTitle(request)}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
@@ -150,11 +163,12 @@ function RequestCard({
       {card}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
+  header: { gap: 14 },
   card: { padding: 16, gap: 6 },
   big: { color: c.text, fontSize: 34, lineHeight: 40, fontFamily: fonts.extrabold },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

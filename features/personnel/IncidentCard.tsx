@@ -1,11 +1,13 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { c } from '@/core/theme';
 import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
+import { LIST_ROW } from '@/ui/lists';
 import { Text } from '@/ui/Text';
 
-import { ActionStrip, Card, Pages } from './parts';
-import { incidentMetaLine, incidentOpen, quoted, statementLine, statementWord } from './personnel-view';
+import { ActionStrip, Card, CardArea, Pages } from './parts';
+import { incidentAction, incidentMetaLine, incidentOpen, quoted, statementLine } from './personnel-view';
 
 export interface IncidentCardProps {
   incident: IncidentRecord;
@@ -17,16 +19,16 @@ export interface IncidentCardProps {
 }
 
 /** An incident report about the employee with the state of their statement. */
-export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentCardProps) {
+export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentCardProps) {
   const open = incidentOpen(incident);
-  const word = statementWord(incident);
   const statement = statementLine(incident, left);
-  return (
-    <Card
-      onPress={open ? () => onAnswer(incident) : undefined}
-      accessibilityLabel={open ? `${incident.title}, ${word.toLocaleLowerCase('tr-TR')} yaz` : undefined}
-      style={open && styles.open}
-    >
+  const action = incidentAction(incident, left);
+  const answer = open ? () => onAnswer(incident) : undefined;
+  // The amber frame marks a card that waits for a statement within its period.
+  const frame = open && left !== undefined && styles.open;
+
+  const head = (
+    <>
       <View style={styles.titleRow}>
         <Text strong style={styles.title}>
           {incident.title}
@@ -39,15 +41,43 @@ export function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentC
       </View>
       <Text variant="caption">{incidentMetaLine(incident)}</Text>
       <Text numberOfLines={open ? 3 : 6}>{incident.description}</Text>
-      <Pages files={incident.attachments} title={incident.title} onOpen={onOpenFile} />
+    </>
+  );
+  const files = <Pages files={incident.attachments} title={incident.title} onOpen={onOpenFile} />;
+  const foot = (
+    <>
       <Text variant="caption" strong tone={statement.tone}>
         {statement.text}
       </Text>
       {incident.defenseText ? <Text numberOfLines={4}>{quoted(incident.defenseText)}</Text> : null}
-      {open ? <ActionStrip label={`${word} yaz`} /> : null}
+      {open ? <ActionStrip label={action.text} tone={action.tone} /> : null}
+    </>
+  );
+  const cardLabel = `${incident.title}, ${action.text.toLocaleLowerCase('tr-TR')}`;
+
+  if (!answer || incident.attachments.length === 0) {
+    return (
+      <Card testID={LIST_ROW} onPress={answer} accessibilityLabel={answer ? cardLabel : undefined} style={frame}>
+        {head}
+        {files}
+        {foot}
+      </Card>
+    );
+  }
+  // The file buttons are buttons of their own: they sit between the card's two tappable parts,
+  // never inside one.
+  return (
+    <Card testID={LIST_ROW} style={frame}>
+      <CardArea onPress={answer} accessibilityLabel={cardLabel}>
+        {head}
+      </CardArea>
+      {files}
+      <CardArea onPress={answer} accessibilityLabel={`${action.text}, ${incident.title}`}>
+        {foot}
+      </CardArea>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   open: { borderColor: c.amber, borderWidth: 1 },

@@ -1,6 +1,6 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { c } from '@/core/theme';
 import type { PersonnelSummary } from '@/shared/personnel';
@@ -123,7 +123,9 @@ describe('the documents list', () => {
     expect(colorOf('Savunma verildi')).toBe(c.info);
     expect(screen.getByText('“Ayakkabım yırtılmıştı.”')).toBeTruthy();
     expect(screen.getByText('Savunma eki')).toBeTruthy();
-    expect(screen.getAllByText('Savunma yaz')).toHaveLength(1);
+    // The period that passed is not yet marked missed: the card stays open but invites no writing.
+    expect(colorOf('Savunma süresi doldu')).toBe(c.coral);
+    expect(screen.queryByText('Savunma yaz')).toBeNull();
     expect(screen.getByText('Açıklama yaz')).toBeTruthy();
 
     expect(screen.getByText('Özlük dosyam')).toBeTruthy();
@@ -154,6 +156,36 @@ describe('the documents list', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  it("an open incident with an attachment keeps its file button out of the card's own buttons", async () => {
+    open(() =>
+      ok(
+        aSummary({
+          incidents: [
+            anIncident({ id: 'i-open', title: 'İşe geç gelme', defenseDueAt: inHours(5), attachments: [file('a1')] }),
+          ],
+        }),
+      ),
+    );
+    const fileButton = await screen.findByRole('button', { name: 'Belgeyi aç, İşe geç gelme' });
+    for (const button of screen.getAllByRole('button')) {
+      expect(
+        within(button)
+          .queryAllByRole('button')
+          .filter((inner) => inner !== button),
+      ).toEqual([]);
+    }
+    expect(unnamedControls(screen.root)).toEqual([]);
+
+    fireEvent.press(fileButton);
+    expect(await screen.findByText(/^görüntüleyici .*"baslik":"İşe geç gelme"/)).toBeTruthy();
+    act(() => router.back());
+    fireEvent.press(await screen.findByText('Savunma yaz'));
+    expect(await screen.findByText('savunma {"id":"i-open"}')).toBeTruthy();
+    act(() => router.back());
+    fireEvent.press(await screen.findByText('İşe geç gelme'));
+    expect(await screen.findByText('savunma {"id":"i-open"}')).toBeTruthy();
+  });
+
   it('a closed or missed incident and a request under review cannot be tapped', async () => {
     open(() =>
       ok(
@@ -176,18 +208,42 @@ describe('the documents list', () => {
     expect(await screen.findByText(/"baslik":"Sağlık raporu"/)).toBeTruthy();
   });
 
-  it('shows the empty texts and no spinner before the first answer', async () => {
+  it('says nothing is due only once a reply says so: loading first, then failure with a retry', async () => {
     const app = testApp({ services: { now: () => NOW, api: () => new Promise(() => undefined) } });
     renderRouter({ belgelerim: MyDocumentsScreen }, { initialUrl: '/belgelerim', wrapper: app.wrapper });
+    expect(await screen.findByText('Yükleniyor…')).toBeTruthy();
+    expect(screen.queryByText('Bekleyen belge talebi yok.')).toBeNull();
+    expect(screen.queryByText('Onaylanan belgeleriniz burada görünür.')).toBeNull();
+  });
+
+  it('a failed first load shows the failure and "Tekrar dene", which loads again', async () => {
+    let answer: Reply = 'offline';
+    open(() => answer);
+    expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(screen.queryByText('Bekleyen belge talebi yok.')).toBeNull();
+    expect(screen.queryByText('Onaylanan belgeleriniz burada görünür.')).toBeNull();
+
+    answer = ok(aSummary());
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();
     expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeNull();
+  });
+
+  it('draws a window of a long file, not every row', async () => {
+    const requests = Array.from({ length: 500 }, (_, i) => aRequest({ id: `r${i}`, title: `Talep ${i}` }));
+    const documents = Array.from({ length: 500 }, (_, i) => aDocument({ id: `d${i}`, title: `Belge ${i}` }));
+    open(() => ok(aSummary({ requests, documents })));
+    expect(await screen.findByText('Talep 0')).toBeTruthy();
+    const drawn = screen.getAllByTestId('list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(60);
+    expect(screen.queryByText('Belge 499')).toBeNull();
   });
 
   it('an empty file shows the empty texts and no incident heading', async () => {
     open(() => ok(aSummary()));
-    await act(async () => undefined);
-    expect(screen.getByText('Bekleyen belge talebi yok.')).toBeTruthy();
+    expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();
     expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
     expect(screen.queryByText('Tutanaklar')).toBeNull();
   });

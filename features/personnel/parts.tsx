@@ -10,7 +10,7 @@ import type { DocumentFileRecord, PersonnelSummary } from '@/shared/personnel';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
-import { pageButtons } from './personnel-view';
+import { pageButtons, type Tone } from './personnel-view';
 import { usePersonnelSummary } from './queries';
 
 /**
@@ -40,15 +40,23 @@ export function Card({
   onPress,
   accessibilityLabel,
   style,
+  testID,
 }: {
   children: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={[styles.card, style]}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -59,14 +67,36 @@ export function Card({
   );
 }
 
+/** A tappable part of a card whose other parts hold buttons of their own. */
+export function CardArea({
+  children,
+  onPress,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The strip at the foot of a card that says what tapping it does. */
-export function ActionStrip({ label }: { label: string }) {
+export function ActionStrip({ label, tone = 'mint' }: { label: string; tone?: Tone }) {
   return (
     <View style={styles.strip}>
-      <Text strong tone="mint">
+      <Text strong tone={tone}>
         {label}
       </Text>
-      <Text strong tone="mint">
+      <Text strong tone={tone}>
         ›
       </Text>
     </View>
@@ -122,6 +152,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   pressed: { opacity: 0.7 },
+  area: { gap: 6 },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-between',

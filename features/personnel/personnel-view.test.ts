@@ -3,6 +3,7 @@ import {
   counterText,
   defenseForm,
   eventLine,
+  incidentAction,
   incidentMetaLine,
   incidentOpen,
   listedRequests,
@@ -105,6 +106,15 @@ describe('incident cards', () => {
     [{ status: 'closed', defenseText: 'Trafik vardı.' }, false],
   ] as const)('%j opens the defense screen: %s', (fields, open) => {
     expect(incidentOpen(anIncident(fields))).toBe(open);
+  });
+
+  it.each([
+    ['a running defense', {}, '2 gün kaldı', 'Savunma yaz', 'mint'],
+    ['a running explanation', { responseKind: 'aciklama' }, '30 saat kaldı', 'Açıklama yaz', 'mint'],
+    ['a defense past its deadline', {}, undefined, 'Savunma süresi doldu', 'coral'],
+    ['an explanation past its deadline', { responseKind: 'aciklama' }, undefined, 'Açıklama süresi doldu', 'coral'],
+  ] as const)('the strip of %s', (_, fields, left, text, tone) => {
+    expect(incidentAction(anIncident(fields), left)).toEqual({ text, tone });
   });
 
   it('words the date as written, the place when set and the author or "Yönetici"', () => {

@@ -105,6 +105,15 @@ export function statementLine(incident: IncidentRecord, left: string | undefined
   return { text: `${word} bekleniyor`, tone: 'amber' };
 }
 
+/**
+ * The strip at the foot of an open card: an invitation to write while the period runs, and once
+ * its deadline has passed (before the service marks it missed) that the time is up.
+ */
+export function incidentAction(incident: IncidentRecord, left: string | undefined): Tinted {
+  const word = statementWord(incident);
+  return left ? { text: `${word} yaz`, tone: 'mint' } : { text: `${word} süresi doldu`, tone: 'coral' };
+}
+
 // ---- the defense form -----------------------------------------------------------------------
 
 /** "Olay {date} {time}{ · location}". */

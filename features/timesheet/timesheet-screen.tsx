@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
@@ -9,6 +9,7 @@ import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
+import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
@@ -41,67 +42,77 @@ export function MyTimesheetScreen() {
   const [period, setPeriod] = useState(() => periodOf(now()));
   const { status, sheet, error, refreshing, refresh } = useTimesheet(period);
   const atCurrentMonth = isCurrentOrLater(period, now());
-  const days = sheet ? visibleDays(sheet.days, localToday(now())) : [];
+  const today = localToday(now());
+  const days = useMemo(() => (sheet ? visibleDays(sheet.days, today) : NO_DAYS), [sheet, today]);
 
   return (
     <GlassScreen style={styles.root}>
       <Backdrop />
-      <ScrollView
+      <FlatList
+        data={days}
+        keyExtractor={dayKey}
+        renderItem={({ item, index }) => <DayRow day={item} first={index === 0} last={index === days.length - 1} />}
+        initialNumToRender={LIST_FIRST_ROWS}
+        windowSize={LIST_WINDOW}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={c.mint} colors={[c.mint]} />
         }
-      >
-        <View style={styles.monthBar}>
-          <MonthButton label="‹" accessibilityLabel="Önceki ay" onPress={() => setPeriod((p) => shiftPeriod(p, -1))} />
-          <Text variant="heading">{monthTitle(period)}</Text>
-          <MonthButton
-            label="›"
-            accessibilityLabel="Sonraki ay"
-            disabled={atCurrentMonth}
-            onPress={() => setPeriod((p) => shiftPeriod(p, 1))}
-          />
-        </View>
+        ListHeaderComponent={
+          <View style={[styles.header, sheet && styles.headerAboveDays]}>
+            <View style={styles.monthBar}>
+              <MonthButton
+                label="‹"
+                accessibilityLabel="Önceki ay"
+                onPress={() => setPeriod((p) => shiftPeriod(p, -1))}
+              />
+              <Text variant="heading">{monthTitle(period)}</Text>
+              <MonthButton
+                label="›"
+                accessibilityLabel="Sonraki ay"
+                disabled={atCurrentMonth}
+                onPress={() => setPeriod((p) => shiftPeriod(p, 1))}
+              />
+            </View>
 
-        {status === 'loading' ? <LoadingState /> : null}
-        {status === 'failure' ? <FailureState message={failureText(error, LOAD_FAILED)} onRetry={refresh} /> : null}
-        {status === 'ready' && error ? (
-          <Text tone="coral" style={styles.error}>
-            {failureText(error, LOAD_FAILED)}
-          </Text>
-        ) : null}
+            {status === 'loading' ? <LoadingState /> : null}
+            {status === 'failure' ? <FailureState message={failureText(error, LOAD_FAILED)} onRetry={refresh} /> : null}
+            {status === 'ready' && error ? (
+              <Text tone="coral" style={styles.error}>
+                {failureText(error, LOAD_FAILED)}
+              </Text>
+            ) : null}
 
-        {sheet?.summary ? (
-          <View style={styles.tiles}>
-            {summaryTiles(sheet.summary).map((tile) => (
-              <Stat key={tile.label} tile={tile} />
-            ))}
-          </View>
-        ) : null}
-
-        {sheet ? (
-          <>
-            <Text variant="heading" accessibilityRole="header" style={styles.sectionTitle}>
-              Günler
-            </Text>
-            {days.length === 0 ? (
-              <Text variant="caption">Bu ay için kayıt yok.</Text>
-            ) : (
-              <GlassCard style={styles.days}>
-                {days.map((day, i) => (
-                  <DayRow key={day.date} day={day} divider={i > 0} />
+            {sheet?.summary ? (
+              <View style={styles.tiles}>
+                {summaryTiles(sheet.summary).map((tile) => (
+                  <Stat key={tile.label} tile={tile} />
                 ))}
-              </GlassCard>
-            )}
+              </View>
+            ) : null}
+
+            {sheet ? (
+              <Text variant="heading" accessibilityRole="header" style={styles.sectionTitle}>
+                Günler
+              </Text>
+            ) : null}
+          </View>
+        }
+        ListEmptyComponent={sheet ? <Text variant="caption">Bu ay için kayıt yok.</Text> : null}
+        ListFooterComponent={
+          sheet ? (
             <Text variant="caption" style={styles.note}>
               {CLOSING_NOTE}
             </Text>
-          </>
-        ) : null}
-      </ScrollView>
+          ) : null
+        }
+      />
     </GlassScreen>
   );
 }
+
+const NO_DAYS: TimesheetDay[] = [];
+const dayKey = (day: TimesheetDay) => day.date;
 
 function MonthButton({
   label,
@@ -143,30 +154,35 @@ function Stat({ tile }: { tile: SummaryTile }) {
   );
 }
 
-function DayRow({ day, divider }: { day: TimesheetDay; divider: boolean }) {
+/** One day of the month; the days join into one card, the first rounding its top and the last its foot. */
+const DayRow = memo(function DayRow({ day, first, last }: { day: TimesheetDay; first: boolean; last: boolean }) {
   const duration = dayDuration(day);
   const tags = dayTags(day);
   return (
-    <View style={[styles.row, divider && styles.divider, isRestDayWithoutWork(day) && styles.restDay]}>
-      <View style={styles.rowTexts}>
-        <Text strong>{dayTitle(day.date)}</Text>
-        <Text variant="caption">{dayDetail(day)}</Text>
-        {tags.length > 0 ? (
-          <View style={styles.tags}>
-            {tags.map((tag) => (
-              <StatusChip key={tag.label} label={tag.label} tone={tag.tone} />
-            ))}
-          </View>
-        ) : null}
+    <View testID={LIST_ROW} style={[styles.dayCell, first ? styles.firstDay : styles.divider, last && styles.lastDay]}>
+      <View style={[styles.row, isRestDayWithoutWork(day) && styles.restDay]}>
+        <View style={styles.rowTexts}>
+          <Text strong>{dayTitle(day.date)}</Text>
+          <Text variant="caption">{dayDetail(day)}</Text>
+          {tags.length > 0 ? (
+            <View style={styles.tags}>
+              {tags.map((tag) => (
+                <StatusChip key={tag.label} label={tag.label} tone={tag.tone} />
+              ))}
+            </View>
+          ) : null}
+        </View>
+        {duration ? <Text strong>{duration}</Text> : <Text tone="muted">–</Text>}
       </View>
-      {duration ? <Text strong>{duration}</Text> : <Text tone="muted">–</Text>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 16, gap: 14, paddingBottom: 40 },
+  content: { ...column, padding: 16, paddingBottom: 40 },
+  header: { gap: 14 },
+  headerAboveDays: { marginBottom: 14 },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },
@@ -182,11 +198,29 @@ const styles = StyleSheet.create({
   },
   accentTile: { borderColor: c.mint, borderWidth: 1 },
   sectionTitle: { marginTop: 4 },
-  days: { paddingVertical: 4 },
+  // The tint and edge of a glass card, drawn per row so that the list can leave rows out.
+  dayCell: {
+    backgroundColor: 'rgba(19,28,46,0.45)',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.14)',
+  },
+  firstDay: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: 4,
+  },
+  lastDay: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingBottom: 4,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   restDay: { opacity: 0.55 },
   rowTexts: { flex: 1, gap: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  note: { textAlign: 'center', marginTop: 4 },
+  note: { textAlign: 'center', marginTop: 18 },
 });
