@@ -16,6 +16,7 @@ import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
+import { SectionTitle as Heading } from '@/ui/SectionTitle';
 import { LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
@@ -129,11 +130,7 @@ export function ApprovalsScreen() {
 }
 
 function SectionTitle({ children }: { children: string }) {
-  return (
-    <Text variant="label" accessibilityRole="header" style={styles.section}>
-      {children.toLocaleUpperCase('tr-TR')}
-    </Text>
-  );
+  return <Heading style={styles.section}>{children}</Heading>;
 }
 
 function ProgressLine({ request }: { request: LeaveRequestRecord }) {
