@@ -288,3 +288,24 @@ test('a press with the mouse selects no text of the control it lands on', async 
   );
   await context.close();
 });
+
+test('the QR screen says the camera is starting while its decoder loads, instead of staying blank', async () => {
+  const { page, context } = await newPage();
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/\.wasm$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  await page.getByText("Kiosk QR'ı ile giriş yap", { exact: true }).click();
+  await page.waitForURL(`${WEB}/qr-okut?type=in`);
+  await seen(page, 'Kamera hazırlanıyor…');
+  release();
+  await seen(page, 'Kamera kullanılamıyor');
+  assert.equal(await page.getByText('Kamera hazırlanıyor…').count(), 0);
+  await context.close();
+});
