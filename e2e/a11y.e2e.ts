@@ -205,6 +205,29 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
   await context.close();
 });
 
+/** The names of the page's headings, as a screen reader tells them. */
+async function headings(cdp: CDPSession): Promise<string[]> {
+  return (await tree(cdp)).filter((node) => roleOf(node) === 'heading').map(nameOf);
+}
+
+test('an inner screen opened at its address has a back arrow named "Geri", reached by Tab, to its tab', async () => {
+  const { page, context } = await newPage();
+  const cdp = await context.newCDPSession(page);
+  await keyboardSignIn(page, cdp, accounts.employee);
+  await seen(page, 'Mesai dışı');
+  await page.goto(`${WEB}/izin-talebi`);
+  await seen(page, 'İZİN TÜRÜ');
+  assert.deepEqual(await findings(cdp), []);
+  // Titles set in capitals are told as they are written.
+  const names = await headings(cdp);
+  for (const title of ['İzin türü', 'Tarihler']) assert.ok(names.includes(title), `no heading "${title}" in ${names}`);
+  await tabTo(page, cdp, 'button', 'Geri');
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`${WEB}/izinler`);
+  await openTab(page, cdp, 'Profil', '/profil');
+  await context.close();
+});
+
 test('a manager rejects a request on the approvals tab by keyboard, and hears it was sent', async () => {
   const { page, context } = await newPage();
   const cdp = await context.newCDPSession(page);
@@ -215,6 +238,10 @@ test('a manager rejects a request on the approvals tab by keyboard, and hears it
   await seen(page, /^İZİN TALEPLERİ \(\d+\)$/);
   await settled(page);
   assert.deepEqual(await findings(cdp), []);
+  assert.ok(
+    (await headings(cdp)).some((name) => /^İzin talepleri \(\d+\)$/.test(name)),
+    'the section title is told as it is written',
+  );
 
   await tabTo(page, cdp, 'button', 'Reddet');
   await page.keyboard.press('Enter');

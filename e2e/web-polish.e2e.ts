@@ -229,3 +229,83 @@ test('on a wide window every screen keeps to a phone-width column in the middle'
   }
   await context.close();
 });
+
+test('an inner screen opened at its address leads back to its tab, with the tab bar', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  const screens: [path: string, title: string, tab: string][] = [
+    ['/puantajim', 'Puantajım', '/profil'],
+    ['/izin-talebi', 'İzin talebi', '/izinler'],
+  ];
+  for (const [path, title, tab] of screens) {
+    await openApp(page, path);
+    await page.reload();
+    await seen(page, title);
+    assert.equal(await page.getByRole('tablist').count(), 0);
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await page.waitForURL(`${WEB}${tab}`);
+    await page.getByRole('tablist').waitFor();
+  }
+  // Opened from a screen, the arrow goes back to that screen, not to the tab.
+  await page.getByRole('button', { name: 'Fazla mesai talepleri' }).click();
+  await page.waitForURL(`${WEB}/fazla-mesailerim`);
+  await page.getByText('Yeni fazla mesai talebi', { exact: true }).click();
+  await page.waitForURL(`${WEB}/fazla-mesai-talebi`);
+  await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
+  await page.waitForURL(`${WEB}/fazla-mesailerim`);
+  await context.close();
+});
+
+test('the page scanner without a camera says so, and Escape or "Vazgeç" leaves it for the form’s tab', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  for (const leave of ['Escape', 'Vazgeç']) {
+    await openApp(page, '/belge-tara?hedef=izin-talebi');
+    await seen(page, 'Bu tarayıcıda kamera bulunamadı. Vazgeçip belgeyi dosya olarak seçebilirsiniz.');
+    assert.equal(await page.getByText('İzin ver', { exact: true }).count(), 0);
+    if (leave === 'Escape') await page.keyboard.press('Escape');
+    else await page.getByRole('button', { name: 'Vazgeç' }).click();
+    await page.waitForURL(`${WEB}/izinler`);
+    await page.getByRole('tablist').waitFor();
+  }
+  await context.close();
+});
+
+test('a press with the mouse selects no text of the control it lands on', async () => {
+  const { page, context } = await newPage();
+  await openApp(page, '/giris');
+  await seen(page, 'Giriş yap');
+  // A double click on a word of a control's label would select that word.
+  await page.getByRole('link', { name: 'Şifremi unuttum' }).dblclick();
+  assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+  await page.getByText('Konumunuz yalnızca mesaiye giriş ve çıkış anında alınır.').dblclick();
+  assert.notEqual(
+    await page.evaluate(() => window.getSelection()?.toString() ?? ''),
+    '',
+    'other text stays selectable',
+  );
+  await context.close();
+});
+
+test('the QR screen says the camera is starting while its decoder loads, instead of staying blank', async () => {
+  const { page, context } = await newPage();
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/\.wasm$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  await page.getByText("Kiosk QR'ı ile giriş yap", { exact: true }).click();
+  await page.waitForURL(`${WEB}/qr-okut?type=in`);
+  await seen(page, 'Kamera hazırlanıyor…');
+  release();
+  await seen(page, 'Kamera kullanılamıyor');
+  assert.equal(await page.getByText('Kamera hazırlanıyor…').count(), 0);
+  await context.close();
+});

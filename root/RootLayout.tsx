@@ -1,7 +1,7 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { DarkTheme, Stack, ThemeProvider, usePathname, useRouter, useSegments } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, usePathname, useRouter, useSegments, type Href } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -13,12 +13,14 @@ import { completePendingAuthSession } from '@/core/platform/auth-session';
 import { DialogHost } from '@/core/platform/dialog';
 import { useFontsSettled } from '@/core/platform/fonts';
 import { enableLinkKeys } from '@/core/platform/link-keys';
+import { keepPressedTextUnselected } from '@/core/platform/press-text';
 import { ServicesProvider } from '@/core/services';
 import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
 import { appServices } from '@/root/app-services';
 import { useEarlyClockLoad } from '@/root/early-clock';
 import { useUserCache } from '@/root/user-cache';
+import { HeaderBack } from '@/root/HeaderBack';
 
 // Stays up until the stores and fonts are ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -26,6 +28,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 completePendingAuthSession();
 // In the browser, Enter presses a focused link as it presses a button.
 enableLinkKeys();
+// In the browser, a press on a control with the mouse does not select its text.
+keepPressedTextUnselected();
 
 const startFonts = { Inter_400Regular, Inter_600SemiBold, Inter_800ExtraBold };
 
@@ -41,8 +45,11 @@ const header = {
   headerTitleStyle: { color: c.text, fontFamily: fonts.semibold },
 } as const;
 
-const modal = (title: string) => ({ ...header, presentation: 'modal', title }) as const;
-const card = (title: string, headerBackTitle: string) => ({ ...header, title, headerBackTitle }) as const;
+// `home` is the tab an inner screen belongs to: where its back arrow leads when nothing is below it.
+const back = (home: Href) => ({ headerLeft: () => <HeaderBack home={home} /> });
+const modal = (title: string, home: Href) => ({ ...header, ...back(home), presentation: 'modal', title }) as const;
+const card = (title: string, headerBackTitle: string, home: Href) =>
+  ({ ...header, ...back(home), title, headerBackTitle }) as const;
 
 export function RootLayout() {
   useEarlyClockLoad();
@@ -87,17 +94,17 @@ function RootStack() {
       </Stack.Protected>
       <Stack.Protected guard={signedIn && !kiosk}>
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="qr-okut" options={modal('Kiosk QR')} />
-        <Stack.Screen name="sifre-degistir" options={modal('Şifre değiştir')} />
-        <Stack.Screen name="izin-talebi" options={modal('İzin talebi')} />
-        <Stack.Screen name="rapor-ekle" options={modal('Rapor ekle')} />
-        <Stack.Screen name="belgelerim" options={card('Belgelerim', 'Profil')} />
-        <Stack.Screen name="belge-yukle" options={modal('Belge yükle')} />
-        <Stack.Screen name="fazla-mesai-talebi" options={modal('Fazla mesai talebi')} />
-        <Stack.Screen name="fazla-mesailerim" options={card('Fazla mesai', 'İzinler')} />
-        <Stack.Screen name="savunma" options={modal('Savunma')} />
-        <Stack.Screen name="puantajim" options={card('Puantajım', 'Profil')} />
-        <Stack.Screen name="belge-goruntule" options={card('Belge', 'Geri')} />
+        <Stack.Screen name="qr-okut" options={modal('Kiosk QR', '/')} />
+        <Stack.Screen name="sifre-degistir" options={modal('Şifre değiştir', '/profil')} />
+        <Stack.Screen name="izin-talebi" options={modal('İzin talebi', '/izinler')} />
+        <Stack.Screen name="rapor-ekle" options={modal('Rapor ekle', '/izinler')} />
+        <Stack.Screen name="belgelerim" options={card('Belgelerim', 'Profil', '/profil')} />
+        <Stack.Screen name="belge-yukle" options={modal('Belge yükle', '/profil')} />
+        <Stack.Screen name="fazla-mesai-talebi" options={modal('Fazla mesai talebi', '/izinler')} />
+        <Stack.Screen name="fazla-mesailerim" options={card('Fazla mesai', 'İzinler', '/izinler')} />
+        <Stack.Screen name="savunma" options={modal('Savunma', '/profil')} />
+        <Stack.Screen name="puantajim" options={card('Puantajım', 'Profil', '/profil')} />
+        <Stack.Screen name="belge-goruntule" options={card('Belge', 'Geri', '/profil')} />
         <Stack.Screen
           name="belge-tara"
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', headerShown: false }}

@@ -7,6 +7,7 @@ import type { FontFile } from '@/core/platform/fonts';
  * @expo/vector-icons' glyphmaps/MaterialIcons.json.
  */
 export const GLYPHS = {
+  'arrow-back': 0xe5c4,
   'chevron-right': 0xe5cc,
   event: 0xe878,
   person: 0xe7fd,

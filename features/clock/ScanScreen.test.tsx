@@ -43,8 +43,8 @@ type Setup = {
   url?: string;
   permission?: CameraPermission | null;
   cameraAvailable?: boolean;
-  /** Whether the decoder of the codes loads. */
-  decoder?: boolean;
+  /** Whether the decoder of the codes loads (a promise: once it has loaded). */
+  decoder?: boolean | Promise<boolean>;
   reply?: () => Reply;
   /** Replaces the fake service. */
   api?: Api;
@@ -171,8 +171,12 @@ describe('the result', () => {
 });
 
 describe('the camera', () => {
-  it('shows nothing until the permission is known', async () => {
-    await open({ permission: null });
+  it.each<[string, Setup]>([
+    ['the permission is known', { permission: null }],
+    ['the decoder has loaded', { decoder: new Promise<boolean>(() => undefined) }],
+  ])('says the camera is starting until %s', async (_name, setup) => {
+    await open(setup);
+    expect(screen.getByLabelText('Kamera hazırlanıyor…')).toBeTruthy();
     expect(screen.queryByText('Kamera izni gerekli')).toBeNull();
     expect(screen.queryByTestId('camera')).toBeNull();
   });

@@ -8,12 +8,14 @@ import type { NoticeTone } from './clock-view';
 import { scanPunchType } from './qr-punch';
 import { useKioskScan } from './use-kiosk-scan';
 import { useAnnouncement } from '@/core/announce';
+import { leaveTo } from '@/core/navigation';
 import { c, fonts, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
+import { LoadingState } from '@/ui/states';
 
 const FRAME_SIZE = 240;
 
@@ -26,8 +28,7 @@ export function ScanScreen({ type }: { type?: string }) {
   const { permission, result } = scan;
   useAnnouncement(result?.text);
 
-  // Opened straight at its address (a reload on the web) there is nothing to go back to.
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const close = () => leaveTo(router, '/');
 
   if (result) {
     const tone = toneColor[result.tone];
@@ -51,7 +52,14 @@ export function ScanScreen({ type }: { type?: string }) {
     );
   }
 
-  if (scan.camera === 'checking' || !permission) return <View style={styles.root} />;
+  // The camera and the decoder of its codes can take a few seconds to start, the first time above all.
+  if (scan.camera === 'checking' || !permission) {
+    return (
+      <Panel>
+        <LoadingState label="Kamera hazırlanıyor…" />
+      </Panel>
+    );
+  }
 
   if (scan.camera === 'unavailable') {
     return (

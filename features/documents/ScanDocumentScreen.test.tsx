@@ -1,7 +1,7 @@
 import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import ScanDocumentRoute from '@/screens/belge-tara';
 import { unnamedControls } from '@/test-support/a11y';
@@ -178,5 +178,86 @@ describe('ScanDocumentScreen', () => {
     await userEvent.press(screen.getByText(action));
     if (permission.canAskAgain) expect(await screen.findByTestId('camera')).toBeTruthy();
     else expect(openSettings).toHaveBeenCalled();
+  });
+});
+
+type OpenAlone = { permission?: CameraPermission; services?: NonNullable<Parameters<typeof testApp>[0]>['services'] };
+
+describe('leaving the scanning screen', () => {
+  /** The screen opened at its address, with nothing below it, and the tabs its forms belong to. */
+  async function openAlone(
+    url: string,
+    { permission = { granted: true, canAskAgain: true }, services = {} }: OpenAlone = {},
+  ) {
+    mockCamera.permission = permission;
+    const app = testApp({ services });
+    const view = renderRouter(
+      {
+        index: () => <Text>Mesai</Text>,
+        izinler: () => <Text>İzinler</Text>,
+        profil: () => <Text>Profil</Text>,
+        'belge-tara': ScanDocumentRoute,
+      },
+      { initialUrl: url, wrapper: app.wrapper },
+    );
+    await act(async () => undefined);
+    return () => view.getPathname();
+  }
+
+  const closers: Record<string, () => void | Promise<void>> = {
+    '"Vazgeç"': () => userEvent.press(screen.getByText('Vazgeç')),
+    'the back button': () => act(() => void DeviceEventEmitter.emit('hardwareBackPress')),
+  };
+
+  it.each([
+    ['/belge-tara?hedef=izin-talebi', '"Vazgeç"', '/izinler'],
+    ['/belge-tara?hedef=rapor-r1', 'the back button', '/izinler'],
+    ['/belge-tara?hedef=belge-d1', '"Vazgeç"', '/profil'],
+    ['/belge-tara?hedef=savunma-i1', 'the back button', '/profil'],
+    ['/belge-tara', '"Vazgeç"', '/'],
+  ])('opened at %s with nothing below, %s leads to %s', async (url, closer, home) => {
+    const pathname = await openAlone(url);
+    await closers[closer]();
+    expect(pathname()).toBe(home);
+  });
+
+  it('the back button goes back to the form that opened it, leaving its buffer as it was', async () => {
+    scanStore.set(KEY, [image(1)]);
+    const app = await open();
+    mockCamera.pictures.push(picture('file:///cam/e.jpg'));
+    await shoot();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(app.pathname()).toBe('/');
+    expect(screen.getByText('Form')).toBeTruthy();
+    expect(scanStore.get(KEY)).toEqual([image(1)]);
+  });
+
+  it('says plainly when there is no camera, offers no permission, and closes', async () => {
+    const pathname = await openAlone('/belge-tara?hedef=izin-talebi', {
+      permission: { granted: false, canAskAgain: true },
+      services: { cameraAvailable: async () => false },
+    });
+    expect(
+      screen.getByText('Bu tarayıcıda kamera bulunamadı. Vazgeçip belgeyi dosya olarak seçebilirsiniz.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('İzin ver')).toBeNull();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await userEvent.press(screen.getByText('Vazgeç'));
+    expect(pathname()).toBe('/izinler');
+  });
+
+  it('without the permission it can still be left, and says how to allow the camera where no settings open', async () => {
+    const openSettings = jest.fn(async () => false);
+    const pathname = await openAlone('/belge-tara?hedef=savunma-i1', {
+      permission: { granted: false, canAskAgain: false },
+      services: { openSettings },
+    });
+    await userEvent.press(screen.getByText('Ayarları aç'));
+    expect(
+      await screen.findByText(/^Tarayıcı uygulama ayarlarını açamıyor\. .*Kamera için "İzin ver"i seçin/),
+    ).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
+    await userEvent.press(screen.getByText('Vazgeç'));
+    expect(pathname()).toBe('/profil');
   });
 });

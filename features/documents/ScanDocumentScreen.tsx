@@ -1,14 +1,17 @@
 // The camera screen of the document forms: loads the camera only when it is opened.
 import { CameraView, useCameraPermissions } from '@/core/platform/camera';
-import { useRouter } from 'expo-router';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { leaveTo, useHardwareBackTo } from '@/core/navigation';
+import { useEscapeKey } from '@/core/platform/escape-key';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlowButton } from '@/ui/GlowButton';
+import { browserPermissionHint } from '@/ui/permission-hint';
 import { Text } from '@/ui/Text';
 
 import type { PageFile } from './page-file';
@@ -29,18 +32,24 @@ export interface ScanDocumentScreenProps {
   hedef?: string;
   /** The title at the top; "Belgeyi tarayın" without one. */
   baslik?: string;
+  /** Where closing leads when nothing is below the screen (it was opened at its address). */
+  home?: Href;
 }
 
 const SHADE = 'rgba(0,0,0,0.55)';
 const CORNER = 28;
 
 /** Photographs document pages with the back camera and, on "Bitti", writes them to the form's page buffer. */
-export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
+export function ScanDocumentScreen({ hedef, baslik, home = '/' }: ScanDocumentScreenProps) {
   const key = hedef || DEFAULT_BUFFER_KEY;
   const title = baslik || DEFAULT_SCAN_TITLE;
   const services = useServices();
   const router = useRouter();
   const [permission, requestPermission] = useCameraPermissions();
+  // null until the device has answered whether it has a camera at all.
+  const [hasCamera, setHasCamera] = useState<boolean | null>(null);
+  /** Where no settings page could be opened: how to allow the camera instead. */
+  const [settingsHint, setSettingsHint] = useState<string | null>(null);
   const camera = useRef<CameraView>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -53,8 +62,24 @@ export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
   const window = useWindowDimensions();
   const frame = pageFrame(window);
 
-  // Opened straight at its address (a reload in the browser) there is nothing to go back to.
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const close = () => leaveTo(router, home);
+  useHardwareBackTo(home);
+  useEscapeKey(close);
+
+  useEffect(() => {
+    let live = true;
+    services.cameraAvailable().then(
+      (available) => live && setHasCamera(available),
+      () => live && setHasCamera(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  const openSettings = async () => {
+    if (!(await services.openSettings())) setSettingsHint(browserPermissionHint('Kamera'));
+  };
 
   const setHeld = (next: PageFile[]) => {
     held.current = next;
@@ -84,7 +109,21 @@ export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
     close();
   };
 
-  if (!permission) return <View style={styles.black} />;
+  if (!permission || hasCamera === null) return <View style={styles.black} />;
+
+  if (!hasCamera) {
+    return (
+      <Panel>
+        <Text variant="title" style={styles.centerText}>
+          Kamera bulunamadı
+        </Text>
+        <Text style={styles.centerText}>
+          Bu tarayıcıda kamera bulunamadı. Vazgeçip belgeyi dosya olarak seçebilirsiniz.
+        </Text>
+        <GlowButton label="Vazgeç" variant="glass" onPress={close} />
+      </Panel>
+    );
+  }
 
   if (!permission.granted) {
     return (
@@ -97,9 +136,14 @@ export function ScanDocumentScreen({ hedef, baslik }: ScanDocumentScreenProps) {
         </Text>
         {permission.canAskAgain ? (
           <GlowButton label="İzin ver" onPress={() => void requestPermission()} />
+        ) : settingsHint ? (
+          <Text tone="muted" style={styles.centerText} accessibilityLiveRegion="polite">
+            {settingsHint}
+          </Text>
         ) : (
-          <GlowButton label="Ayarları aç" onPress={() => void services.openSettings()} />
+          <GlowButton label="Ayarları aç" onPress={() => void openSettings()} />
         )}
+        <GlowButton label="Vazgeç" variant="glass" onPress={close} />
       </Panel>
     );
   }

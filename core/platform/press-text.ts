@@ -1,0 +1,2 @@
+/** On the phone a press never selects text. */
+export function keepPressedTextUnselected(): void {}
