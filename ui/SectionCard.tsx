@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GlassCard } from './GlassCard';
-import { Text } from './Text';
+import { SectionTitle } from './SectionTitle';
 
 /** A titled group of a list screen: its heading above a glass card. */
 export function SectionCard({
@@ -21,9 +21,7 @@ export function SectionCard({
     <View style={[styles.section, style]}>
       {title ? (
         <View style={styles.heading}>
-          <Text variant="label" accessibilityRole="header">
-            {title.toLocaleUpperCase('tr-TR')}
-          </Text>
+          <SectionTitle>{title}</SectionTitle>
           {action}
         </View>
       ) : null}

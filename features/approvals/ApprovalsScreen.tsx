@@ -17,6 +17,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
+import { SectionTitle as Heading } from '@/ui/SectionTitle';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
@@ -202,11 +203,7 @@ const EMPTY: [LeaveRequestRecord[], OvertimeRequestRecord[], undefined] = [[], [
 const NONE: string[] = [];
 
 function SectionTitle({ children }: { children: string }) {
-  return (
-    <Text variant="label" accessibilityRole="header" style={styles.section}>
-      {children.toLocaleUpperCase('tr-TR')}
-    </Text>
-  );
+  return <Heading style={styles.section}>{children}</Heading>;
 }
 
 function ProgressLine({ request }: { request: LeaveRequestRecord }) {

@@ -26,6 +26,7 @@ import {
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { Spinner } from '@/ui/Spinner';
+import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column } from '@/ui/column';
@@ -135,7 +136,7 @@ export function AddReportScreen({ id }: { id: string }) {
         </Text>
       </GlassCard>
 
-      <Text variant="label">{'Rapor'.toLocaleUpperCase('tr-TR')}</Text>
+      <SectionTitle>Rapor</SectionTitle>
       <DocumentAttach
         ref={attach}
         storeKey={bufferKey}

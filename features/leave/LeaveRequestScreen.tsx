@@ -24,6 +24,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { RangeCalendar } from '@/ui/RangeCalendar';
 import { localDateText } from '@/ui/range-calendar';
+import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column } from '@/ui/column';
@@ -190,7 +191,7 @@ export function LeaveRequestScreen() {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text variant="label">{text.toLocaleUpperCase('tr-TR')}</Text>;
+  return <SectionTitle>{text}</SectionTitle>;
 }
 
 function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected: boolean; onPress: () => void }) {
