@@ -15,16 +15,17 @@ export function Switch({ value, onValueChange, disabled = false, accessibilityLa
   return (
     <NativeSwitch
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, checked: value }}
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      // A disabled switch keeps no mint and no bright knob, so it never looks like one waiting for a touch.
-      trackColor={{ false: c.surface2, true: disabled ? c.surface2 : c.mint }}
+      // The off track in slate stands out from the dark glass as the on track in mint does. A
+      // disabled switch keeps its shape but loses the mint and the bright knob, and fades, so that
+      // it never looks like one waiting for a touch.
+      trackColor={{ false: c.slate, true: disabled ? c.slate : c.mintDeep }}
       thumbColor={disabled ? c.muted : c.paper}
       style={disabled && styles.disabled}
     />
   );
 }
 
-const styles = StyleSheet.create({ disabled: { opacity: 0.5 } });
+const styles = StyleSheet.create({ disabled: { opacity: 0.45 } });
