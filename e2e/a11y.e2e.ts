@@ -183,7 +183,8 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
   await page.waitForURL(`${WEB}/`);
 
   await openTab(page, cdp, 'İzinler', '/izinler');
-  await seen(page, 'Taleplerim');
+  // Shown in capitals, the heading is named by its written text.
+  await page.getByRole('heading', { name: 'Taleplerim', exact: true }).waitFor();
   await seen(page, 'Kullanılabilir yıllık izin');
   await settled(page);
   assert.deepEqual(await findings(cdp), []);

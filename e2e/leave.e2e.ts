@@ -28,7 +28,7 @@ async function openLeave(page: Page, email: string = accounts.employee) {
   await page.waitForURL(`${WEB}/`);
   await page.getByRole('tab', { name: /İzinler/ }).click();
   await seen(page, 'Kullanılabilir yıllık izin');
-  await seen(page, 'Taleplerim');
+  await seen(page, 'TALEPLERİM');
 }
 
 interface MyRequest {

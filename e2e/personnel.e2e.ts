@@ -45,7 +45,7 @@ async function openDocuments(page: Page) {
   await signIn(page, accounts.employee);
   await page.waitForURL(`${WEB}/`);
   await page.goto(`${WEB}/belgelerim`);
-  await seen(page, 'Sizden istenen belgeler');
+  await seen(page, 'SİZDEN İSTENEN BELGELER');
   await seen(page, 'Güncel ikametgâh belgesi');
 }
 
@@ -95,7 +95,7 @@ test('a defense sent with one attachment changes the report’s state', async ()
   await openDocuments(page);
 
   await page.getByText('İşe geç gelme', { exact: true }).click();
-  await seen(page, 'Savunmanız');
+  await page.getByLabel('Savunmanız').waitFor();
   await page
     .getByPlaceholder(/^Olayla ilgili açıklamanızı yazın/)
     .fill('Metrobüs arızası nedeniyle geç kaldım; bilet kaydım ektedir.');

@@ -69,14 +69,14 @@ async function employeeScreens(browser: Browser) {
   await shoot(page, 'mesai', ['Mesaidesiniz', '02:30', "09:10'dan beri", 'Bugün']);
 
   await page.goto(`${webUrl}/izinler`);
-  await shoot(page, 'izinler', ['Kullanılabilir yıllık izin', 'Taleplerim', /tarihinde \+\d+ gün eklenecek$/]);
+  await shoot(page, 'izinler', ['Kullanılabilir yıllık izin', 'TALEPLERİM', /tarihinde \+\d+ gün eklenecek$/]);
 
   await page.goto(`${webUrl}/profil`);
   await shoot(page, 'profil', ['Ahmet Yılmaz', 'Belgelerim', 'Çıkış yap']);
 
   // Opened from the profile, as the user does, so the header leads back to it.
   await page.getByText('Belgelerim', { exact: true }).click();
-  await shoot(page, 'belgelerim', ['Sizden istenen belgeler', 'Tutanaklar', 'Tara ve yükle']);
+  await shoot(page, 'belgelerim', ['SİZDEN İSTENEN BELGELER', 'TUTANAKLAR', 'Tara ve yükle']);
   await context.close();
 }
 

@@ -11,10 +11,9 @@ import { c, radius } from '@/core/theme';
 import { progressLine, STEP_COLORS, stepBar } from '@/features/leave';
 import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import { overtimeHoursText, type OvertimeCompensationPolicy, type OvertimeRequestRecord } from '@/shared/overtime';
-import { Backdrop } from '@/ui/Backdrop';
-import { column } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
-import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
 import { SectionTitle as Heading } from '@/ui/SectionTitle';
@@ -165,8 +164,7 @@ export function ApprovalsScreen() {
   };
 
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView edges={['top']} style={styles.safe}>
         <SectionList<Row, Section>
           sections={sections}
@@ -195,7 +193,7 @@ export function ApprovalsScreen() {
           }
         />
       </SafeAreaView>
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
@@ -472,9 +470,8 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: { ...column, padding: 20, paddingTop: 12, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, paddingTop: 12, gap: 12, paddingBottom: 40 },
   header: { gap: 12 },
   section: { marginTop: 8 },
   card: { padding: 16, gap: 6 },

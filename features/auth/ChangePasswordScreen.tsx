@@ -7,9 +7,9 @@ import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
 import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
-import { c } from '@/core/theme';
 import { ChangePassword } from '@/shared/core';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { FormTextField } from '@/ui/FormTextField';
@@ -27,6 +27,14 @@ const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string
 const passwordField = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 export function ChangePasswordScreen() {
+  return (
+    <BackdropScreen>
+      <ChangePasswordScreenContent />
+    </BackdropScreen>
+  );
+}
+
+function ChangePasswordScreenContent() {
   const { changePassword } = useAuth();
   const router = useRouter();
   const [failure, setFailure] = useState<string | null>(null);
@@ -53,7 +61,7 @@ export function ChangePasswordScreen() {
   const error = firstError(formState.errors) ?? failure;
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FormTextField
         control={control}
         name="currentPassword"
@@ -92,7 +100,6 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 20, gap: 14 },
+  content: { ...column, padding: SCREEN_MARGIN, gap: 14 },
   note: { textAlign: 'center' },
 });

@@ -9,13 +9,13 @@ import { openInAppBrowser } from '@/core/browser';
 import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
 import { c, fonts, radius } from '@/core/theme';
-import { Backdrop } from '@/ui/Backdrop';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
-import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
 import { ErrorLine, TextField } from '@/ui/TextField';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 
 const EMPTY = 'E-posta ve şifrenizi girin';
 
@@ -95,8 +95,7 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
   const shownError = error ?? notice;
 
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView style={styles.safe}>
         <View style={styles.safe}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -169,14 +168,13 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
           </ScrollView>
         </View>
       </SafeAreaView>
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  content: { ...column, maxWidth: 480, flexGrow: 1, justifyContent: 'center', padding: SCREEN_MARGIN },
   brand: { alignItems: 'center', justifyContent: 'center', height: 140 },
   glow: { position: 'absolute' },
   tagline: {

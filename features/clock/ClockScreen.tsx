@@ -7,10 +7,9 @@ import { LiveRing } from './LiveRing';
 import { useClock } from './use-clock';
 import { useAnnouncement } from '@/core/announce';
 import { c, fonts, radius } from '@/core/theme';
-import { Backdrop } from '@/ui/Backdrop';
-import { column } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
-import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 
 const OUTCOMES_TITLE = 'Bekleyen kayıtlar gönderildi';
@@ -33,8 +32,7 @@ export function ClockScreen() {
   useAnnouncement(outcomes ? [OUTCOMES_TITLE, ...outcomes.lines].join('\n') : null);
 
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <ScrollView
           contentContainerStyle={styles.content}
@@ -160,14 +158,13 @@ export function ClockScreen() {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: { ...column, padding: 20, paddingTop: 12, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, paddingTop: 12, paddingBottom: 40 },
   greeting: { color: c.text, fontSize: 26, fontFamily: fonts.extrabold },
   subtitle: { color: c.muted, fontSize: 15, fontFamily: fonts.regular, marginTop: 4 },
   pillFrame: { marginTop: 16, alignSelf: 'flex-start' },

@@ -10,10 +10,9 @@ import { useKioskScan } from './use-kiosk-scan';
 import { useAnnouncement } from '@/core/announce';
 import { leaveTo } from '@/core/navigation';
 import { c, fonts, radius } from '@/core/theme';
-import { Backdrop } from '@/ui/Backdrop';
-import { column } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
-import { GlassScreen } from '@/ui/glass-screen';
 import { GlowButton } from '@/ui/GlowButton';
 import { LoadingState } from '@/ui/states';
 
@@ -120,18 +119,17 @@ export function ScanScreen({ type }: { type?: string }) {
 /** A centred column over the backdrop, for everything the screen says instead of the camera. */
 function Panel({ children }: { children: ReactNode }) {
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView style={styles.panel} edges={['bottom', 'left', 'right']}>
         {children}
       </SafeAreaView>
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  panel: { ...column, flex: 1, justifyContent: 'center', gap: 16, padding: 24 },
+  panel: { ...column, flex: 1, justifyContent: 'center', gap: 16, padding: SCREEN_MARGIN },
   title: { color: c.text, fontSize: 22, fontFamily: fonts.extrabold, textAlign: 'center' },
   text: { color: c.text, fontSize: 15, lineHeight: 22, fontFamily: fonts.regular, textAlign: 'center' },
   hintText: { color: c.muted, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular, textAlign: 'center' },

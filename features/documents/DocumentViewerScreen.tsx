@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { useAnnouncement } from '@/core/announce';
 import { c } from '@/core/theme';
+import { SCREEN_MARGIN } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -92,7 +93,7 @@ export function DocumentViewerScreen({ yol, baslik, tur }: DocumentViewerScreenP
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: SCREEN_MARGIN },
   centerText: { textAlign: 'center' },
   action: { width: '100%', maxWidth: 420 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },

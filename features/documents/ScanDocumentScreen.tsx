@@ -9,7 +9,8 @@ import { leaveTo, useHardwareBackTo } from '@/core/navigation';
 import { useEscapeKey } from '@/core/platform/escape-key';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
-import { Backdrop } from '@/ui/Backdrop';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { browserPermissionHint } from '@/ui/permission-hint';
 import { Text } from '@/ui/Text';
@@ -260,21 +261,19 @@ export function ScanDocumentScreen({ hedef, baslik, home = '/' }: ScanDocumentSc
 /** A centred column over the backdrop, for what the screen says instead of the camera. */
 function Panel({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left', 'right']}>
         {children}
       </SafeAreaView>
-    </View>
+    </BackdropScreen>
   );
 }
 
 const mark = { position: 'absolute', width: CORNER, height: CORNER, borderColor: c.mint } as const;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
   black: { flex: 1, backgroundColor: '#000' },
-  panel: { flex: 1, justifyContent: 'center', gap: 16, padding: 24, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  panel: { ...column, flex: 1, justifyContent: 'center', gap: 16, padding: SCREEN_MARGIN },
   centerText: { textAlign: 'center' },
   shade: { position: 'absolute', backgroundColor: SHADE },
   corner: mark,

@@ -29,7 +29,8 @@ import { Spinner } from '@/ui/Spinner';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 
 import { rangeText } from './leave-view';
 import { useMyLeaveRequests } from './queries';
@@ -48,6 +49,14 @@ export const reportPagesKey = (requestId: string) => `rapor-${requestId}`;
  * afterwards late and with a reason that every page carries.
  */
 export function AddReportScreen({ id }: { id: string }) {
+  return (
+    <BackdropScreen>
+      <AddReportScreenContent id={id} />
+    </BackdropScreen>
+  );
+}
+
+function AddReportScreenContent({ id }: { id: string }) {
   const router = useRouter();
   const { now, announce } = useServices();
   const invalidate = useInvalidate();
@@ -67,7 +76,7 @@ export function AddReportScreen({ id }: { id: string }) {
   if (!request) {
     const message = requests.isError ? failureText(requests.error, LOAD_FAILED) : requests.data ? NOT_FOUND : null;
     return (
-      <View style={[styles.root, styles.centre]}>
+      <View style={styles.centre}>
         {message ? (
           <Text tone={requests.isError ? 'coral' : 'muted'} style={styles.centreText}>
             {message}
@@ -125,7 +134,7 @@ export function AddReportScreen({ id }: { id: string }) {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GlassCard style={styles.card}>
         <Text variant="heading">{request.typeName}</Text>
         <Text variant="caption">
@@ -166,10 +175,9 @@ export function AddReportScreen({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SCREEN_MARGIN },
   centreText: { textAlign: 'center' },
-  content: { ...column, padding: 20, paddingBottom: 40, gap: 12 },
+  content: { ...column, padding: SCREEN_MARGIN, paddingBottom: 40, gap: 12 },
   card: { padding: 16, gap: 6 },
   reason: { minHeight: 96, textAlignVertical: 'top' },
 });

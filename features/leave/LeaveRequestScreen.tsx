@@ -27,7 +27,8 @@ import { localDateText } from '@/ui/range-calendar';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 
 import { LeaveRequestForm, NO_RANGE_HINT, preselectedType, type LeaveFormValues } from './leave-form';
 import { rangeText } from './leave-view';
@@ -54,6 +55,14 @@ const firstError = (errors: FieldErrors<LeaveFormValues>) =>
  * report's pages. The request is created first, then its pages go one by one.
  */
 export function LeaveRequestScreen() {
+  return (
+    <BackdropScreen>
+      <LeaveRequestScreenContent />
+    </BackdropScreen>
+  );
+}
+
+function LeaveRequestScreenContent() {
   const router = useRouter();
   const { now } = useServices();
   const invalidate = useInvalidate();
@@ -129,7 +138,7 @@ export function LeaveRequestScreen() {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Label text="İzin türü" />
       <View style={styles.chips}>
         {typeList.map((type) => (
@@ -211,8 +220,7 @@ function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 20, paddingBottom: 40, gap: 12 },
+  content: { ...column, padding: SCREEN_MARGIN, paddingBottom: 40, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   chip: {
     justifyContent: 'center',

@@ -120,6 +120,7 @@ describe('the leave overview', () => {
     }
     expect(screen.getAllByText('Onay bekliyor')).toHaveLength(2);
     expect(screen.getAllByText('İptal etmek için basılı tutun')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Taleplerim' })).toBeTruthy();
     // A pending request's approver is not a decision yet.
     expect(screen.queryByText('Elif Demir')).toBeNull();
     expect(unnamedControls(screen.root)).toEqual([]);

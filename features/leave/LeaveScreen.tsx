@@ -11,16 +11,16 @@ import { useInvalidate, useListQueries } from '@/core/query';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
-import { Backdrop } from '@/ui/Backdrop';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { StatusChip } from '@/ui/StatusChip';
-import { column } from '@/ui/column';
-import { GlassScreen } from '@/ui/glass-screen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 import {
   dateLine,
@@ -87,8 +87,7 @@ export function LeaveScreen() {
   );
 
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <FlatList
           data={list.status === 'ready' ? requests : NO_REQUESTS}
@@ -122,9 +121,7 @@ export function LeaveScreen() {
               </GlassCard>
               <ErrorLine>{cancelError ?? loadError}</ErrorLine>
 
-              <Text variant="heading" accessibilityRole="header" style={styles.section}>
-                Taleplerim
-              </Text>
+              <SectionTitle style={styles.section}>Taleplerim</SectionTitle>
             </View>
           }
           ListEmptyComponent={
@@ -138,7 +135,7 @@ export function LeaveScreen() {
           }
         />
       </SafeAreaView>
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
@@ -273,11 +270,10 @@ function ReportLine({ request, onAddReport, onOpenDocument }: Omit<RequestCardPr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
   content: {
     ...column,
-    paddingHorizontal: 20,
+    paddingHorizontal: SCREEN_MARGIN,
     paddingTop: 24,
     paddingBottom: 32,
     gap: 14,

@@ -6,6 +6,8 @@ import type { TimeOffBalance } from '@/shared/overtime-replies';
 import { unnamedControls } from '@/test-support/a11y';
 import { testApp, type Reply } from '@/test-support/services';
 
+import { StatusChip } from '@/ui/StatusChip';
+
 import { MyOvertimeScreen } from './MyOvertimeScreen';
 
 const BALANCE: TimeOffBalance = {
@@ -75,6 +77,15 @@ describe('the list', () => {
     expect(screen.getByText('Serbest zaman: +2,25 saat · Elif Demir')).toBeTruthy();
     expect(screen.getByText('Elif Demir: “Bütçe yok”')).toBeTruthy();
     expect(screen.getAllByText('İptal etmek için basılı tutun')).toHaveLength(1);
+    // Each state is a chip with its word, in the colour of its meaning, as on the leave overview.
+    expect(screen.UNSAFE_getAllByType(StatusChip).map(({ props }) => [props.label, props.tone])).toEqual([
+      ['Onay bekliyor', 'amber'],
+      ['Onaylandı', 'mint'],
+      ['Reddedildi', 'coral'],
+    ]);
+    // Shown in capitals, the heading is named by its written text.
+    expect(screen.getByText('TALEPLERİM')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Taleplerim' })).toBeTruthy();
     expect(unnamedControls(screen.root)).toEqual([]);
   });
 

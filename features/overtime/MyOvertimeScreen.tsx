@@ -8,13 +8,16 @@ import { useInvalidate, useListQueries } from '@/core/query';
 import { c } from '@/core/theme';
 import { STATUS_LABELS, STATUS_TONES } from '@/features/leave';
 import type { OvertimeRequestRecord } from '@/shared/overtime';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { StatusChip } from '@/ui/StatusChip';
 
 import {
   balanceCard,
@@ -30,6 +33,14 @@ import { OVERTIME_KEY, useCancelOvertime, useMyOvertime, useTimeOffBalance } fro
 
 /** The employee's overtime requests with their outcomes, and the time off they earned. */
 export function MyOvertimeScreen() {
+  return (
+    <BackdropScreen>
+      <MyOvertimeScreenContent />
+    </BackdropScreen>
+  );
+}
+
+function MyOvertimeScreenContent() {
   const router = useRouter();
   const requests = useMyOvertime();
   const balance = useTimeOffBalance();
@@ -72,7 +83,6 @@ export function MyOvertimeScreen() {
 
   return (
     <FlatList
-      style={styles.root}
       data={list.status === 'ready' ? items : NO_REQUESTS}
       keyExtractor={requestKey}
       renderItem={({ item }) => <RequestCard request={item} onCancel={onCancel} />}
@@ -85,9 +95,7 @@ export function MyOvertimeScreen() {
           {card ? <BalanceCard view={card} /> : null}
           <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
           <ErrorLine>{error}</ErrorLine>
-          <Text variant="label" accessibilityRole="header">
-            {'Taleplerim'.toLocaleUpperCase('tr-TR')}
-          </Text>
+          <SectionTitle>Taleplerim</SectionTitle>
         </View>
       }
       ListEmptyComponent={
@@ -137,9 +145,7 @@ const RequestCard = memo(function RequestCard({
         <Text strong style={styles.grow}>
           {requestTitle(request)}
         </Text>
-        <Text variant="caption" strong tone={STATUS_TONES[request.status]}>
-          {STATUS_LABELS[request.status]}
-        </Text>
+        <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
       </View>
       <Text>{request.reason}</Text>
       {outcome ? <Text variant="caption">{outcome}</Text> : null}
@@ -166,8 +172,7 @@ const RequestCard = memo(function RequestCard({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, gap: 14, paddingBottom: 40 },
   header: { gap: 14 },
   card: { padding: 16, gap: 6 },
   big: { color: c.text, fontSize: 34, lineHeight: 40, fontFamily: fonts.extrabold },

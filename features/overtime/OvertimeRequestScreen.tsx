@@ -6,11 +6,14 @@ import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { overtimeHoursText } from '@/shared/overtime';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
+import { FieldLabel } from '@/ui/FieldLabel';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 import {
   buildDayStrip,
@@ -32,6 +35,14 @@ import { useCreateOvertime } from './queries';
 
 /** The form of a new overtime request: a day near today, a duration in half hours and a reason. */
 export function OvertimeRequestScreen() {
+  return (
+    <BackdropScreen>
+      <OvertimeRequestScreenContent />
+    </BackdropScreen>
+  );
+}
+
+function OvertimeRequestScreenContent() {
   const { now } = useServices();
   const router = useRouter();
   const [strip] = useState(() => buildDayStrip(new Date(now())));
@@ -62,8 +73,8 @@ export function OvertimeRequestScreen() {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Label>Gün</Label>
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <SectionTitle>Gün</SectionTitle>
       <ScrollView
         ref={stripRef}
         horizontal
@@ -104,7 +115,7 @@ export function OvertimeRequestScreen() {
         </Text>
       ) : null}
 
-      <Label>Süre</Label>
+      <SectionTitle>Süre</SectionTitle>
       <View style={styles.stepper}>
         <StepButton
           label="−"
@@ -123,7 +134,7 @@ export function OvertimeRequestScreen() {
         />
       </View>
 
-      <Label>Gerekçe</Label>
+      <FieldLabel>Gerekçe</FieldLabel>
       <TextInput
         accessibilityLabel="Gerekçe"
         value={reason}
@@ -142,10 +153,6 @@ export function OvertimeRequestScreen() {
       </Text>
     </ScrollView>
   );
-}
-
-function Label({ children }: { children: string }) {
-  return <Text variant="label">{children.toLocaleUpperCase('tr-TR')}</Text>;
 }
 
 function StepButton({
@@ -175,8 +182,7 @@ function StepButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 20, gap: 14, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, gap: 14, paddingBottom: 40 },
   strip: { gap: CHIP_GAP },
   chip: {
     width: CHIP_WIDTH,

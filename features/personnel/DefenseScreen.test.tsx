@@ -119,7 +119,9 @@ describe('the defense screen', () => {
     expect(screen.getByText(/^Olay 8 Mar \d\d:\d\d · Kadıköy Şubesi$/)).toBeTruthy();
     expect(screen.getByText('Tanıklar: Elif Demir')).toBeTruthy();
     expect(screen.getByText('Elif Demir tarafından tutuldu')).toBeTruthy();
-    expect(screen.getByText('Savunmanız')).toBeTruthy();
+    // The caption in capitals is for the eye; the field itself is named by the written word.
+    expect(screen.getByText('SAVUNMANIZ', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Savunmanız')).toBeTruthy();
     expect(screen.getByText(/^Savunma yazmak hakkınızdır;/)).toBeTruthy();
     expect(screen.queryByText(/^Bu tutanağa artık/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Dosya seç' })).toBeEnabled();
@@ -162,7 +164,8 @@ describe('the defense screen', () => {
 
   it('words an explanation form as one and shows no empty lines', async () => {
     await open(anIncident({ responseKind: 'aciklama', location: null, createdByName: null, defenseDueAt: inHours(5) }));
-    expect(await screen.findByText('Açıklamanız')).toBeTruthy();
+    expect(await screen.findByText('AÇIKLAMANIZ', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Açıklamanız')).toBeTruthy();
     expect(screen.getByText(/^Açıklama için 5 saat kaldı · son/)).toBeTruthy();
     expect(screen.getByText(/^Bu bir olay tespit tutanağıdır/)).toBeTruthy();
     expect(screen.getByText(/^Olay 8 Mar \d\d:\d\d$/)).toBeTruthy();

@@ -25,7 +25,10 @@ import { GlowButton } from '@/ui/GlowButton';
 import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { FieldLabel } from '@/ui/FieldLabel';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 import { Card, SummaryRecord } from './parts';
 import {
@@ -45,9 +48,11 @@ export const DEFENSE_FAILED = 'Savunma gönderilemedi';
 /** The statement on an incident report: a defense, or an optional explanation on a fact-finding record. */
 export function DefenseScreen({ id }: { id: string }) {
   return (
-    <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)}>
-      {(incident) => <DefenseForm key={incident.id} incident={incident} />}
-    </SummaryRecord>
+    <BackdropScreen>
+      <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)}>
+        {(incident) => <DefenseForm key={incident.id} incident={incident} />}
+      </SummaryRecord>
+    </BackdropScreen>
   );
 }
 
@@ -120,7 +125,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
         <Text variant="heading">{incident.title}</Text>
         <Text variant="caption">{eventLine(incident)}</Text>
@@ -134,7 +139,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       </Text>
       {form.closedReason ? <Text variant="caption">{form.closedReason}</Text> : null}
 
-      <Text variant="label">{form.label}</Text>
+      <FieldLabel>{form.label}</FieldLabel>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -153,7 +158,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
         {counterText(text)}
       </Text>
 
-      <Text variant="label">Ekler (isteğe bağlı)</Text>
+      <SectionTitle>Ekler (isteğe bağlı)</SectionTitle>
       <DocumentAttach
         ref={panel}
         storeKey={key}
@@ -172,8 +177,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, gap: 12, paddingBottom: 40 },
   text: { minHeight: 160, paddingTop: 12 },
   // Drawn as the disabled send button is: faded, so that it plainly cannot be edited.
   disabled: { opacity: 0.45 },

@@ -5,6 +5,7 @@ import { c } from '@/core/theme';
 import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
 import { LIST_ROW } from '@/ui/lists';
 import { Text } from '@/ui/Text';
+import { StatusChip } from '@/ui/StatusChip';
 
 import { ActionStrip, Card, CardArea, Pages } from './parts';
 import { incidentAction, incidentMetaLine, incidentOpen, quoted, statementLine } from './personnel-view';
@@ -33,11 +34,7 @@ export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswe
         <Text strong style={styles.title}>
           {incident.title}
         </Text>
-        {incident.status === 'closed' ? (
-          <Text variant="caption" tone="muted">
-            Kapatıldı
-          </Text>
-        ) : null}
+        {incident.status === 'closed' ? <StatusChip label="Kapatıldı" tone="muted" /> : null}
       </View>
       <Text variant="caption">{incidentMetaLine(incident)}</Text>
       <Text numberOfLines={open ? 3 : 6}>{incident.description}</Text>

@@ -103,7 +103,7 @@ describe('the documents list', () => {
     );
 
     expect(await screen.findByText('İkametgâh')).toBeTruthy();
-    expect(screen.getByText('Sizden istenen belgeler')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sizden istenen belgeler' })).toBeTruthy();
     expect(screen.getByText('Yöneticiniz istedi')).toBeTruthy();
     expect(screen.getByText('“Barkodlu olsun”')).toBeTruthy();
     expect(screen.getAllByText('Tara ve yükle')).toHaveLength(2);
@@ -116,7 +116,7 @@ describe('the documents list', () => {
     expect(screen.queryByText('Adli sicil')).toBeNull();
     expect(screen.queryByText('SGK dökümü')).toBeNull();
 
-    expect(screen.getByText('Tutanaklar')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Tutanaklar' })).toBeTruthy();
     expect(colorOf('Açıklama için 30 saat kaldı · isteğe bağlı')).toBe(c.amber);
     expect(screen.getByText('Savunma bekleniyor')).toBeTruthy();
     expect(screen.getByText('Kapatıldı')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the documents list', () => {
     expect(screen.queryByText('Savunma yaz')).toBeNull();
     expect(screen.getByText('Açıklama yaz')).toBeTruthy();
 
-    expect(screen.getByText('Özlük dosyam')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Özlük dosyam' })).toBeTruthy();
     expect(screen.getByText('Kimlik · 10 Ara')).toBeTruthy();
     expect(screen.getByText('Sağlık · 5 Oca')).toBeTruthy();
     expect(unnamedControls(screen.root)).toEqual([]);
@@ -245,7 +245,7 @@ describe('the documents list', () => {
     open(() => ok(aSummary()));
     expect(await screen.findByText('Bekleyen belge talebi yok.')).toBeTruthy();
     expect(screen.getByText('Onaylanan belgeleriniz burada görünür.')).toBeTruthy();
-    expect(screen.queryByText('Tutanaklar')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Tutanaklar' })).toBeNull();
   });
 
   it('a failed reload shows its message above the list and keeps the last summary', async () => {

@@ -23,7 +23,8 @@ import { remainingText, useOpenDocument, type StoredDocument } from '@/features/
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 
 import { IncidentCard } from './IncidentCard';
@@ -112,6 +113,14 @@ function sectionsOf(summary: PersonnelSummary, at: number): Section[] {
 
 /** The employee's personnel file: what the office asked for, incident reports, stored documents. */
 export function MyDocumentsScreen() {
+  return (
+    <BackdropScreen>
+      <MyDocumentsScreenContent />
+    </BackdropScreen>
+  );
+}
+
+function MyDocumentsScreenContent() {
   const router = useRouter();
   const openDocument = useOpenDocument();
   const { now } = useServices();
@@ -163,7 +172,6 @@ export function MyDocumentsScreen() {
 
   return (
     <SectionList<Row, Section>
-      style={styles.root}
       sections={sections}
       keyExtractor={rowKey}
       renderItem={renderItem}
@@ -341,8 +349,7 @@ const LeaveReportRow = memo(function LeaveReportRow({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 16, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, paddingBottom: 40 },
   sectionHead: { paddingTop: 12, paddingBottom: 12 },
   gap: { height: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { useSingleFlight } from '@/core/single-flight';
-import { c } from '@/core/theme';
 import {
   DocumentAttach,
   dropSent,
@@ -21,7 +20,9 @@ import type { DocumentRequestRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
-import { column } from '@/ui/column';
+import { column, SCREEN_MARGIN } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 import { Card, SummaryRecord } from './parts';
 import { requesterLine, requestNote } from './personnel-view';
@@ -34,9 +35,11 @@ export const UPLOAD_FAILED = 'Belge yüklenemedi';
 /** Pages for a document that the personnel office asked for. */
 export function UploadRequestedScreen({ id }: { id: string }) {
   return (
-    <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)}>
-      {(request) => <UploadForm key={request.id} request={request} />}
-    </SummaryRecord>
+    <BackdropScreen>
+      <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)}>
+        {(request) => <UploadForm key={request.id} request={request} />}
+      </SummaryRecord>
+    </BackdropScreen>
   );
 }
 
@@ -88,13 +91,13 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
         <Text variant="heading">{request.title}</Text>
         <Text variant="caption">{requesterLine(request)}</Text>
         {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       </Card>
-      <Text variant="label">Belge</Text>
+      <SectionTitle>Belge</SectionTitle>
       <DocumentAttach
         ref={panel}
         storeKey={key}
@@ -113,6 +116,5 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 16, gap: 12, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, gap: 12, paddingBottom: 40 },
 });

@@ -9,6 +9,7 @@ import { c, radius } from '@/core/theme';
 import type { DocumentFileRecord, PersonnelSummary } from '@/shared/personnel';
 import { FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 import { pageButtons, type Tone } from './personnel-view';
 import { usePersonnelSummary } from './queries';
@@ -135,11 +136,7 @@ export function Pages({
 }
 
 export function Heading({ children }: { children: string }) {
-  return (
-    <Text variant="heading" accessibilityRole="header" style={styles.heading}>
-      {children}
-    </Text>
-  );
+  return <SectionTitle style={styles.heading}>{children}</SectionTitle>;
 }
 
 const styles = StyleSheet.create({

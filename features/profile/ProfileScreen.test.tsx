@@ -233,6 +233,18 @@ describe('the arrival switch', () => {
     expect(controls.disableArrival).toHaveBeenCalledTimes(1);
   });
 
+  it('cannot be turned while switching on is under way, and can again once it is on', async () => {
+    let finish: (result: EnableArrivalResult) => void = () => undefined;
+    await open({ arrival: { enableArrival: () => new Promise((done) => (finish = done)) } });
+    expect(reminder()).toBeEnabled();
+    fireEvent(reminder(), 'valueChange', true);
+    lastDialog(alert).press('Devam');
+    await waitFor(() => expect(reminder()).toBeDisabled());
+    await act(async () => finish({ ok: true }));
+    expect(reminder()).toBeEnabled();
+    expect(isOn()).toBe(true);
+  });
+
   it.each<[EnableArrivalResult & { ok: false }, string, string[]]>([
     [{ ok: false, reason: 'foreground' }, 'Konum izni verilmedi. Hatırlatma için konum iznine ihtiyaç var.', ['Tamam']],
     [

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WEB_URL } from '@/core/api';
@@ -14,11 +14,11 @@ import { useServices, type ArrivalRefusal } from '@/core/services';
 import { useStore } from '@/core/store';
 import { c, fonts, radius } from '@/core/theme';
 import { initials, roleName } from '@/core/user-labels';
-import { Backdrop } from '@/ui/Backdrop';
-import { column } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
-import { GlassScreen } from '@/ui/glass-screen';
 import { Logo } from '@/ui/Logo';
+import { Switch } from '@/ui/Switch';
 import { PersonnelTodo } from '@/shared/replies';
 
 const REFUSAL_TEXT: Record<ArrivalRefusal, string> = {
@@ -141,8 +141,7 @@ export function ProfileScreen() {
     });
 
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <SafeAreaView edges={['top']} style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.avatar}>
@@ -174,9 +173,6 @@ export function ProfileScreen() {
               value={arrivalOn}
               onValueChange={switchArrival}
               disabled={!arrival.arrivalSupported || arrivalBusy}
-              // The off track in slate stands out from the dark glass as the on track in mint does.
-              trackColor={{ false: c.slate, true: c.mintDeep }}
-              thumbColor={c.paper}
             />
           </GlassCard>
 
@@ -216,7 +212,7 @@ export function ProfileScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
@@ -259,9 +255,8 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
   safe: { flex: 1 },
-  content: { ...column, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 14 },
+  content: { ...column, paddingHorizontal: SCREEN_MARGIN, paddingTop: 24, paddingBottom: 32, gap: 14 },
   avatar: {
     alignSelf: 'center',
     width: 84,

@@ -71,7 +71,7 @@ it('shows the current month: tiles, then the days up to today newest first', asy
   expect(await screen.findByText('Şubat 2024')).toBeTruthy();
   expect(await screen.findByText('Çalışılan süre')).toBeTruthy();
   expect(asked).toEqual(['2024-02-01..2024-02-29']);
-  for (const text of ['25:30', '3 gün', 'haftalık süre üstü', 'toplam 12 dk', '1 gün', 'Günler']) {
+  for (const text of ['25:30', '3 gün', 'haftalık süre üstü', 'toplam 12 dk', '1 gün']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   // The 11th is still to come: not listed although the reply holds it.
@@ -109,6 +109,7 @@ it('moves forward from December into January only up to the current month', asyn
   await waitFor(() =>
     expect(asked).toEqual(['2026-01-01..2026-01-31', '2025-12-01..2025-12-31', '2026-01-01..2026-01-31']),
   );
+  expect(screen.getByRole('header', { name: 'Günler' })).toBeTruthy();
   expect(screen.getByLabelText('Sonraki ay')).toBeDisabled();
 });
 
@@ -116,7 +117,7 @@ it('shows its own text for a malformed reply, and pulling down loads again', asy
   let answer: Reply = { status: 200, body: { days: [{ date: '2024-02-08' }] } };
   const { asked } = open(() => answer);
   expect(await screen.findByText('Puantaj yüklenemedi')).toBeTruthy();
-  expect(screen.queryByText('Günler')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Günler' })).toBeNull();
 
   answer = ok(february);
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

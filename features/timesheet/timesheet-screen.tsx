@@ -5,14 +5,14 @@ import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import type { TimesheetDay } from '@/shared/timesheet';
-import { Backdrop } from '@/ui/Backdrop';
-import { column } from '@/ui/column';
+import { BackdropScreen } from '@/ui/BackdropScreen';
+import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
-import { GlassScreen } from '@/ui/glass-screen';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 import {
   dayDetail,
@@ -46,8 +46,7 @@ export function MyTimesheetScreen() {
   const days = useMemo(() => (sheet ? visibleDays(sheet.days, today) : NO_DAYS), [sheet, today]);
 
   return (
-    <GlassScreen style={styles.root}>
-      <Backdrop />
+    <BackdropScreen>
       <FlatList
         data={days}
         keyExtractor={dayKey}
@@ -91,11 +90,7 @@ export function MyTimesheetScreen() {
               </View>
             ) : null}
 
-            {sheet ? (
-              <Text variant="heading" accessibilityRole="header" style={styles.sectionTitle}>
-                Günler
-              </Text>
-            ) : null}
+            {sheet ? <SectionTitle style={styles.sectionTitle}>Günler</SectionTitle> : null}
           </View>
         }
         ListEmptyComponent={sheet ? <Text variant="caption">Bu ay için kayıt yok.</Text> : null}
@@ -107,7 +102,7 @@ export function MyTimesheetScreen() {
           ) : null
         }
       />
-    </GlassScreen>
+    </BackdropScreen>
   );
 }
 
@@ -179,8 +174,7 @@ const DayRow = memo(function DayRow({ day, first, last }: { day: TimesheetDay; f
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: c.bg },
-  content: { ...column, padding: 16, paddingBottom: 40 },
+  content: { ...column, padding: SCREEN_MARGIN, paddingBottom: 40 },
   header: { gap: 14 },
   headerAboveDays: { marginBottom: 14 },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
