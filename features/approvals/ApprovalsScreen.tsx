@@ -16,6 +16,7 @@ import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
 import { inputStyle } from '@/ui/input-style';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
@@ -84,6 +85,7 @@ export function ApprovalsScreen() {
           }
         >
           <Text variant="title">Onaylar</Text>
+          <OfflineLine since={list.offlineSince} />
           <ErrorLine>{error}</ErrorLine>
 
           <SectionTitle>

@@ -14,6 +14,7 @@ import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { Backdrop } from '@/ui/Backdrop';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusChip } from '@/ui/StatusChip';
 import { column } from '@/ui/column';
 import { GlassScreen } from '@/ui/glass-screen';
@@ -88,6 +89,7 @@ export function LeaveScreen() {
           }
         >
           <Text variant="title">İzinler</Text>
+          <OfflineLine since={list.offlineSince} />
           <BalanceCard balance={balance} />
           <GlowButton label="Yeni izin talebi" onPress={() => router.push('/izin-talebi')} />
           <GlassCard>

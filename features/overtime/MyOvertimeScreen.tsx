@@ -13,6 +13,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { ErrorLine } from '@/ui/TextField';
 
 import {
@@ -77,6 +78,7 @@ export function MyOvertimeScreen() {
         />
       }
     >
+      <OfflineLine since={list.offlineSince} />
       {card ? <BalanceCard view={card} /> : null}
       <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
       <ErrorLine>{error}</ErrorLine>

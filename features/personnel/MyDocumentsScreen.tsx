@@ -18,6 +18,7 @@ import {
   type PersonnelDocumentRecord,
 } from '@/shared/personnel';
 import { remainingText, useOpenDocument, type StoredDocument } from '@/features/documents';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
 import { column } from '@/ui/column';
@@ -70,6 +71,7 @@ export function MyDocumentsScreen() {
       // The gesture reloads; the list itself shows when the answer is in.
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} tintColor={c.mint} />}
     >
+      <OfflineLine since={list.offlineSince} />
       {failure ? <Text tone="coral">{failure}</Text> : null}
 
       <Heading>Sizden istenen belgeler</Heading>

@@ -9,6 +9,7 @@ import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
@@ -39,7 +40,7 @@ const CLOSING_NOTE =
 export function MyTimesheetScreen() {
   const { now } = useServices();
   const [period, setPeriod] = useState(() => periodOf(now()));
-  const { status, sheet, error, refreshing, refresh } = useTimesheet(period);
+  const { status, sheet, error, refreshing, refresh, offlineSince } = useTimesheet(period);
   const atCurrentMonth = isCurrentOrLater(period, now());
   const days = sheet ? visibleDays(sheet.days, localToday(now())) : [];
 
@@ -63,6 +64,7 @@ export function MyTimesheetScreen() {
           />
         </View>
 
+        <OfflineLine since={offlineSince} />
         {status === 'loading' ? <LoadingState /> : null}
         {status === 'failure' ? <FailureState message={failureText(error, LOAD_FAILED)} onRetry={refresh} /> : null}
         {status === 'ready' && error ? (
