@@ -26,6 +26,7 @@ import { testSupportRoutes } from './routes/test-support';
 import { timesheetRoutes } from './routes/timesheet';
 import { unbuiltRoutes } from './routes/unbuilt';
 import { seedState } from './seed';
+import type { SeedScale } from './seed-large';
 
 export const DEFAULT_DEMO_PASSWORD = 'Kolmet24demo';
 
@@ -40,6 +41,8 @@ export interface AppOptions {
   demoPassword?: string;
   /** How long a bearer token lives; 30 days when absent. */
   sessionLifetimeMs?: number;
+  /** Seeds the large demo company too (`SEED_SCALE`): 'large' for long lists, 'small' for short ones. */
+  seedScale?: SeedScale;
 }
 
 export const NOT_FOUND_MESSAGE = 'İstenen adres bulunamadı';
@@ -60,7 +63,7 @@ export function createApp(options: AppOptions = {}) {
   };
 
   const service: Service = {
-    state: seedState({ now: now(), passwordHash }),
+    state: seedState({ now: now(), passwordHash, scale: options.seedScale }),
     now,
     kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
@@ -68,7 +71,7 @@ export function createApp(options: AppOptions = {}) {
     kioskPage: 'page',
     reset(at) {
       clockShift = service.testMode && at !== undefined ? at - clock() : 0;
-      service.state = seedState({ now: now(), passwordHash });
+      service.state = seedState({ now: now(), passwordHash, scale: options.seedScale });
       service.kioskPage = 'page';
     },
     advanceClock(ms) {
