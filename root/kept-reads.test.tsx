@@ -1,6 +1,8 @@
 // The kept reads of the data layer with the app's real stores over one fake local store: what a
 // start without a connection finds, and what every way of signing out leaves on the phone.
-import { createApiClient } from '@/core/api-client';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { ApiError, createApiClient, NO_CONNECTION_MESSAGE } from '@/core/api-client';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import { createPunchQueue } from '@/core/punch-queue';
 import { createQueryClient, createQueryRuntime, type QueryRuntime } from '@/core/query-runtime';
@@ -212,5 +214,40 @@ describe('kept reads', () => {
     await afterWrites();
     expect(phone.data.has('km_cache:u2')).toBe(true);
     expect(secure.get('km_token')).toBe('tok2');
+  });
+
+  it('starts no read of the user before their kept answers are in, so a failure offline is recorded over them', async () => {
+    const { phone, app } = await usedPhone();
+    app.unbind();
+    let release = () => {};
+    const slow: KeyValueStore = {
+      ...phone.store,
+      getItem: async (key) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return phone.store.getItem(key);
+      },
+    };
+    const runtime = createQueryRuntime(createQueryClient(), {
+      storage: slow,
+      buster: '1.0.0',
+      user: { get: () => 'u1', subscribe: () => () => undefined },
+    });
+    const queryFn = jest.fn(async () => {
+      throw new ApiError(0, NO_CONNECTION_MESSAGE);
+    });
+    const { result } = renderHook(() =>
+      runtime.useQuery({ queryKey: ['user', 'u1', 'leave', 'balance'], queryFn, retry: false }, runtime.client),
+    );
+    await act(async () => undefined);
+    expect(queryFn).not.toHaveBeenCalled();
+
+    await act(async () => {
+      release();
+      await runtime.restored();
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toEqual({ remaining: 12 });
+    expect(result.current.error?.status).toBe(0);
   });
 });
