@@ -248,6 +248,6 @@ describe('kept reads', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(queryFn).toHaveBeenCalledTimes(1);
     expect(result.current.data).toEqual({ remaining: 12 });
-    expect(result.current.error?.status).toBe(0);
+    expect(result.current.error).toMatchObject({ status: 0 });
   });
 });
