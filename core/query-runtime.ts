@@ -151,13 +151,16 @@ function keepReads(client: QueryClient, { storage, buster, user }: KeptReads) {
   };
 }
 
-/** Of a kept entry, only the user's own kept reads (an entry is never read for anyone else). */
+/**
+ * Of a kept entry, only the user's own kept reads (an entry is never read for anyone else), and
+ * only answers younger than the entry's age limit: an answer restored at every start would
+ * otherwise be kept on by each new write of the entry.
+ */
 function onlyKeptReads(kept: PersistedClient, userId: string): PersistedClient {
   const { queries = [] } = kept.clientState ?? {};
-  return {
-    ...kept,
-    clientState: { mutations: [], queries: queries.filter((query) => isKeptRead(query.queryKey, userId)) },
-  };
+  const oldest = Date.now() - KEPT_MAX_AGE_MS;
+  const fresh = queries.filter((query) => isKeptRead(query.queryKey, userId) && query.state.dataUpdatedAt >= oldest);
+  return { ...kept, clientState: { mutations: [], queries: fresh } };
 }
 
 interface AppStateLike {

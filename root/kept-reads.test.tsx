@@ -146,6 +146,19 @@ describe('kept reads', () => {
     next.unbind();
   });
 
+  it('brings back no answer older than a week, though the entry itself was written since', async () => {
+    const { phone, secure, app } = await usedPhone();
+    app.unbind();
+    const entry = JSON.parse(phone.data.get('km_cache:u1')!);
+    for (const query of entry.clientState.queries)
+      if (query.queryKey[2] === 'leave') query.state.dataUpdatedAt = Date.now() - WEEK_MS - 60_000;
+    phone.data.set('km_cache:u1', JSON.stringify(entry));
+    const next = await start(phone, secure);
+    expect(next.runtime.client.getQueryData(['user', 'u1', 'leave', 'balance'])).toBeUndefined();
+    expect(next.runtime.client.getQueryData(['user', 'u1', 'attendance', 'day'])).toBeDefined();
+    next.unbind();
+  });
+
   it('drops an entry that is not readable and keeps again from then on', async () => {
     const phone = phoneStore({ 'km_cache:u1': '{not json' });
     const secure = new Map([
