@@ -11,8 +11,33 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { useSyncExternalStore } from 'react';
 
-import { isKeptRead, KEPT_MAX_AGE_MS, KEPT_READS, keptCacheKey } from './kept-cache';
+import { keptCacheKey } from './kept-cache';
 import type { KeyValueStore } from './platform/key-value';
+
+/** Kept reads older than a week are dropped rather than shown. */
+export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * The reads that are kept, by the parts of their key after the user. The personnel file
+ * (`['personnel', 'me']`) is not among them: it holds the texts of incident reports and statements,
+ * which do not stay on the phone at rest.
+ */
+export const KEPT_READS: readonly (readonly string[])[] = [
+  ['leave', 'balance'],
+  ['leave', 'requests', 'me'],
+  ['overtime'],
+  ['approvals'],
+  ['timesheet'],
+  ['personnel', 'todo'],
+  ['attendance', 'day'],
+];
+
+/** Whether a query key (`['user', userId, ...parts]`) is one of `userId`'s kept reads. */
+export function isKeptRead(queryKey: readonly unknown[], userId: string): boolean {
+  if (queryKey[0] !== 'user' || queryKey[1] !== userId) return false;
+  const parts = queryKey.slice(2);
+  return KEPT_READS.some((root) => root.every((part, index) => parts[index] === part));
+}
 
 /** The query client of the app with the hooks that read and write through it. */
 export interface QueryRuntime {
