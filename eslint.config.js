@@ -12,6 +12,16 @@ const contractsIndex = { name: '@/shared', message: 'import the contracts module
 // through core/query-runtime and core/forms-runtime (types may be imported anywhere).
 const deferredLibraries = [
   { name: '@tanstack/react-query', message: 'read and write through @/core/query', allowTypeImports: true },
+  {
+    name: '@tanstack/react-query-persist-client',
+    message: 'kept reads live in @/core/query-runtime',
+    allowTypeImports: true,
+  },
+  {
+    name: '@tanstack/query-async-storage-persister',
+    message: 'kept reads live in @/core/query-runtime',
+    allowTypeImports: true,
+  },
   { name: 'react-hook-form', message: 'build forms with @/core/forms', allowTypeImports: true },
   { name: '@hookform/resolvers/zod', message: 'use schemaResolver of @/core/forms', allowTypeImports: true },
 ];

@@ -34,8 +34,14 @@ const STUBS = {
 };
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 
+// The persister of kept reads pins an older patch of TanStack Query's core and would bring a second
+// copy of it: every import of the core is resolved from the app's root, to the copy the app uses.
+const FROM_ROOT = new Set(['@tanstack/query-core']);
+const rootOrigin = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
+  const from = FROM_ROOT.has(moduleName) ? { ...context, originModulePath: rootOrigin } : context;
+  const resolved = context.resolveRequest(from, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   const at = resolved.filePath.lastIndexOf(NODE_MODULES);
   const stub =

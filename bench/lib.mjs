@@ -77,11 +77,11 @@ export function requireDist(dir, what) {
   return dir;
 }
 
-/** The stand-in service in test mode, as the end-to-end run starts it. */
-export async function startService(port) {
+/** The stand-in service in test mode, as the end-to-end run starts it; `env` adds settings (SEED_SCALE). */
+export async function startService(port, env = {}) {
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['service/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), KOLMET_TEST: '1' },
+    env: { ...process.env, PORT: String(port), KOLMET_TEST: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
@@ -98,15 +98,21 @@ export async function startService(port) {
       await new Promise((r) => setTimeout(r, 200));
     }
   }
-  return { url, stop: () => child.kill() };
+  const exited = new Promise((done) => child.once('exit', done));
+  return {
+    url,
+    stop: () => child.kill(),
+    /** Stops the service and waits until its port is free again. */
+    stopped: () => (child.kill(), exited),
+  };
 }
 
 /** What the web build keeps after a sign-in (see core/platform/secure-store.web.ts): token and user. */
-export async function signedInStorage(apiUrl, webOrigin) {
+export async function signedInStorage(apiUrl, webOrigin, email = BENCH_ACCOUNT) {
   const res = await fetch(`${apiUrl}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: BENCH_ACCOUNT, password: BENCH_PASSWORD }),
+    body: JSON.stringify({ email, password: BENCH_PASSWORD }),
   });
   if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
   const { accessToken, user } = await res.json();
@@ -162,9 +168,10 @@ function watchForText(text) {
 
 /**
  * One cold load in a fresh context (empty cache): the time from navigation to the text on screen,
- * and the JavaScript loaded until then. `throttle` is Chromium's CPU slow-down factor.
+ * and the JavaScript loaded until then. `throttle` is Chromium's CPU slow-down factor; `after`
+ * reads the page once the text is shown, into `seen.after`.
  */
-export async function coldLoad(browser, url, text, { throttle = 1, storageState, trace } = {}) {
+export async function coldLoad(browser, url, text, { throttle = 1, storageState, trace, after } = {}) {
   const context = await browser.newContext({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
@@ -185,6 +192,7 @@ export async function coldLoad(browser, url, text, { throttle = 1, storageState,
       new Promise((_, reject) => setTimeout(() => reject(new Error(`"${text}" not shown at ${url}`)), 60000)),
     ]);
     if (trace) await browser.stopTracing();
+    if (after) seen.after = await after(page);
     return seen;
   } finally {
     await context.close();

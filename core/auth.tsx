@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { client, WEB_URL } from './api';
 import { authSession } from './platform/auth-session';
+import { keyValue } from './platform/key-value';
 import { secureStore } from './platform/secure-store';
 import { registerForPush, unregisterPush } from './push';
 import { createSessionStore, type SessionStore } from './session-store';
@@ -14,6 +15,7 @@ export const appSessionStore = () =>
   (defaultStore ??= createSessionStore({
     client,
     secure: secureStore,
+    local: keyValue,
     push: { registerForPush, unregisterPush },
     ssoInBrowser: createSsoInBrowser(authSession, WEB_URL),
   }));

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { z } from 'zod';
 
 import { testApp, type Reply } from '@/test-support/services';
+import { OfflineLine, offlineText } from '@/ui/OfflineLine';
 
 import { ApiError } from './api-client';
 import { failureText } from './errors';
@@ -21,6 +22,7 @@ function Lists() {
   const [first, second] = list.data!;
   return (
     <>
+      <OfflineLine since={list.offlineSince} />
       <Text>{`a=${first.count} b=${second.count}`}</Text>
       {list.error ? <Text>{`hata: ${failureText(list.error, 'Liste yüklenemedi')}`}</Text> : null}
       <Pressable onPress={() => void list.refresh()}>
@@ -97,6 +99,78 @@ describe('list reads', () => {
     );
     const error = app.queryClient.getQueryState(['user', 'u1', 'a'])?.error;
     expect(error).toBeInstanceOf(MalformedReplyError);
+  });
+});
+
+describe('kept answers without a connection', () => {
+  /** Today at 09:07 on the device's clock: the answers the phone kept from an earlier start. */
+  const keptAt = () => new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+
+  function keptApp(answers: Record<string, Reply>) {
+    const app = testApp({ reply: (path) => answers[path] });
+    for (const [key, count] of [
+      ['a', 1],
+      ['b', 1],
+    ] as const)
+      app.queryClient.setQueryData(['user', 'u1', key], { count }, { updatedAt: keptAt() });
+    return app;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('shows them with the offline line when every read failed to reach the service, and reads again until it answers', async () => {
+    jest.useFakeTimers();
+    const answers: Record<string, Reply> = { '/a': 'offline', '/b': 'offline' };
+    const app = keptApp(answers);
+    renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
+    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(screen.getByText('a=1 b=1')).toBeTruthy();
+
+    // Still unreachable at the next try: the line stays.
+    await act(async () => void jest.advanceTimersByTime(15_000));
+    expect(screen.getByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    const tries = app.sent.filter((s) => s.path === '/a').length;
+    expect(tries).toBe(2);
+
+    answers['/a'] = { status: 200, body: { count: 2 } };
+    answers['/b'] = { status: 200, body: { count: 3 } };
+    await act(async () => void jest.advanceTimersByTime(15_000));
+    expect(await screen.findByText('a=2 b=3')).toBeTruthy();
+    expect(screen.queryByText(/Çevrimdışı/)).toBeNull();
+    // Answered: no more tries.
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(app.sent.filter((s) => s.path === '/a')).toHaveLength(tries + 1);
+  });
+
+  it.each([
+    [
+      'one read reached the service and failed',
+      { '/a': { status: 500, body: { message: 'Sunucu hatası' } }, '/b': 'offline' },
+      'Sunucu hatası',
+    ],
+    [
+      'one read reached the service and answered',
+      { '/a': { status: 200, body: { count: 5 } }, '/b': 'offline' },
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin',
+    ],
+  ] as const)('does not show them when %s', async (_name, answers, message) => {
+    const app = keptApp(answers as Record<string, Reply>);
+    renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(/a=/)).toBeNull();
+    expect(screen.queryByText(/Çevrimdışı/)).toBeNull();
+  });
+
+  it.each([
+    ['the same day', new Date(2026, 11, 31, 14, 5), new Date(2026, 11, 31, 23, 59), 'Çevrimdışı · 14:05 itibarıyla'],
+    [
+      'an earlier day',
+      new Date(2026, 11, 29, 8, 30),
+      new Date(2026, 11, 31, 0, 1),
+      'Çevrimdışı · 29 Ara 08:30 itibarıyla',
+    ],
+  ])('names the time of the answers, and their day on %s', (_name, since, now, text) => {
+    expect(offlineText(since.getTime(), now.getTime())).toBe(text);
   });
 });
 

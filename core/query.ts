@@ -142,7 +142,15 @@ export interface ListState<D> {
   refreshing: boolean;
   /** Pull-to-refresh: every read again, in parallel. */
   refresh(): Promise<void>;
+  /**
+   * While the service cannot be reached and earlier answers are shown (kept from an earlier start,
+   * or of an earlier pass): when those answers came, in epoch milliseconds. Null otherwise.
+   */
+  offlineSince: number | null;
 }
+
+/** How often a list that shows earlier answers for want of a connection tries its reads again. */
+export const OFFLINE_RETRY_MS = 15_000;
 
 /**
  * A list screen's reads: sent in parallel, shown only when all succeeded, sent again whenever the
@@ -155,20 +163,32 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
   const settled = queries.every((q) => q.isSuccess && !q.isFetching && !q.isPlaceholderData);
   const complete = settled ? (queries.map((q) => q.data) as unknown as DataTuple<Qs>) : null;
   // The answers of the last pass in which every read succeeded, held while a newer pass is under way or failed.
-  const [shown, setShown] = useState<{ stamp: string; data: DataTuple<Qs> } | null>(null);
+  const [shown, setShown] = useState<{ stamp: string; data: DataTuple<Qs>; at: number } | null>(null);
   // `stamp` changes exactly when an answer does; a complete pass is kept as it is drawn.
   const stamp = queries.map((q) => q.dataUpdatedAt).join(',');
-  if (complete && shown?.stamp !== stamp) setShown({ stamp, data: complete });
+  const at = Math.min(...queries.map((q) => q.dataUpdatedAt));
+  if (complete && shown?.stamp !== stamp) setShown({ stamp, data: complete, at });
   // The newest failure stays shown while a reload runs; only a pass in which every read succeeded clears it.
   const failed = queries.find((q) => q.isError);
   const [error, setError] = useState<ApiError | null>(null);
   if (failed && error !== failed.error) setError(failed.error);
   else if (!failed && complete && error) setError(null);
+  // When every read failed for want of a connection, the answers the phone kept of them (from an
+  // earlier start, or of another month) stand in for a complete pass.
+  const kept = queries.every((q) => q.isError && q.error.status === 0 && !q.isFetching && q.data !== undefined);
+  if (!complete && kept && shown?.stamp !== stamp)
+    setShown({ stamp, data: queries.map((q) => q.data) as unknown as DataTuple<Qs>, at });
+  // Offline from a pass that could not reach the service until one that answered, retries included.
+  const [offline, setOffline] = useState(false);
+  const nowOffline = error ? error.status === 0 : complete ? false : offline;
+  if (nowOffline !== offline) setOffline(nowOffline);
 
   const refetchAll = async () => {
     await Promise.all(queries.map((q) => q.refetch()));
   };
   useRefetchOnFocus(refetchAll);
+  const offlineSince = offline && shown ? shown.at : null;
+  useRetryWhileOffline(offlineSince !== null, refetchAll);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -181,5 +201,18 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
 
   const data = complete ?? shown?.data ?? null;
   const status = data ? 'ready' : error ? 'failure' : 'loading';
-  return { status, data, error, refreshing, refresh };
+  return { status, data, error, refreshing, refresh, offlineSince };
+}
+
+/** While earlier answers are shown for want of a connection, the reads are tried again now and then. */
+function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
+  const latest = useRef(refetch);
+  useEffect(() => {
+    latest.current = refetch;
+  });
+  useEffect(() => {
+    if (!offline) return;
+    const timer = setInterval(() => void latest.current(), OFFLINE_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [offline]);
 }

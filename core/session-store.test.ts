@@ -41,7 +41,7 @@ function setup(stored: Record<string, string> = {}, replies: Record<string, Repl
     }),
   };
   const make = (ssoInBrowser: () => Promise<SsoResult | null> = async () => null) =>
-    createSessionStore({ client, secure, push, ssoInBrowser });
+    createSessionStore({ client, secure, local: { removeItem: async () => undefined }, push, ssoInBrowser });
   return { make, client, secure, secureData, requests, log, push };
 }
 

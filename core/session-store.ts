@@ -2,6 +2,8 @@ import type { User } from '@/shared/core';
 import { COMPANY_SUSPENDED_MESSAGE } from '@/shared/errors';
 
 import { ApiError, UNEXPECTED_MESSAGE, type ApiClient } from './api-client';
+import { keptCacheKey } from './kept-cache';
+import type { KeyValueStore } from './platform/key-value';
 import type { SecureStore } from './platform/secure-store.types';
 import { createState } from './store';
 
@@ -15,6 +17,8 @@ export type SsoResult = { code: string; verifier: string };
 type Deps = {
   client: ApiClient;
   secure: SecureStore;
+  /** The local store, which holds the signed-in user's kept reads. */
+  local: Pick<KeyValueStore, 'removeItem'>;
   push: { registerForPush(): Promise<void>; unregisterPush(): Promise<void> };
   /** The browser flow of corporate sign-in; null when it ended without a result. */
   ssoInBrowser: () => Promise<SsoResult | null>;
@@ -44,15 +48,24 @@ function parseUser(text: string): User | null {
 }
 
 /** Who is signed in: restores the stored sign-in at creation and owns every change of it. */
-export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps) {
+export function createSessionStore({ client, secure, local, push, ssoInBrowser }: Deps) {
   const state = createState<SessionState>({ ready: false, user: null, notice: null });
   const post = (path: string, body?: unknown) =>
     client.api(path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
 
+  /**
+   * A user's kept reads leave the phone with their session. Their waiting punches and the clock's
+   * cached day stay. A failure is ignored: the entry is only ever read for the same user.
+   */
+  const dropKeptReads = (userId: string | undefined) =>
+    userId ? local.removeItem(keptCacheKey(userId)).catch(() => undefined) : undefined;
+
   const clear = async () => {
+    const signedOut = state.get().user?.id;
     client.setAuth(null);
+    // The data layer stops keeping the user's reads as the user goes, before the entry is deleted.
     state.set({ user: null });
-    await Promise.all([secure.setSecure(TOKEN_KEY, null), secure.setSecure(USER_KEY, null)]);
+    await Promise.all([secure.setSecure(TOKEN_KEY, null), secure.setSecure(USER_KEY, null), dropKeptReads(signedOut)]);
   };
 
   const onAuthLost = async (reason?: 'suspended') => {
@@ -83,7 +96,9 @@ export function createSessionStore({ client, secure, push, ssoInBrowser }: Deps)
       client.setAuth(null);
       throw error;
     }
+    const previous = state.get().user?.id;
     state.set({ notice: null, user: result.user });
+    if (previous !== result.user.id) await dropKeptReads(previous);
   };
 
   const restored = (async () => {

@@ -1,4 +1,5 @@
 // The app's own services, wired to the real facilities of the platform.
+import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 
 import { arrival, markShiftOpen } from '@/features/arrival';
@@ -6,6 +7,7 @@ import { isCameraAvailable } from '@/core/platform/camera-availability';
 import { kioskLockStatus, setKioskLock } from '@/core/platform/kiosk-lock';
 import { punchQueue } from '@/core/queue';
 import { api, API_URL, authHeaders } from '@/core/api';
+import { appSessionStore } from '@/core/auth';
 import { createApiClient } from '@/core/api-client';
 import { announce } from '@/core/platform/announce';
 import { openAppSettings } from '@/core/platform/app-settings';
@@ -32,7 +34,13 @@ export function appServices(): AppServices {
   const queries = derived(queryRuntimeModule, (runtime) => {
     runtime.wireQueryFocus(AppState);
     runtime.wireQueryOnline({ get: () => punchQueue.get().online, subscribe: punchQueue.subscribe });
-    return runtime.createQueryRuntime();
+    // The signed-in user's last answers are kept on the phone for a start without a connection.
+    const session = appSessionStore();
+    return runtime.createQueryRuntime(undefined, {
+      storage: keyValue,
+      buster: Constants.expoConfig?.version ?? '',
+      user: { get: () => session.get().user?.id ?? null, subscribe: session.subscribe },
+    });
   });
   services = {
     api,

@@ -36,6 +36,7 @@ export async function loadClockEarly(
   if (atHand) {
     // A load the screen may have begun already is joined, not sent twice.
     const { clockDayQuery } = await clockDayModule();
+    await atHand.restored();
     await atHand.client.prefetchQuery(clockDayQuery(services, user.id));
     return;
   }
@@ -47,8 +48,10 @@ export async function loadClockEarly(
   const query = clockDayQuery(services, user.id, first);
   const loading = query.queryFn();
   loading.catch(() => undefined);
-  const { client } = await services.queries.load();
-  await client.prefetchQuery({ ...query, queryFn: () => loading });
+  const runtime = await services.queries.load();
+  // The answer is recorded after the kept one, which it replaces (or, failing, leaves shown offline).
+  await runtime.restored();
+  await runtime.client.prefetchQuery({ ...query, queryFn: () => loading });
 }
 
 let begun = false;

@@ -28,6 +28,7 @@ import { testSupportRoutes } from './routes/test-support';
 import { timesheetRoutes } from './routes/timesheet';
 import { unbuiltRoutes } from './routes/unbuilt';
 import { seedState } from './seed';
+import type { SeedScale } from './seed-large';
 
 export const DEFAULT_DEMO_PASSWORD = 'Kolmet24demo';
 
@@ -44,6 +45,8 @@ export interface AppOptions {
   demoKioskSeed?: string;
   /** How long a bearer token lives; 30 days when absent. */
   sessionLifetimeMs?: number;
+  /** Seeds the large demo company too (`SEED_SCALE`): 'large' for long lists, 'small' for short ones. */
+  seedScale?: SeedScale;
 }
 
 export const NOT_FOUND_MESSAGE = 'İstenen adres bulunamadı';
@@ -66,7 +69,7 @@ export function createApp(options: AppOptions = {}) {
   const kioskAccess = createKioskAccess(randomBytes(32).toString('base64url'));
   const demoKioskSeed = options.demoKioskSeed ?? DEFAULT_DEMO_KIOSK_SEED;
   const seed = () => {
-    const state = seedState({ now: now(), passwordHash });
+    const state = seedState({ now: now(), passwordHash, scale: options.seedScale });
     addKioskSecrets(state, kioskAccess, demoKioskSecrets(demoKioskSeed, state));
     return state;
   };

@@ -25,6 +25,7 @@ import type {
   UserRecord,
 } from './store';
 import { addExtraSeed } from './seed-extra';
+import { addLargeSeed, type SeedScale } from './seed-large';
 import { addTimesheetHistory } from './seed-history';
 import { seedPersonnel } from './seed-personnel';
 import { teamSeed } from './seed-team';
@@ -151,9 +152,11 @@ export interface SeedOptions {
   now: number;
   /** The stored password hash of a demo account. */
   passwordHash: (email: string) => string;
+  /** A large demo company beside the others, for measuring long lists (`SEED_SCALE`). */
+  scale?: SeedScale;
 }
 
-export function seedState({ now, passwordHash }: SeedOptions): State {
+export function seedState({ now, passwordHash, scale }: SeedOptions): State {
   const tz = DEMO_SETTINGS.timezone;
   const today = localDate(now, tz);
   const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
@@ -400,5 +403,6 @@ export function seedState({ now, passwordHash }: SeedOptions): State {
   });
   addExtraSeed(state, { now, passwordHash });
   addTimesheetHistory(state, now);
+  if (scale) addLargeSeed(state, { now, scale, passwordHash });
   return state;
 }

@@ -145,6 +145,7 @@ export function testApp(options: TestAppOptions = {}) {
   const secureData = new Map(Object.entries(options.secure ?? SIGNED_IN));
   const session = createSessionStore({
     client,
+    local: storage,
     secure: {
       getSecure: async (key) => secureData.get(key) ?? null,
       setSecure: async (key, value) => void (value === null ? secureData.delete(key) : secureData.set(key, value)),

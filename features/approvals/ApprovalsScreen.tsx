@@ -18,6 +18,7 @@ import { inputStyle } from '@/ui/input-style';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
 import { SectionTitle as Heading } from '@/ui/SectionTitle';
 import { FailureState, LoadingState } from '@/ui/states';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
 
@@ -180,6 +181,7 @@ export function ApprovalsScreen() {
           ListHeaderComponent={
             <View style={styles.header}>
               <Text variant="title">Onaylar</Text>
+              <OfflineLine since={list.offlineSince} />
               <ErrorLine>{error}</ErrorLine>
             </View>
           }

@@ -99,6 +99,17 @@ const alertButton = (text: string) =>
   (alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === text);
 
 describe('the leave overview', () => {
+  it('shows the answers kept on the phone, with the offline line, when the service cannot be reached', async () => {
+    const keptAt = new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+    const app = testApp({ reply: () => 'offline' });
+    app.queryClient.setQueryData(['user', 'u1', 'leave', 'balance'], BALANCE, { updatedAt: keptAt });
+    app.queryClient.setQueryData(['user', 'u1', 'leave', 'requests', 'me'], REQUESTS, { updatedAt: keptAt });
+    renderRouter({ izinler: LeaveScreen }, { initialUrl: '/izinler', wrapper: app.wrapper });
+    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(screen.getByText('11 gün')).toBeTruthy();
+    expect(screen.getByText('23 Mar – 25 Mar · 3 iş günü')).toBeTruthy();
+  });
+
   it('shows the balance, and each request with its dates, decision, progress and report state', async () => {
     await open(loaded());
     expect(await screen.findByText('11 gün')).toBeTruthy();

@@ -14,6 +14,7 @@ import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusChip } from '@/ui/StatusChip';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
@@ -104,6 +105,7 @@ export function LeaveScreen() {
           ListHeaderComponent={
             <View style={styles.header}>
               <Text variant="title">İzinler</Text>
+              <OfflineLine since={list.offlineSince} />
               <BalanceCard balance={balance} />
               <GlowButton label="Yeni izin talebi" onPress={() => router.push('/izin-talebi')} />
               <GlassCard>

@@ -15,6 +15,7 @@ import { GlowButton } from '@/ui/GlowButton';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { ErrorLine } from '@/ui/TextField';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatusChip } from '@/ui/StatusChip';
@@ -92,6 +93,7 @@ function MyOvertimeScreenContent() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={c.mint} colors={[c.mint]} />}
       ListHeaderComponent={
         <View style={styles.header}>
+          <OfflineLine since={list.offlineSince} />
           {card ? <BalanceCard view={card} /> : null}
           <GlowButton label="Yeni fazla mesai talebi" onPress={() => router.push('/fazla-mesai-talebi')} />
           <ErrorLine>{error}</ErrorLine>

@@ -22,6 +22,7 @@ import {
 import { remainingText, useOpenDocument, type StoredDocument } from '@/features/documents';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Text } from '@/ui/Text';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
@@ -192,6 +193,7 @@ function MyDocumentsScreenContent() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} tintColor={c.mint} />}
       ListHeaderComponent={
         <>
+          <OfflineLine since={list.offlineSince} />
           {failure ? <Text tone="coral">{failure}</Text> : null}
           {/* Until a reply is in, nothing may say that nothing is due. */}
           {list.status === 'loading' ? <LoadingState /> : null}

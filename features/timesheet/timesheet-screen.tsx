@@ -11,6 +11,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Text } from '@/ui/Text';
 import { SectionTitle } from '@/ui/SectionTitle';
 
@@ -40,7 +41,7 @@ const CLOSING_NOTE =
 export function MyTimesheetScreen() {
   const { now } = useServices();
   const [period, setPeriod] = useState(() => periodOf(now()));
-  const { status, sheet, error, refreshing, refresh } = useTimesheet(period);
+  const { status, sheet, error, refreshing, refresh, offlineSince } = useTimesheet(period);
   const atCurrentMonth = isCurrentOrLater(period, now());
   const today = localToday(now());
   const days = useMemo(() => (sheet ? visibleDays(sheet.days, today) : NO_DAYS), [sheet, today]);
@@ -74,6 +75,7 @@ export function MyTimesheetScreen() {
               />
             </View>
 
+            <OfflineLine since={offlineSince} />
             {status === 'loading' ? <LoadingState /> : null}
             {status === 'failure' ? <FailureState message={failureText(error, LOAD_FAILED)} onRetry={refresh} /> : null}
             {status === 'ready' && error ? (
