@@ -107,7 +107,12 @@ try {
         {
           cwd: root,
           stdio: 'inherit',
-          env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl },
+          env: {
+            ...process.env,
+            E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+            E2E_API_URL: apiUrl,
+            ...(build.dist ? { E2E_WEB_DIST: build.dist } : {}),
+          },
         },
       );
       const status = await new Promise((done) => tests.on('close', (s) => done(s ?? 1)));

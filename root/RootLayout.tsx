@@ -18,6 +18,7 @@ import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
 import { appServices } from '@/root/app-services';
 import { useEarlyClockLoad } from '@/root/early-clock';
+import { prefetchWhenIdle } from '@/root/prefetch';
 import { useUserCache } from '@/root/user-cache';
 
 // Stays up until the stores and fonts are ready.
@@ -70,7 +71,10 @@ function RootStack() {
   const signedIn = user != null;
 
   useEffect(() => {
-    if (loaded) SplashScreen.hideAsync().catch(() => undefined);
+    if (!loaded) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The browser build fetches the rest of its code once the first screen is up (see root/prefetch).
+    prefetchWhenIdle();
   }, [loaded]);
 
   useUserFollowUps(loaded, sessionReady, user?.id ?? null);
