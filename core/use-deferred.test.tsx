@@ -28,7 +28,11 @@ function Host({ source }: { source: Deferred<{ text: string }> }) {
   );
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
+/** Waits, outside `act`, until `text` is shown (or two seconds have passed). */
+async function shown(text: string) {
+  for (let waited = 0; !screen.queryByText(text) && waited < 2000; waited += 10)
+    await new Promise((done) => setTimeout(done, 10));
+}
 
 describe('a component reading a deferred value', () => {
   let errors: string[];
@@ -45,7 +49,7 @@ describe('a component reading a deferred value', () => {
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     try {
-      await settle();
+      await shown('geldi dark 1');
     } finally {
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
