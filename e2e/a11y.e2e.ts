@@ -5,7 +5,16 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { accounts, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, WEB } from './harness';
+import { accounts, allowConsole, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, WEB } from './harness';
+
+/**
+ * Opening a screen from the keyboard leaves the focus on the control that opened it, inside the
+ * screen that is then hidden, and the browser warns that it kept that screen visible to assistive
+ * technology. A known fault of the web build's navigation, allowed here until it moves the focus
+ * into the screen it opens.
+ */
+const allowFocusLeftBehind = () =>
+  allowConsole(/^Blocked aria-hidden on an element because its descendant retained focus/);
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -155,6 +164,7 @@ async function openTab(page: Page, cdp: CDPSession, name: string | RegExp, path:
 }
 
 test('an employee signs in, clocks in and goes through the leave and profile tabs by keyboard', async () => {
+  allowFocusLeftBehind();
   const { page, context } = await newPage({ geolocation: KADIKOY });
   const cdp = await context.newCDPSession(page);
   // The browser has no push service; the build must not set up a push-token listener that warns so.
@@ -230,6 +240,7 @@ test('an inner screen opened at its address has a back arrow named "Geri", reach
 });
 
 test('a manager rejects a request on the approvals tab by keyboard, and hears it was sent', async () => {
+  allowFocusLeftBehind();
   const { page, context } = await newPage();
   const cdp = await context.newCDPSession(page);
   await keyboardSignIn(page, cdp, accounts.manager);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { afterEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from './tools.mjs';
 
@@ -47,6 +48,61 @@ const fakeCameraArgs = (file: string) => [
 const offMachine: string[] = [];
 /** A request to another host; the browser's own pages (its PDF viewer, say) are no request of the app. */
 const isOffMachine = (url: URL) => /^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1';
+
+/**
+ * The browser console of every page a test opens. A test fails on an uncaught error of a page and
+ * on every error or warning the page writes to its console (React's warnings among them: hooks
+ * order, a button inside a button, keys, unknown props), except:
+ * - the browser's own line for a request that failed or was answered with an error ("Failed to
+ *   load resource: …"): the network's outcome, which the app shows in its own words;
+ * - the few lines below that are no fault of the app;
+ * - what the test itself allows with `allowConsole`, for a fault it provokes on purpose.
+ * React writes its warnings only in a development build; the production build of most flows still
+ * reports uncaught errors and anything the app or a library writes there.
+ */
+const consoleFaults: { where: string; text: string }[] = [];
+const allowedInTest: RegExp[] = [];
+
+const notFaults: readonly RegExp[] = [
+  /^Failed to load resource: /,
+  // The app's one log line, written on purpose when push registration fails (there is no push in a browser).
+  /^Push kaydı yapılamadı/,
+  // react-native-web's Animated says once that the browser runs animations in JavaScript.
+  /^Animated: `useNativeDriver` is not supported/,
+];
+
+/** Lets the current test's pages write lines matching `patterns` (a failure the test provokes). */
+export function allowConsole(...patterns: RegExp[]) {
+  allowedInTest.push(...patterns);
+}
+
+function watchConsole(context: BrowserContext) {
+  context.on('console', (message: ConsoleMessage) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = message.text();
+    if (notFaults.some((p) => p.test(text))) return;
+    consoleFaults.push({ where: `console.${type} on ${message.page()?.url() ?? 'a page'}`, text });
+  });
+  context.on('weberror', (error) => {
+    consoleFaults.push({
+      where: `uncaught error on ${error.page()?.url() ?? 'a page'}`,
+      text: error.error().stack ?? String(error.error()),
+    });
+  });
+}
+
+// Every test of a file that drives pages through this harness answers for their consoles.
+afterEach(async () => {
+  // Lines written just before the test ended arrive a moment later.
+  await new Promise((done) => setTimeout(done, 50));
+  const faults = consoleFaults.splice(0).filter(({ text }) => !allowedInTest.some((p) => p.test(text)));
+  allowedInTest.length = 0;
+  if (faults.length > 0)
+    throw new Error(
+      `the pages wrote faults to the console:\n${faults.map(({ where, text }) => `${where}: ${text.slice(0, 2000)}`).join('\n\n')}`,
+    );
+});
 
 /** Closes the browsers; fails when a page tried to reach another host meanwhile. */
 export async function closeBrowser() {
@@ -102,6 +158,7 @@ export async function newPage(
     geolocation: options.geolocation,
     permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.camera ? ['camera'] : [])],
   });
+  watchConsole(context);
   /** This page's requests off this machine, refused. */
   const refused: string[] = [];
   await context.route(isOffMachine, (route) => {

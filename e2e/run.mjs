@@ -14,6 +14,9 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8798);
 const dist = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 const apiUrl = `http://127.0.0.1:${servicePort}`;
 
+/** Where the app's builds find the stand-in service. */
+const appEnv = { EXPO_PUBLIC_API_URL: `${apiUrl}/v1`, EXPO_PUBLIC_WEB_URL: apiUrl };
+
 function run(cmd, args, env) {
   const out = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (out.status !== 0) process.exit(out.status ?? 1);
@@ -22,9 +25,15 @@ function run(cmd, args, env) {
 // The web builds the tests run against, one after the other on the same port. A file listed under
 // a later build runs only against that build; every other file runs against the first. A build
 // without selected files is not exported.
+// The walk through every screen runs against the development server: React writes its warnings
+// (hooks order, nesting, keys, unknown props) only in a development build, and the harness fails a
+// flow on each of them. (An exported development build, `expo export --dev`, does not start: its
+// chunks ask for modules they do not hold.) The server builds each route's code when it is first
+// asked for, which costs the walk about a minute more than the exported build would.
 const builds = [
   { name: 'standard', dist, env: {}, files: null },
   { name: 'corporate sign-in', dist: `${dist}-sso`, env: { EXPO_PUBLIC_SSO_ENABLED: 'true' }, files: ['sso.e2e.ts'] },
+  { name: 'development server', server: true, env: {}, files: ['walk.e2e.ts'] },
 ];
 const special = new Set(builds.flatMap((b) => b.files ?? []));
 const selected = readdirSync(join(root, 'e2e')).filter(
@@ -38,18 +47,45 @@ const runs = builds
   .filter((build) => build.files.length > 0);
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  for (const build of runs) {
-    run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', build.dist], {
-      EXPO_PUBLIC_API_URL: `${apiUrl}/v1`,
-      EXPO_PUBLIC_WEB_URL: apiUrl,
-      ...build.env,
-    });
+  for (const build of runs.filter((b) => !b.server)) {
+    const args = ['export', '--platform', 'web', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
+    run(join(root, 'node_modules/.bin/expo'), args, { ...appEnv, ...build.env });
   }
 }
 
 function closeServer(server) {
   server.closeAllConnections();
   return new Promise((done) => server.close(() => done()));
+}
+
+/**
+ * The development server on the web port, answering once the entry's bundle is built (the first
+ * page of a test would otherwise wait for it). Closing it ends its process group.
+ */
+async function startDevServer(env) {
+  const server = spawn(join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port', String(webPort)], {
+    cwd: root,
+    env: { ...process.env, ...appEnv, ...env, CI: '1', BROWSER: 'none' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const close = () =>
+    new Promise((done) => {
+      if (server.exitCode !== null) return done();
+      server.on('exit', () => done());
+      process.kill(-server.pid, 'SIGTERM');
+    });
+  try {
+    const origin = `http://127.0.0.1:${webPort}`;
+    await waitFor(origin, 60000);
+    const page = await (await fetch(origin)).text();
+    const entry = /<script src="([^"]+)"/.exec(page)?.[1];
+    if (entry) await fetch(new URL(entry, origin));
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { close };
 }
 
 const service = spawn(join(root, 'node_modules/.bin/tsx'), ['service/main.ts'], {
@@ -61,7 +97,7 @@ let code = 0;
 try {
   await waitFor(`${apiUrl}/v1/me`, 20000);
   for (const build of runs) {
-    const web = await serveStatic(build.dist, webPort);
+    const web = build.server ? await startDevServer(build.env) : await serveStatic(build.dist, webPort);
     try {
       if (runs.length > 1) console.log(`# web build: ${build.name}`);
       // Not spawnSync: the static server lives in this process and must keep answering meanwhile.
@@ -71,13 +107,18 @@ try {
         {
           cwd: root,
           stdio: 'inherit',
-          env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_URL: apiUrl },
+          env: {
+            ...process.env,
+            E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+            E2E_API_URL: apiUrl,
+            ...(build.dist ? { E2E_WEB_DIST: build.dist } : {}),
+          },
         },
       );
       const status = await new Promise((done) => tests.on('close', (s) => done(s ?? 1)));
       if (status !== 0) code = status;
     } finally {
-      await closeServer(web);
+      await (build.server ? web.close() : closeServer(web));
     }
   }
 } catch (error) {

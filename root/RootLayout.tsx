@@ -19,6 +19,7 @@ import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
 import { appServices } from '@/root/app-services';
 import { useEarlyClockLoad } from '@/root/early-clock';
+import { prefetchWhenIdle } from '@/root/prefetch';
 import { useUserCache } from '@/root/user-cache';
 import { HeaderBack } from '@/root/HeaderBack';
 
@@ -77,7 +78,10 @@ function RootStack() {
   const signedIn = user != null;
 
   useEffect(() => {
-    if (loaded) SplashScreen.hideAsync().catch(() => undefined);
+    if (!loaded) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The browser build fetches the rest of its code once the first screen is up (see root/prefetch).
+    prefetchWhenIdle();
   }, [loaded]);
 
   useUserFollowUps(loaded, sessionReady, user?.id ?? null);

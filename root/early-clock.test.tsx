@@ -38,7 +38,7 @@ describe('the clock load begun by the start', () => {
     const runtime = app.services.queries.get()!;
     let arrive = () => undefined as void;
     const arriving = new Promise<typeof runtime>((resolve) => (arrive = () => resolve(runtime)));
-    const queries = { get: () => null, load: () => arriving };
+    const queries = { immediate: false, get: () => null, load: () => arriving };
     const done = loadClockEarly(app, { ...app.services, queries }, true);
 
     await waitFor(() => expect(app.sent).toHaveLength(3));
@@ -52,7 +52,7 @@ describe('the clock load begun by the start', () => {
   it("asks for the day and the record before the clock's code is loaded, when the data layer has not arrived", async () => {
     const app = testApp({ reply });
     const runtime = app.services.queries.get()!;
-    const queries = { get: () => null, load: async () => runtime };
+    const queries = { immediate: false, get: () => null, load: async () => runtime };
     let sentBeforeCode: string[] | null = null;
     let early!: typeof import('./early-clock');
     jest.isolateModules(() => {

@@ -1,0 +1,54 @@
+// The browser build fetches a route's code when the route is first shown, and a library only some
+// screens need when it is first used. Once the first screen is drawn and the page is idle, all of
+// it is fetched (not run), so that every screen still opens after the connection is gone. The
+// start does not wait for any of it. Every route file and every `import()` of the app is listed
+// here; a test holds the list to the app's files.
+
+/** Fetches the code of every route and every library loaded on demand, without running it. */
+export function prefetchCode(): void {
+  // The routes.
+  __prefetchImport('@/screens/_layout');
+  __prefetchImport('@/screens/(tabs)/_layout');
+  __prefetchImport('@/screens/(tabs)/index');
+  __prefetchImport('@/screens/(tabs)/izinler');
+  __prefetchImport('@/screens/(tabs)/onaylar');
+  __prefetchImport('@/screens/(tabs)/profil');
+  __prefetchImport('@/screens/belge-goruntule');
+  __prefetchImport('@/screens/belge-tara');
+  __prefetchImport('@/screens/belge-yukle');
+  __prefetchImport('@/screens/belgelerim');
+  __prefetchImport('@/screens/fazla-mesai-talebi');
+  __prefetchImport('@/screens/fazla-mesailerim');
+  __prefetchImport('@/screens/giris');
+  __prefetchImport('@/screens/izin-talebi');
+  __prefetchImport('@/screens/kiosk');
+  __prefetchImport('@/screens/puantajim');
+  __prefetchImport('@/screens/qr-okut');
+  __prefetchImport('@/screens/rapor-ekle');
+  __prefetchImport('@/screens/savunma');
+  __prefetchImport('@/screens/sifre-degistir');
+  __prefetchImport('@/screens/sso');
+  // What the app loads on demand.
+  __prefetchImport('@/core/query-runtime');
+  __prefetchImport('@/core/forms-runtime');
+  __prefetchImport('@/shared/core');
+  __prefetchImport('@/shared/replies');
+  __prefetchImport('@/features/clock/clock-day');
+  __prefetchImport('@/features/arrival/arrival-replies');
+  __prefetchImport('@/root/early-clock');
+  __prefetchImport('expo-camera');
+  __prefetchImport('barcode-detector');
+  __prefetchImport('expo-location');
+  __prefetchImport('expo-crypto');
+  __prefetchImport('expo-web-browser');
+}
+
+let scheduled = false;
+
+/** `prefetchCode`, once, when the page is next idle: called when the first screen is shown. */
+export function prefetchWhenIdle(): void {
+  if (scheduled) return;
+  scheduled = true;
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchCode, { timeout: 10000 });
+  else setTimeout(prefetchCode, 1000);
+}
