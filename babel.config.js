@@ -24,6 +24,6 @@ module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: [...(test ? [splitBundlesUnderJest] : []), './babel/router-ties'],
+    plugins: test ? [splitBundlesUnderJest] : [],
   };
 };
