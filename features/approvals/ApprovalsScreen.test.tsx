@@ -159,6 +159,24 @@ describe('the sections', () => {
     expect(unnamedControls(screen.root)).toEqual([]);
   });
 
+  it('names each decision button with its request, while it reads "Onayla" or "Reddet"', async () => {
+    open();
+    await screen.findByText('İZİN TALEPLERİ (2)');
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((name) => /: (Onayla|Reddet)$/.test(name));
+    expect(names).toEqual([
+      'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar: Reddet',
+      'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar: Onayla',
+      'Ahmet Yılmaz · Mazeret izni · 20 Mar: Reddet',
+      'Ahmet Yılmaz · Mazeret izni · 20 Mar: Onayla',
+      'Ahmet Yılmaz · Fazla mesai · 9 Mar: Reddet',
+      'Ahmet Yılmaz · Fazla mesai · 9 Mar: Onayla',
+    ]);
+    expect(screen.getAllByText('Reddet')).toHaveLength(3);
+  });
+
   it('has no overtime section when nothing waits, and says so for leave', async () => {
     const { badge } = open({ leave: [LEAVE[2]], overtime: [overtime({ canDecide: false })] });
     expect(await screen.findByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();
@@ -229,7 +247,7 @@ describe('deciding', () => {
     fireEvent.press((await screen.findAllByText('Reddet'))[0]);
     const field = screen.getByPlaceholderText('Ret nedeni (çalışana iletilir)');
     fireEvent.changeText(field, '   ');
-    const reject = () => screen.getAllByRole('button', { name: 'Reddet' })[0];
+    const reject = () => screen.getByRole('button', { name: 'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar: Reddet' });
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
     expect(unnamedControls(screen.root)).toEqual([]);
     fireEvent.changeText(field, '  Depo sayımı var  ');

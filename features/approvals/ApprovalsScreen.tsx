@@ -241,6 +241,7 @@ const LeaveDecisionCard = memo(function LeaveDecisionCard({
   const bar = stepBar(request.steps);
   const links = documentLinks(request);
   const title = `${request.fullName ?? ''} · ${request.typeName}`;
+  const range = rangeText(request.startDate, request.endDate);
 
   const open = (link: (typeof links)[number]) => {
     try {
@@ -258,7 +259,7 @@ const LeaveDecisionCard = memo(function LeaveDecisionCard({
         </Text>
         <Text strong tone="amber">{`${request.days} gün`}</Text>
       </View>
-      <Text variant="caption">{`${request.typeName} · ${rangeText(request.startDate, request.endDate)}`}</Text>
+      <Text variant="caption">{`${request.typeName} · ${range}`}</Text>
       {request.note ? <Text style={styles.quote}>{`“${request.note}”`}</Text> : null}
       {bar.length > 0 ? (
         <>
@@ -298,7 +299,7 @@ const LeaveDecisionCard = memo(function LeaveDecisionCard({
       {request.documents.some((d) => d.lateReason !== undefined) ? <Text variant="caption">Geç yüklendi</Text> : null}
       <DecisionActions
         target={{ kind: 'leave', id: request.id }}
-        subject={title}
+        subject={`${title} · ${range}`}
         question={() => leaveApprovalQuestion(request)}
         draft={draft}
         onDraft={onDraft}
@@ -327,7 +328,7 @@ const OvertimeCard = memo(function OvertimeCard({
       <Text style={styles.quote}>{`“${request.reason}”`}</Text>
       <DecisionActions
         target={{ kind: 'overtime', id: request.id }}
-        subject={`${request.fullName ?? ''} · Fazla mesai`}
+        subject={`${request.fullName ?? ''} · Fazla mesai · ${fmtDate(request.date)}`}
         question={() => overtimeApprovalQuestion(request, policy)}
         draft={draft}
         onDraft={onDraft}
@@ -348,7 +349,7 @@ function DecisionActions({
   onDraft,
 }: {
   target: DecisionTarget;
-  /** Whose request the buttons decide, told by the screen reader after their label. */
+  /** Whose request the buttons decide: their names carry it, as "Ali Kaya · Yıllık izin · 10 Oca – 12 Oca: Onayla". */
   subject: string;
   question: () => ApprovalQuestion;
 } & DraftProps) {
@@ -404,10 +405,10 @@ function DecisionActions({
           style={[inputStyle, styles.note]}
         />
         <View style={styles.actions}>
-          <ActionButton label="Vazgeç" hint={subject} onPress={() => setRejecting(false)} />
+          <ActionButton label="Vazgeç" subject={subject} onPress={() => setRejecting(false)} />
           <ActionButton
             label="Reddet"
-            hint={subject}
+            subject={subject}
             tone="coral"
             disabled={busy || noteEmpty}
             dimmed={noteEmpty}
@@ -422,7 +423,7 @@ function DecisionActions({
     <View style={styles.actions}>
       <ActionButton
         label="Reddet"
-        hint={subject}
+        subject={subject}
         tone="coral"
         disabled={busy}
         onPress={() => {
@@ -430,14 +431,14 @@ function DecisionActions({
           setRejecting(true);
         }}
       />
-      <ActionButton label="Onayla" hint={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
+      <ActionButton label="Onayla" subject={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
     </View>
   );
 }
 
 function ActionButton({
   label,
-  hint,
+  subject,
   onPress,
   tone,
   disabled = false,
@@ -445,7 +446,8 @@ function ActionButton({
   busy = false,
 }: {
   label: string;
-  hint: string;
+  /** The request the button acts on, put before the label in its accessible name. */
+  subject: string;
   onPress: () => void;
   tone?: 'mint' | 'coral';
   disabled?: boolean;
@@ -456,8 +458,7 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
+      accessibilityLabel={`${subject}: ${label}`}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
