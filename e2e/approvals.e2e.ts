@@ -91,7 +91,11 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
     .click();
   await seen(manager.page, 'Karşılığı seçin.', 5000);
   await manager.page.getByRole('button', { name: 'Serbest zaman', exact: true }).click();
+  // The card confirms the decision for a moment before it goes.
+  await card(manager.page, OVERTIME_REASON, 'Reddet').waitFor({ state: 'detached' });
+  await manager.page.getByText('Onaylandı', { exact: true }).waitFor();
   await manager.page.getByText(`“${OVERTIME_REASON}”`).waitFor({ state: 'detached' });
+  assert.equal(await manager.page.getByText('Onaylandı', { exact: true }).count(), 0);
 
   // …and rejects the leave with a note.
   const leaveCard = card(manager.page, LEAVE_NOTE, 'Reddet');
