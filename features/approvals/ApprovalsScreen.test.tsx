@@ -256,6 +256,7 @@ describe('deciding', () => {
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
     expect(unnamedControls(screen.root)).toEqual([]);
     fireEvent.changeText(field, '  Depo sayımı var  ');
+    expect(screen.getByText('19 / 1000')).toBeTruthy();
     expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
     await act(async () => fireEvent.press(reject()));
     await waitFor(() =>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
@@ -15,12 +15,11 @@ import { Backdrop } from '@/ui/Backdrop';
 import { column } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlassScreen } from '@/ui/glass-screen';
-import { inputStyle } from '@/ui/input-style';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
-import { ErrorLine } from '@/ui/TextField';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
 import {
   awaitingCount,
@@ -479,16 +478,16 @@ function DecisionActions({
   if (rejecting) {
     return (
       <View style={styles.actionsBlock}>
-        <TextInput
+        <TextField
           accessibilityLabel="Ret nedeni"
           autoFocus={focusField}
           multiline
           maxLength={NOTE_MAX_LENGTH}
+          showCount
           value={note}
           onChangeText={setNote}
           placeholder="Ret nedeni (çalışana iletilir)"
-          placeholderTextColor={c.muted}
-          style={[inputStyle, styles.note]}
+          style={styles.note}
         />
         <View style={styles.actions}>
           <ActionButton label="Vazgeç" subject={subject} onPress={() => setRejecting(false)} />

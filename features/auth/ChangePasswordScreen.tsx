@@ -24,6 +24,9 @@ const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string
   values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null,
 );
 
+/** The longest new password the service takes; a longer one is refused on send with the rule's message. */
+const NEW_PASSWORD_LIMIT = ChangePassword.shape.newPassword.maxLength ?? undefined;
+
 const passwordField = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 export function ChangePasswordScreen() {
@@ -69,6 +72,8 @@ export function ChangePasswordScreen() {
         {...passwordField}
         label="Yeni şifre"
         hint="En az 10 karakter"
+        showCount
+        limit={NEW_PASSWORD_LIMIT}
         autoComplete="new-password"
         textContentType="newPassword"
       />

@@ -28,7 +28,7 @@ import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column } from '@/ui/column';
 
-import { LeaveRequestForm, NO_RANGE_HINT, preselectedType, type LeaveFormValues } from './leave-form';
+import { LeaveRequestForm, NO_RANGE_HINT, NOTE_LIMIT, preselectedType, type LeaveFormValues } from './leave-form';
 import { rangeText } from './leave-view';
 import { useCreateLeaveRequest, useLeaveTypes } from './queries';
 import { uploadRequestPages } from './send-pages';
@@ -177,6 +177,8 @@ export function LeaveRequestScreen() {
         onChangeText={(text) => form.setValue('note', text)}
         placeholder="Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)"
         multiline
+        showCount
+        limit={NOTE_LIMIT}
         style={styles.note}
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}

@@ -39,6 +39,12 @@ export const LeaveRequestForm = z
   })
   .pipe(CreateLeaveRequest);
 
+/**
+ * The longest note the service takes. The field takes more, and a longer note is refused on send
+ * with the rule's own message; its counter tells this limit while typing.
+ */
+export const NOTE_LIMIT: number | undefined = CreateLeaveRequest.shape.note.unwrap().maxLength ?? undefined;
+
 /** The type chosen for the user at first: annual leave, else the first type, else none. */
 export function preselectedType(types: readonly LeaveTypeRecord[]): string | null {
   return (types.find((t) => t.code === 'annual') ?? types[0])?.id ?? null;

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
@@ -8,9 +8,8 @@ import { c, radius } from '@/core/theme';
 import { overtimeHoursText } from '@/shared/overtime';
 import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
-import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
-import { ErrorLine } from '@/ui/TextField';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
 import {
   buildDayStrip,
@@ -124,15 +123,15 @@ export function OvertimeRequestScreen() {
       </View>
 
       <Label>Gerekçe</Label>
-      <TextInput
+      <TextField
         accessibilityLabel="Gerekçe"
         value={reason}
         onChangeText={setReason}
         placeholder="Ör. ay sonu sayımı, acil sevkiyat"
-        placeholderTextColor={c.muted}
         maxLength={REASON_MAX_LENGTH}
+        showCount
         multiline
-        style={[inputStyle, styles.reason]}
+        style={styles.reason}
       />
 
       <ErrorLine>{error}</ErrorLine>
