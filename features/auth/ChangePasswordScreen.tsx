@@ -8,7 +8,7 @@ import { failureText } from '@/core/errors';
 import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { c } from '@/core/theme';
-import { ChangePassword } from '@/shared/core';
+import { ChangePassword, PASSWORD_MAX_LENGTH } from '@/shared/core';
 import { column } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
@@ -25,7 +25,7 @@ const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string
 );
 
 /** The longest new password the service takes; a longer one is refused on send with the rule's message. */
-const NEW_PASSWORD_LIMIT = ChangePassword.shape.newPassword.maxLength ?? undefined;
+const NEW_PASSWORD_LIMIT = PASSWORD_MAX_LENGTH;
 
 const passwordField = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
