@@ -90,9 +90,14 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
     .getByRole('button', { name: decisionName('Onayla') })
     .click();
   await seen(manager.page, 'Karşılığı seçin.', 5000);
+  // The choices are filled buttons; "Vazgeç" is a plain word beside them.
+  const fill = (name: string) =>
+    manager.page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await fill('Vazgeç'), 'rgba(0, 0, 0, 0)');
+  assert.notEqual(await fill('Serbest zaman'), 'rgba(0, 0, 0, 0)');
+  assert.equal(await fill('Ücret'), await fill('Serbest zaman'));
   await manager.page.getByRole('button', { name: 'Serbest zaman', exact: true }).click();
-  // The card confirms the decision for a moment before it goes.
-  await card(manager.page, OVERTIME_REASON, 'Reddet').waitFor({ state: 'detached' });
+  // The card confirms the decision for a moment, in place of its buttons, before it goes.
   await manager.page.getByText('Onaylandı', { exact: true }).waitFor();
   await manager.page.getByText(`“${OVERTIME_REASON}”`).waitFor({ state: 'detached' });
   assert.equal(await manager.page.getByText('Onaylandı', { exact: true }).count(), 0);
@@ -104,6 +109,7 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   await card(manager.page, LEAVE_NOTE, 'Vazgeç')
     .getByRole('button', { name: decisionName('Reddet') })
     .click();
+  await manager.page.getByText('Reddedildi', { exact: true }).waitFor();
   await manager.page.getByText(`“${LEAVE_NOTE}”`).waitFor({ state: 'detached' });
 
   await manager.page.waitForFunction(
