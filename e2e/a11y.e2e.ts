@@ -198,6 +198,18 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
   await seen(page, 'Kullanılabilir yıllık izin');
   await settled(page);
   assert.deepEqual(await findings(cdp), []);
+  // A pending request is cancelled by a long press; Enter on the focused card asks the same, a click does not.
+  const pendingCard = /^Yıllık izin, Onay bekliyor, /;
+  await page.getByRole('button', { name: pendingCard }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Yıllık izin talebiniz iptal edilsin mi?').count(), 0);
+  await tabTo(page, cdp, 'button', pendingCard);
+  await page.keyboard.press('Enter');
+  await seen(page, 'Yıllık izin talebiniz iptal edilsin mi?');
+  assert.equal(shown((await focused(cdp))!), 'button "Vazgeç"');
+  await page.keyboard.press('Escape');
+  await page.getByText('Yıllık izin talebiniz iptal edilsin mi?').waitFor({ state: 'detached' });
+  assert.match(nameOf((await focused(cdp))!), pendingCard);
 
   await openTab(page, cdp, 'Profil', '/profil');
   await seen(page, 'Bütün cihazlardan çıkış yap');
@@ -255,14 +267,21 @@ test('a manager rejects a request on the approvals tab by keyboard, and hears it
     'the section title is told as it is written',
   );
 
-  await tabTo(page, cdp, 'button', 'Reddet');
+  // Each decision button is named with its request, so no two sound alike.
+  const decisions = (await tree(cdp))
+    .filter((node) => roleOf(node) === 'button' && /: (Onayla|Reddet)$/.test(nameOf(node)))
+    .map(nameOf);
+  assert.ok(decisions.length >= 4, `decision buttons: ${decisions.join(', ')}`);
+  assert.equal(new Set(decisions).size, decisions.length, `decision buttons: ${decisions.join(', ')}`);
+
+  await tabTo(page, cdp, 'button', /: Reddet$/);
   await page.keyboard.press('Enter');
   // The note field takes the focus at once.
   await page.getByPlaceholder('Ret nedeni (çalışana iletilir)').waitFor();
   assert.equal(nameOf((await focused(cdp))!), 'Ret nedeni');
   await page.keyboard.type('Depo sayımı var');
   assert.deepEqual(await findings(cdp), []);
-  await tabTo(page, cdp, 'button', 'Reddet');
+  await tabTo(page, cdp, 'button', /: Reddet$/);
   await page.keyboard.press('Enter');
   await hears(cdp, 'Talep reddedildi');
   await context.close();

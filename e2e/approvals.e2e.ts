@@ -27,12 +27,15 @@ async function apiGet(token: string, path: string) {
   return res.json();
 }
 
+/** A decision button, named with its request: "Ahmet Yılmaz · Fazla mesai · 9 Mar: Onayla". */
+const decisionName = (button: string) => new RegExp(`: ${button}$`);
+
 /** The innermost block that holds both the text and the button: one request's card. */
 const card = (page: Page, text: string, button: string): Locator =>
   page
     .locator('div')
     .filter({ hasText: text })
-    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: decisionName(button) }) })
     .last();
 
 const badge = async (page: Page) => {
@@ -83,16 +86,30 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   const before = await badge(manager.page);
 
   // Approves the overtime as time off…
-  await card(manager.page, OVERTIME_REASON, 'Onayla').getByRole('button', { name: 'Onayla', exact: true }).click();
+  await card(manager.page, OVERTIME_REASON, 'Onayla')
+    .getByRole('button', { name: decisionName('Onayla') })
+    .click();
   await seen(manager.page, 'Karşılığı seçin.', 5000);
+  // The choices are filled buttons; "Vazgeç" is a plain word beside them.
+  const fill = (name: string) =>
+    manager.page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await fill('Vazgeç'), 'rgba(0, 0, 0, 0)');
+  assert.notEqual(await fill('Serbest zaman'), 'rgba(0, 0, 0, 0)');
+  assert.equal(await fill('Ücret'), await fill('Serbest zaman'));
   await manager.page.getByRole('button', { name: 'Serbest zaman', exact: true }).click();
+  // The card confirms the decision for a moment, in place of its buttons, before it goes.
+  await manager.page.getByText('Onaylandı', { exact: true }).waitFor();
   await manager.page.getByText(`“${OVERTIME_REASON}”`).waitFor({ state: 'detached' });
+  assert.equal(await manager.page.getByText('Onaylandı', { exact: true }).count(), 0);
 
   // …and rejects the leave with a note.
   const leaveCard = card(manager.page, LEAVE_NOTE, 'Reddet');
-  await leaveCard.getByRole('button', { name: 'Reddet', exact: true }).click();
+  await leaveCard.getByRole('button', { name: decisionName('Reddet') }).click();
   await manager.page.getByPlaceholder('Ret nedeni (çalışana iletilir)').fill(REJECT_NOTE);
-  await card(manager.page, LEAVE_NOTE, 'Vazgeç').getByRole('button', { name: 'Reddet', exact: true }).click();
+  await card(manager.page, LEAVE_NOTE, 'Vazgeç')
+    .getByRole('button', { name: decisionName('Reddet') })
+    .click();
+  await manager.page.getByText('Reddedildi', { exact: true }).waitFor();
   await manager.page.getByText(`“${LEAVE_NOTE}”`).waitFor({ state: 'detached' });
 
   await manager.page.waitForFunction(

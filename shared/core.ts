@@ -96,12 +96,15 @@ export const KioskPinClock = z.object({ pin: sixDigits('PIN 6 haneli olmalı'), 
 export const LeaveStatus = z.enum(['pending', 'approved', 'rejected', 'cancelled']);
 export type LeaveStatus = z.infer<typeof LeaveStatus>;
 
+/** The longest note of a leave request. */
+export const LEAVE_NOTE_MAX_LENGTH = 1000;
+
 export const CreateLeaveRequest = z
   .object({
     leaveTypeId: z.uuid(),
     startDate: DateText,
     endDate: DateText,
-    note: z.string().max(1000).optional(),
+    note: z.string().max(LEAVE_NOTE_MAX_LENGTH).optional(),
   })
   .superRefine((v, ctx) => {
     if (v.startDate > v.endDate) {
@@ -158,9 +161,12 @@ export const RegisterDevice = z.object({
 });
 export type RegisterDevice = z.infer<typeof RegisterDevice>;
 
+/** The longest password the service takes. */
+export const PASSWORD_MAX_LENGTH = 200;
+
 export const ChangePassword = z.object({
   currentPassword: z.string().min(1, 'Mevcut şifrenizi girin').max(200),
-  newPassword: z.string().min(10, 'Şifre en az 10 karakter olmalı').max(200),
+  newPassword: z.string().min(10, 'Şifre en az 10 karakter olmalı').max(PASSWORD_MAX_LENGTH),
 });
 export type ChangePassword = z.infer<typeof ChangePassword>;
 

@@ -14,14 +14,37 @@ export interface TextFieldProps extends TextInputProps {
   hint?: string;
   /** The field's error line. */
   error?: string | null;
+  /** Shows "{n} / {limit}" under the field while typing: the characters as typed, spaces included. */
+  showCount?: boolean;
+  /**
+   * The limit the counter tells, when the field itself takes more (the rule is checked on send);
+   * otherwise the counter tells `maxLength`, where the field stops.
+   */
+  limit?: number;
 }
 
-/** A labelled text field of the app's forms with its hint or error line. */
+/** "12 / 500": how much of its limit a field's text takes. */
+export const countText = (text: string, limit: number) => `${text.length} / ${limit}`;
+
+/** A labelled text field of the app's forms with its hint or error line, and its counter. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, hint, error, style, ...input },
+  { label, hint, error, showCount = false, limit, style, ...input },
   ref,
 ) {
   useAnnouncement(error);
+  const bound = limit ?? input.maxLength;
+  const text = input.value ?? '';
+  const count = showCount && bound !== undefined ? countText(text, bound) : null;
+  const grow = count !== null ? styles.grow : undefined;
+  const line = error ? (
+    <Text variant="caption" tone="coral" style={grow}>
+      {error}
+    </Text>
+  ) : hint ? (
+    <Text variant="caption" style={grow}>
+      {hint}
+    </Text>
+  ) : null;
   return (
     <View style={styles.field}>
       {label ? <Text variant="label">{label.toLocaleUpperCase('tr-TR')}</Text> : null}
@@ -32,13 +55,16 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         {...input}
         style={[inputStyle, error ? styles.invalid : null, style]}
       />
-      {error ? (
-        <Text variant="caption" tone="coral">
-          {error}
-        </Text>
-      ) : hint ? (
-        <Text variant="caption">{hint}</Text>
-      ) : null}
+      {count !== null ? (
+        <View style={styles.under}>
+          {line ?? <View style={styles.grow} />}
+          <Text variant="caption" tone={bound !== undefined && text.length > bound ? 'coral' : undefined}>
+            {count}
+          </Text>
+        </View>
+      ) : (
+        line
+      )}
     </View>
   );
 });
@@ -58,4 +84,6 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   invalid: { borderColor: c.coral },
   error: { fontSize: 14, lineHeight: 20 },
+  under: { flexDirection: 'row', gap: 12 },
+  grow: { flex: 1 },
 });

@@ -72,20 +72,31 @@ export function DialogHost() {
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
-          {dialog.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              ref={button === focused ? first : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && { color: c.coral }]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {dialog.buttons.map((button) => {
+            // The choices stand out from "Vazgeç": filled, while cancelling stays a plain word.
+            const primary = button.style === undefined || button.style === 'default';
+            return (
+              <Pressable
+                key={button.text}
+                ref={button === focused ? first : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={[styles.button, primary && styles.primary]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    primary && styles.primaryText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && { color: c.coral },
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
     </View>
@@ -111,4 +122,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: c.mint, fontSize: 15, fontFamily: fonts.semibold },
+  primary: { backgroundColor: c.mint, borderRadius: radius.md },
+  primaryText: { color: c.night },
+  cancelText: { color: c.muted },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import type { OvertimeRequestRecord } from '@/shared/overtime';
 import { unnamedControls } from '@/test-support/a11y';
-import { testApp, type Reply } from '@/test-support/services';
+import { slowReply, testApp, type Reply } from '@/test-support/services';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
 import { AWAITING_COUNT } from './awaiting-count';
@@ -127,6 +127,11 @@ const lastAlert = () => {
     message,
     buttons: buttons.map((b) => b.text),
     press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+    /** Presses without waiting for what the press started. */
+    tap: (text: string) =>
+      act(() => {
+        void buttons.find((b) => b.text === text)?.onPress?.();
+      }),
   };
 };
 
@@ -157,6 +162,24 @@ describe('the sections', () => {
     expect(screen.getAllByText('1,5 saat')).toHaveLength(1);
     expect(badge()).toBe(3);
     expect(unnamedControls(screen.root)).toEqual([]);
+  });
+
+  it('names each decision button with its request, while it reads "Onayla" or "Reddet"', async () => {
+    open();
+    await screen.findByText('İZİN TALEPLERİ (2)');
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((name) => /: (Onayla|Reddet)$/.test(name));
+    expect(names).toEqual([
+      'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar: Reddet',
+      'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar: Onayla',
+      'Ahmet Yılmaz · Mazeret izni · 20 Mar: Reddet',
+      'Ahmet Yılmaz · Mazeret izni · 20 Mar: Onayla',
+      'Ahmet Yılmaz · Fazla mesai · 9 Mar: Reddet',
+      'Ahmet Yılmaz · Fazla mesai · 9 Mar: Onayla',
+    ]);
+    expect(screen.getAllByText('Reddet')).toHaveLength(3);
   });
 
   it('has no overtime section when nothing waits, and says so for leave', async () => {
@@ -229,10 +252,11 @@ describe('deciding', () => {
     fireEvent.press((await screen.findAllByText('Reddet'))[0]);
     const field = screen.getByPlaceholderText('Ret nedeni (çalışana iletilir)');
     fireEvent.changeText(field, '   ');
-    const reject = () => screen.getAllByRole('button', { name: 'Reddet' })[0];
+    const reject = () => screen.getByRole('button', { name: 'Ahmet Yılmaz · Yıllık izin · 23 Mar – 25 Mar: Reddet' });
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
     expect(unnamedControls(screen.root)).toEqual([]);
     fireEvent.changeText(field, '  Depo sayımı var  ');
+    expect(screen.getByText('19 / 1000')).toBeTruthy();
     expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
     await act(async () => fireEvent.press(reject()));
     await waitFor(() =>
@@ -269,6 +293,58 @@ describe('deciding', () => {
     );
     await lastAlert().press('Onayla');
     await waitFor(() => expect(posts().map((p) => p.body)).toEqual([{ decision: 'approved' }]));
+  });
+
+  it('shows the decision on the card for a moment after the reload has dropped it, then lets it go', async () => {
+    const { state, gets, announced } = open({
+      leave: [],
+      decision: () => {
+        state.overtime = [];
+        return { status: 200, body: {} };
+      },
+    });
+    fireEvent.press(await screen.findByText('Onayla'));
+    const before = gets();
+    await lastAlert().press('Onayla');
+    expect(await screen.findByText('Onaylandı')).toBeTruthy();
+    await waitFor(() => expect(gets()).toBeGreaterThanOrEqual(before + 3));
+    // Reloaded without it, the card is still there, decided, with nothing left to press.
+    expect(screen.getByText('“Depo sayımı”')).toBeTruthy();
+    expect(screen.getByText('Onaylandı')).toBeTruthy();
+    expect(screen.queryByText('Onayla')).toBeNull();
+    expect(screen.queryByText('Reddet')).toBeNull();
+    expect(announced).toEqual(['Talep onaylandı']);
+    // A moment is one and a half seconds from the decision.
+    await act(async () => jest.advanceTimersByTime(1499));
+    expect(screen.getByText('Onaylandı')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('“Depo sayımı”')).toBeNull();
+    expect(screen.queryByText('Onaylandı')).toBeNull();
+    expect(screen.queryByText(/FAZLA MESAİ/)).toBeNull();
+  });
+
+  it('keeps a decision under way with the screen: a card drawn anew meanwhile is still busy and sends nothing', async () => {
+    const reply = slowReply();
+    const { state, posts } = open({ overtime: [], decision: () => reply.answer as unknown as Reply });
+    const approve = () => screen.findByRole('button', { name: 'Ahmet Yılmaz · Mazeret izni · 20 Mar: Onayla' });
+    fireEvent.press(await approve());
+    lastAlert().tap('Onayla');
+    expect((await approve()).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+
+    // The card goes (as one scrolled out of the list's window does) and comes back.
+    const pull = async () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    state.leave = [LEAVE[0]];
+    await pull();
+    await waitFor(() => expect(screen.queryByText('Mazeret izni · 20 Mar')).toBeNull());
+    state.leave = LEAVE;
+    await pull();
+    const again = await approve();
+    expect(again.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(again);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(1);
+    await act(async () => reply.release({ status: 200, body: {} }));
+    expect(await screen.findByText('Onaylandı')).toBeTruthy();
   });
 
   it('shows the refusal of a request decided meanwhile and refreshes it to its real state', async () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
@@ -8,19 +8,19 @@ import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
 import { c, radius } from '@/core/theme';
-import { progressLine, STEP_COLORS, stepBar } from '@/features/leave';
+import { progressLine, STATUS_LABELS, STATUS_TONES, STEP_COLORS, stepBar } from '@/features/leave';
 import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import { overtimeHoursText, type OvertimeCompensationPolicy, type OvertimeRequestRecord } from '@/shared/overtime';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { GlassCard } from '@/ui/GlassCard';
-import { inputStyle } from '@/ui/input-style';
-import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW } from '@/ui/lists';
+import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { SectionTitle as Heading } from '@/ui/SectionTitle';
 import { FailureState, LoadingState } from '@/ui/states';
-import { OfflineLine } from '@/ui/OfflineLine';
+import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
-import { ErrorLine } from '@/ui/TextField';
+import { ErrorLine, TextField } from '@/ui/TextField';
 
 import {
   awaitingCount,
@@ -36,17 +36,11 @@ import {
   rangeText,
   splitLeaveRequests,
   type ApprovalQuestion,
+  type DecisionBody,
   type DecisionChoice,
 } from './approvals-view';
 import { useSetAwaitingCount } from './awaiting-count';
-import {
-  APPROVALS_KEY,
-  useApproverLeave,
-  useApproverOvertime,
-  useCompany,
-  useDecision,
-  type DecisionTarget,
-} from './queries';
+import { APPROVALS_KEY, useApproverLeave, useApproverOvertime, useCompany, useDecisionSender } from './queries';
 
 const NOTE_MAX_LENGTH = 1000;
 
@@ -71,6 +65,46 @@ interface Draft {
 }
 type SetDraft = (key: string, draft: Draft) => void;
 const NO_DRAFT: Draft = { rejecting: false, note: '' };
+
+/**
+ * A decision under way or just taken, kept by the screen like the draft: a card that scrolls out of
+ * view and back stays busy, so its decision cannot be sent twice.
+ */
+type Flight =
+  | { phase: 'sending' }
+  | {
+      phase: 'decided';
+      decision: DecisionBody['decision'];
+      /** The card as it was, with its place, drawn until it has shown the decision for a moment. */
+      row: Row;
+      section: Section['key'];
+      title: string;
+      place: number;
+    };
+type Decide = (row: Row, body: DecisionBody) => void;
+
+/** How long a decided card shows its decision before it leaves the list (longer if the reload is slower). */
+const DECIDED_SHOWN_MS = 1500;
+const SECTION_ORDER: Section['key'][] = ['leave', 'overtime', 'team'];
+
+/** The sections with each card decided a moment ago kept at its place until its moment is over. */
+function withDecided(sections: Section[], flights: ReadonlyMap<string, Flight>): Section[] {
+  const decided = [...flights.values()].filter((f) => f.phase === 'decided');
+  if (decided.length === 0) return sections;
+  const byKey = new Map(sections.map((section) => [section.key, { ...section, data: [...section.data] }]));
+  for (const flight of decided.sort((a, b) => a.place - b.place)) {
+    let section = byKey.get(flight.section);
+    if (!section) {
+      section = { key: flight.section, title: flight.title, data: [] };
+      byKey.set(flight.section, section);
+    }
+    const key = rowKey(flight.row);
+    if (!section.data.some((row) => rowKey(row) === key)) {
+      section.data.splice(Math.min(flight.place, section.data.length), 0, flight.row);
+    }
+  }
+  return SECTION_ORDER.flatMap((key) => byKey.get(key) ?? []);
+}
 
 /** The leave and overtime requests waiting for the user's decision, and the team's other pending leave. */
 export function ApprovalsScreen() {
@@ -115,13 +149,59 @@ export function ApprovalsScreen() {
     return { sections: all, overlaps: byId };
   }, [allLeave, allOvertime]);
 
+  // Keyed by row, like the drafts; a decided card stays for a moment, showing its decision.
+  const [flights, setFlights] = useState<ReadonlyMap<string, Flight>>(new Map());
+  const shown = useMemo(() => withDecided(sections, flights), [sections, flights]);
+  const sending = useRef(new Set<string>());
+  const send = useDecisionSender();
+  const invalidate = useInvalidate();
+  const setFlight = (key: string, flight: Flight | null) =>
+    setFlights((current) => {
+      const next = new Map(current);
+      if (flight) next.set(key, flight);
+      else next.delete(key);
+      return next;
+    });
+  const decide = useRowHandler<Parameters<Decide>, Promise<void>>(async (row, body) => {
+    const key = rowKey(row);
+    // Checked and marked at once: a second press before the screen has drawn the first sends nothing.
+    if (sending.current.has(key)) return;
+    sending.current.add(key);
+    setFlight(key, { phase: 'sending' });
+    const done = () => {
+      sending.current.delete(key);
+      setFlight(key, null);
+    };
+    try {
+      await send({ kind: row.kind === 'overtime' ? 'overtime' : 'leave', id: row.request.id }, body);
+    } catch (failure) {
+      const message = failureText(failure, '');
+      showDialog({ title: DECISION_FAILED_TITLE, message: message || undefined, buttons: [{ text: 'Tamam' }] });
+      // The request may have been decided elsewhere: show it as it is now.
+      await invalidate(...APPROVALS_KEY).finally(done);
+      return;
+    }
+    const section = shown.find((s) => s.data.some((r) => rowKey(r) === key));
+    setFlight(key, {
+      phase: 'decided',
+      decision: body.decision,
+      row,
+      section: section?.key ?? (row.kind === 'overtime' ? 'overtime' : 'leave'),
+      title: section?.title ?? '',
+      place: section?.data.findIndex((r) => rowKey(r) === key) ?? 0,
+    });
+    const decidedAt = Date.now();
+    await invalidate(...APPROVALS_KEY).catch(() => undefined);
+    setTimeout(done, Math.max(0, DECIDED_SHOWN_MS - (Date.now() - decidedAt)));
+  });
+
   // Keyed by row; a card's draft goes when its request leaves the list.
   const [drafts, setDrafts] = useState<ReadonlyMap<string, Draft>>(new Map());
   const setDraft = useCallback<SetDraft>((key, draft) => setDrafts((current) => new Map(current).set(key, draft)), []);
-  const [draftsOf, setDraftsOf] = useState(sections);
-  if (draftsOf !== sections) {
-    setDraftsOf(sections);
-    const listed = new Set(sections.flatMap((section) => section.data.map(rowKey)));
+  const [draftsOf, setDraftsOf] = useState(shown);
+  if (draftsOf !== shown) {
+    setDraftsOf(shown);
+    const listed = new Set(shown.flatMap((section) => section.data.map(rowKey)));
     if ([...drafts.keys()].some((key) => !listed.has(key))) {
       setDrafts(new Map([...drafts].filter(([key]) => listed.has(key))));
     }
@@ -135,19 +215,13 @@ export function ApprovalsScreen() {
   }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
 
   const renderItem = ({ item }: { item: Row }) => {
-    const draft = drafts.get(rowKey(item)) ?? NO_DRAFT;
+    const key = rowKey(item);
+    const state = { draft: drafts.get(key) ?? NO_DRAFT, onDraft: setDraft, flight: flights.get(key), onDecide: decide };
     switch (item.kind) {
       case 'leave':
-        return (
-          <LeaveDecisionCard
-            request={item.request}
-            overlaps={overlaps.get(item.request.id) ?? NONE}
-            draft={draft}
-            onDraft={setDraft}
-          />
-        );
+        return <LeaveDecisionCard request={item.request} overlaps={overlaps.get(item.request.id) ?? NONE} {...state} />;
       case 'overtime':
-        return <OvertimeCard request={item.request} policy={policy} draft={draft} onDraft={setDraft} />;
+        return <OvertimeCard request={item.request} policy={policy} {...state} />;
       case 'team':
         return <TeamCard request={item.request} />;
     }
@@ -168,7 +242,7 @@ export function ApprovalsScreen() {
     <BackdropScreen>
       <SafeAreaView edges={['top']} style={styles.safe}>
         <SectionList<Row, Section>
-          sections={sections}
+          sections={shown}
           keyExtractor={rowKey}
           renderItem={renderItem}
           renderSectionHeader={({ section }) => <SectionTitle>{section.title}</SectionTitle>}
@@ -226,6 +300,8 @@ const TeamCard = memo(function TeamCard({ request }: { request: LeaveRequestReco
 interface DraftProps {
   draft: Draft;
   onDraft: SetDraft;
+  flight: Flight | undefined;
+  onDecide: Decide;
 }
 
 const LeaveDecisionCard = memo(function LeaveDecisionCard({
@@ -233,11 +309,14 @@ const LeaveDecisionCard = memo(function LeaveDecisionCard({
   overlaps,
   draft,
   onDraft,
+  flight,
+  onDecide,
 }: { request: LeaveRequestRecord; overlaps: string[] } & DraftProps) {
   const router = useRouter();
   const bar = stepBar(request.steps);
   const links = documentLinks(request);
   const title = `${request.fullName ?? ''} · ${request.typeName}`;
+  const range = rangeText(request.startDate, request.endDate);
 
   const open = (link: (typeof links)[number]) => {
     try {
@@ -255,7 +334,7 @@ const LeaveDecisionCard = memo(function LeaveDecisionCard({
         </Text>
         <Text strong tone="amber">{`${request.days} gün`}</Text>
       </View>
-      <Text variant="caption">{`${request.typeName} · ${rangeText(request.startDate, request.endDate)}`}</Text>
+      <Text variant="caption">{`${request.typeName} · ${range}`}</Text>
       {request.note ? <Text style={styles.quote}>{`“${request.note}”`}</Text> : null}
       {bar.length > 0 ? (
         <>
@@ -294,11 +373,13 @@ const LeaveDecisionCard = memo(function LeaveDecisionCard({
       ) : null}
       {request.documents.some((d) => d.lateReason !== undefined) ? <Text variant="caption">Geç yüklendi</Text> : null}
       <DecisionActions
-        target={{ kind: 'leave', id: request.id }}
-        subject={title}
+        rowKey={keyOf('leave', request.id)}
+        subject={`${title} · ${range}`}
         question={() => leaveApprovalQuestion(request)}
         draft={draft}
         onDraft={onDraft}
+        flight={flight}
+        onDecide={(body) => onDecide({ kind: 'leave', request }, body)}
       />
     </GlassCard>
   );
@@ -309,6 +390,8 @@ const OvertimeCard = memo(function OvertimeCard({
   policy,
   draft,
   onDraft,
+  flight,
+  onDecide,
 }: { request: OvertimeRequestRecord; policy: OvertimeCompensationPolicy } & DraftProps) {
   return (
     <GlassCard testID={LIST_ROW} glow={c.amber} style={styles.card}>
@@ -323,11 +406,13 @@ const OvertimeCard = memo(function OvertimeCard({
       <Text variant="caption">{`Fazla mesai · ${fmtDate(request.date)}`}</Text>
       <Text style={styles.quote}>{`“${request.reason}”`}</Text>
       <DecisionActions
-        target={{ kind: 'overtime', id: request.id }}
-        subject={`${request.fullName ?? ''} · Fazla mesai`}
+        rowKey={keyOf('overtime', request.id)}
+        subject={`${request.fullName ?? ''} · Fazla mesai · ${fmtDate(request.date)}`}
         question={() => overtimeApprovalQuestion(request, policy)}
         draft={draft}
         onDraft={onDraft}
+        flight={flight}
+        onDecide={(body) => onDecide({ kind: 'overtime', request }, body)}
       />
     </GlassCard>
   );
@@ -338,38 +423,39 @@ const OvertimeCard = memo(function OvertimeCard({
  * goes with any later decision of the card, an approval too.
  */
 function DecisionActions({
-  target,
+  rowKey: key,
   subject,
   question,
   draft,
   onDraft,
+  flight,
+  onDecide,
 }: {
-  target: DecisionTarget;
-  /** Whose request the buttons decide, told by the screen reader after their label. */
+  rowKey: string;
+  /** Whose request the buttons decide: their names carry it, as "Ali Kaya · Yıllık izin · 10 Oca – 12 Oca: Onayla". */
   subject: string;
   question: () => ApprovalQuestion;
-} & DraftProps) {
-  const decision = useDecision(target);
-  const invalidate = useInvalidate();
+  onDecide: (body: DecisionBody) => void;
+} & Omit<DraftProps, 'onDecide'>) {
   const { rejecting, note } = draft;
-  const key = keyOf(target.kind, target.id);
   const setRejecting = (on: boolean) => onDraft(key, { rejecting: on, note });
   const setNote = (text: string) => onDraft(key, { rejecting, note: text });
   // The field takes the focus when the user asks to reject, not when the card comes back into view.
   const [focusField, setFocusField] = useState(false);
-  const busy = decision.busy;
+  const busy = flight?.phase === 'sending';
   const noteEmpty = note.trim() === '';
 
-  const decide = async (kind: 'approved' | 'rejected', compensation?: DecisionChoice['compensation']) => {
-    try {
-      await decision.run(decisionBody(kind, note, compensation));
-    } catch (failure) {
-      const message = failureText(failure, '');
-      showDialog({ title: DECISION_FAILED_TITLE, message: message || undefined, buttons: [{ text: 'Tamam' }] });
-      // The request may have been decided elsewhere: show it as it is now.
-      await invalidate(...APPROVALS_KEY);
-    }
-  };
+  const decide = (kind: DecisionBody['decision'], compensation?: DecisionChoice['compensation']) =>
+    onDecide(decisionBody(kind, note, compensation));
+
+  if (flight?.phase === 'decided') {
+    // The decision is taken: the card says so for a moment, in place of its buttons, then goes.
+    return (
+      <View style={styles.decided}>
+        <StatusChip label={STATUS_LABELS[flight.decision]} tone={STATUS_TONES[flight.decision]} />
+      </View>
+    );
+  }
 
   const approve = () => {
     const { title, message, choices } = question();
@@ -380,7 +466,7 @@ function DecisionActions({
         { text: 'Vazgeç', style: 'cancel' },
         ...choices.map((choice) => ({
           text: choice.label,
-          onPress: () => void decide('approved', choice.compensation),
+          onPress: () => decide('approved', choice.compensation),
         })),
       ],
     });
@@ -389,27 +475,27 @@ function DecisionActions({
   if (rejecting) {
     return (
       <View style={styles.actionsBlock}>
-        <TextInput
+        <TextField
           accessibilityLabel="Ret nedeni"
           autoFocus={focusField}
           multiline
           maxLength={NOTE_MAX_LENGTH}
+          showCount
           value={note}
           onChangeText={setNote}
           placeholder="Ret nedeni (çalışana iletilir)"
-          placeholderTextColor={c.muted}
-          style={[inputStyle, styles.note]}
+          style={styles.note}
         />
         <View style={styles.actions}>
-          <ActionButton label="Vazgeç" hint={subject} onPress={() => setRejecting(false)} />
+          <ActionButton label="Vazgeç" subject={subject} onPress={() => setRejecting(false)} />
           <ActionButton
             label="Reddet"
-            hint={subject}
+            subject={subject}
             tone="coral"
             disabled={busy || noteEmpty}
             dimmed={noteEmpty}
             busy={busy}
-            onPress={() => void decide('rejected')}
+            onPress={() => decide('rejected')}
           />
         </View>
       </View>
@@ -419,7 +505,7 @@ function DecisionActions({
     <View style={styles.actions}>
       <ActionButton
         label="Reddet"
-        hint={subject}
+        subject={subject}
         tone="coral"
         disabled={busy}
         onPress={() => {
@@ -427,14 +513,14 @@ function DecisionActions({
           setRejecting(true);
         }}
       />
-      <ActionButton label="Onayla" hint={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
+      <ActionButton label="Onayla" subject={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
     </View>
   );
 }
 
 function ActionButton({
   label,
-  hint,
+  subject,
   onPress,
   tone,
   disabled = false,
@@ -442,7 +528,8 @@ function ActionButton({
   busy = false,
 }: {
   label: string;
-  hint: string;
+  /** The request the button acts on, put before the label in its accessible name. */
+  subject: string;
   onPress: () => void;
   tone?: 'mint' | 'coral';
   disabled?: boolean;
@@ -453,8 +540,7 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
+      accessibilityLabel={`${subject}: ${label}`}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
@@ -486,6 +572,7 @@ const styles = StyleSheet.create({
   link: { justifyContent: 'center', minHeight: 44, minWidth: 44 },
   actionsBlock: { gap: 10, marginTop: 6 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  decided: { minHeight: 44, justifyContent: 'center', marginTop: 6 },
   note: { minHeight: 80, textAlignVertical: 'top' },
   button: {
     flex: 1,

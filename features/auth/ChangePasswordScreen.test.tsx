@@ -56,6 +56,8 @@ it('shows the service’s refusal and keeps the fields', async () => {
   await fill('yanlis-sifre', 'yeni-sifre-123', 'yeni-sifre-123');
   expect(await screen.findByText('Mevcut şifreniz hatalı')).toBeTruthy();
   expect(screen.getAllByDisplayValue('yeni-sifre-123')).toHaveLength(2);
+  // The new password's counter, against the 200 characters the service takes.
+  expect(screen.getByText('14 / 200')).toBeTruthy();
   expect(unnamedControls(screen.root)).toEqual([]);
 });
 

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
 import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
-import { ChangePassword } from '@/shared/core';
+import { ChangePassword, PASSWORD_MAX_LENGTH } from '@/shared/core';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlowButton } from '@/ui/GlowButton';
@@ -23,6 +23,9 @@ type Fields = { currentPassword: string; newPassword: string; repeat: string };
 const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string() }), (values) =>
   values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null,
 );
+
+/** The longest new password the service takes; a longer one is refused on send with the rule's message. */
+const NEW_PASSWORD_LIMIT = PASSWORD_MAX_LENGTH;
 
 const passwordField = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
@@ -77,6 +80,8 @@ function ChangePasswordScreenContent() {
         {...passwordField}
         label="Yeni şifre"
         hint="En az 10 karakter"
+        showCount
+        limit={NEW_PASSWORD_LIMIT}
         autoComplete="new-password"
         textContentType="newPassword"
       />

@@ -111,6 +111,8 @@ describe('the report window', () => {
     expect(screen.getByText('GECİKME NEDENİ')).toBeTruthy();
     await pick();
     await userEvent.type(screen.getByLabelText('Gecikme nedeni'), '   dokuz kar   ');
+    // The counter counts as typed, against the reason's 500 characters.
+    expect(screen.getByText('15 / 500')).toBeTruthy();
     await userEvent.press(sendButton());
     expect(screen.getByText('Gecikme nedenini yazın (en az 10 karakter)')).toBeTruthy();
     expect(received).toEqual([]);

@@ -161,6 +161,7 @@ function AddReportScreenContent({ id }: { id: string }) {
           onChangeText={setReason}
           placeholder="Raporu neden 24 saat içinde ekleyemediniz?"
           maxLength={LEAVE_DOCUMENT_LATE_REASON_MAX}
+          showCount
           multiline
           hint="Gecikme nedeniniz raporla birlikte yöneticinize ve İK'ya iletilir."
           style={styles.reason}

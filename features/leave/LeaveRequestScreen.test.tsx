@@ -117,6 +117,18 @@ describe('a new leave request', () => {
     expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
   });
 
+  it('counts the note against the 1000 characters the service takes, and refuses a longer one on send', async () => {
+    const { posts } = await open({ 'GET /leave/types': ok(TYPES) });
+    await screen.findByText('Yıllık izin');
+    expect(screen.getByText('0 / 1000')).toBeTruthy();
+    await day('12 Mart 2026');
+    fireEvent.changeText(screen.getByLabelText('Not'), 'x'.repeat(1001));
+    expect(screen.getByText('1001 / 1000')).toBeTruthy();
+    await send();
+    expect(screen.getByText('En fazla 1000 karakter olabilir')).toBeTruthy();
+    expect(posts()).toEqual([]);
+  });
+
   it('without a type list shows why and cannot send', async () => {
     const { posts } = await open({
       'GET /leave/types': { status: 500, body: { message: 'Sunucuda beklenmeyen bir hata oluştu' } },

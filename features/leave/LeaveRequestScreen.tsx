@@ -30,7 +30,7 @@ import { ErrorLine, TextField } from '@/ui/TextField';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 
-import { LeaveRequestForm, NO_RANGE_HINT, preselectedType, type LeaveFormValues } from './leave-form';
+import { LeaveRequestForm, NO_RANGE_HINT, NOTE_LIMIT, preselectedType, type LeaveFormValues } from './leave-form';
 import { rangeText } from './leave-view';
 import { useCreateLeaveRequest, useLeaveTypes } from './queries';
 import { uploadRequestPages } from './send-pages';
@@ -187,6 +187,8 @@ function LeaveRequestScreenContent() {
         onChangeText={(text) => form.setValue('note', text)}
         placeholder="Yöneticinize iletmek istediğiniz bir not (isteğe bağlı)"
         multiline
+        showCount
+        limit={NOTE_LIMIT}
         style={styles.note}
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}

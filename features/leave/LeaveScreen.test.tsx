@@ -1,5 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
-import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, Text } from 'react-native';
 
 import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
@@ -233,6 +233,59 @@ describe('cancelling', () => {
     expect(sent.filter((s) => s.method === 'POST').map((s) => s.path)).toEqual(['/leave/requests/r2/cancel']);
     // A cancelled request takes no report any more.
     expect(screen.queryByText('Rapor ekle')).toBeNull();
+  });
+
+  it('offers the cancel to a screen reader on pending cards only; a tap cancels nothing', async () => {
+    await open(loaded());
+    await screen.findByText('11 gün');
+    const card = screen.getByRole('button', { name: 'Hastalık izni, Onay bekliyor, 11 Mar · 1 iş günü' });
+    expect(card.props.accessibilityHint).toBe('İptal etmek için basılı tutun');
+    expect(card.props.accessibilityActions).toEqual([
+      { name: 'activate', label: 'Talebi iptal et' },
+      { name: 'longpress', label: 'Talebi iptal et' },
+    ]);
+    await userEvent.press(screen.getByText('Hastalık izni'));
+    expect(alert).not.toHaveBeenCalled();
+    for (const actionName of ['activate', 'longpress']) {
+      alert.mockClear();
+      fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName } });
+      expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        ['Talebi iptal et', 'Hastalık izni talebiniz iptal edilsin mi?'],
+      ]);
+    }
+    // The approved request is no button at all.
+    expect(screen.queryByRole('button', { name: /^Mazeret izni/ })).toBeNull();
+  });
+
+  it('keeps the report buttons of a pending card out of the held part, each named and pressable', async () => {
+    const answers = loaded();
+    answers['GET /leave/requests/me'] = ok([
+      request('r5', {
+        typeName: 'Hastalık izni',
+        requiresDocument: true,
+        createdAt: hoursAgo(2),
+        documents: [{ id: 'd5', mimeType: 'application/pdf' }],
+      }),
+    ]);
+    const { router } = await open(answers);
+    await screen.findByRole('link', { name: 'Raporu aç, Hastalık izni' });
+    const buttons = screen.getAllByRole('button');
+    for (const button of buttons) {
+      expect(
+        within(button)
+          .queryAllByRole('button')
+          .filter((inner) => inner !== button),
+      ).toEqual([]);
+      expect(within(button).queryAllByRole('link')).toEqual([]);
+    }
+    expect(unnamedControls(screen.root)).toEqual([]);
+    await userEvent.press(screen.getByRole('button', { name: 'Sayfa ekle' }));
+    expect(await screen.findByText('Rapor formu')).toBeTruthy();
+    expect(router.getSearchParams()).toEqual({ id: 'r5' });
+    act(() => testRouter.back());
+    await userEvent.press(await screen.findByRole('link', { name: 'Raporu aç, Hastalık izni' }));
+    expect(await screen.findByText('Belge görüntüleyici')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows the service’s refusal and still reloads', async () => {

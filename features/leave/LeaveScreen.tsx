@@ -14,6 +14,7 @@ import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { HoldArea } from '@/ui/HoldArea';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusChip } from '@/ui/StatusChip';
 import { column, SCREEN_MARGIN } from '@/ui/column';
@@ -37,6 +38,7 @@ import { useCancelLeaveRequest, useLeaveBalance, useMyLeaveRequests } from './qu
 
 export const LOAD_FAILED = 'Veriler yüklenemedi';
 const CANCEL_HINT = 'İptal etmek için basılı tutun';
+const CANCEL_ACTION = 'Talebi iptal et';
 
 const leaveDocumentPath = (requestId: string, documentId: string) =>
   `/leave/requests/${encodeURIComponent(requestId)}/documents/${encodeURIComponent(documentId)}`;
@@ -177,8 +179,8 @@ const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, 
   const decision = decisionLine(request);
   const segments = stepBar(request.steps);
   const progress = progressLine(request.steps);
-  const card = (
-    <GlassCard testID={pending ? undefined : LIST_ROW} style={styles.card}>
+  const head = (
+    <>
       <View style={styles.cardHead}>
         <Text variant="heading" style={styles.flex}>
           {request.typeName}
@@ -202,27 +204,29 @@ const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, 
           </Text>
         </>
       ) : null}
+    </>
+  );
+  return (
+    <GlassCard testID={LIST_ROW} style={styles.card}>
+      {pending ? (
+        // Only a pending request can be cancelled. The report's buttons sit below the held part,
+        // never inside it.
+        <HoldArea
+          onHold={() => onCancel(request)}
+          actionLabel={CANCEL_ACTION}
+          accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dateLine(request)}`}
+          accessibilityHint={CANCEL_HINT}
+          style={styles.area}
+        >
+          {head}
+        </HoldArea>
+      ) : (
+        head
+      )}
       {request.requiresDocument ? (
         <ReportLine request={request} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
       ) : null}
     </GlassCard>
-  );
-  if (!pending) return card;
-  // Only a pending request can be cancelled, by a long press or the screen reader's action.
-  return (
-    <Pressable
-      testID={LIST_ROW}
-      onLongPress={() => onCancel(request)}
-      accessibilityRole="button"
-      accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dateLine(request)}`}
-      accessibilityHint={CANCEL_HINT}
-      accessibilityActions={[{ name: 'longpress', label: 'Talebi iptal et' }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onCancel(request);
-      }}
-    >
-      {card}
-    </Pressable>
   );
 });
 
@@ -293,6 +297,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stepBar: { flexDirection: 'row', gap: 4, marginTop: 4 },
   segment: { flex: 1, height: 4, borderRadius: radius.pill },
+  area: { gap: 6 },
   hint: { opacity: 0.8 },
   report: { gap: 6, marginTop: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   reportActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },

@@ -1,7 +1,7 @@
 // What the new leave request form holds, and how it becomes the body the service validates.
 import { z } from 'zod';
 
-import { CreateLeaveRequest } from '@/shared/core';
+import { CreateLeaveRequest, LEAVE_NOTE_MAX_LENGTH } from '@/shared/core';
 import type { LeaveTypeRecord } from '@/shared/leave-replies';
 
 export const PICK_TYPE_AND_DATES = 'İzin türü ve tarih seçin';
@@ -38,6 +38,12 @@ export const LeaveRequestForm = z
     };
   })
   .pipe(CreateLeaveRequest);
+
+/**
+ * The longest note the service takes. The field takes more, and a longer note is refused on send
+ * with the rule's own message; its counter tells this limit while typing.
+ */
+export const NOTE_LIMIT = LEAVE_NOTE_MAX_LENGTH;
 
 /** The type chosen for the user at first: annual leave, else the first type, else none. */
 export function preselectedType(types: readonly LeaveTypeRecord[]): string | null {

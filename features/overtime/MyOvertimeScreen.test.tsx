@@ -132,6 +132,20 @@ describe('cancelling', () => {
     expect(gets()).toBe(before + 2);
   });
 
+  it('offers the cancel to a screen reader by its double tap and its actions, not to a tap', async () => {
+    open();
+    const card = await screen.findByRole('button', { name: /^12 Mar · 2 saat, Onay bekliyor/ });
+    fireEvent.press(card);
+    expect(alert).not.toHaveBeenCalled();
+    for (const actionName of ['activate', 'longpress']) {
+      alert.mockClear();
+      fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName } });
+      expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        ['Talebi iptal et', '12 Mar · 2 saat talebi iptal edilsin mi?'],
+      ]);
+    }
+  });
+
   it("shows a refused cancel's message and reloads", async () => {
     const { gets } = open({
       cancel: { status: 409, body: { message: 'Yalnızca onay bekleyen talepler iptal edilebilir' } },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
@@ -12,6 +12,7 @@ import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
+import { HoldArea } from '@/ui/HoldArea';
 import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
@@ -23,6 +24,7 @@ import { StatusChip } from '@/ui/StatusChip';
 import {
   balanceCard,
   CANCEL_FAILED_MESSAGE,
+  CANCEL_ACTION,
   CANCEL_HINT,
   cancelQuestion,
   LOAD_FAILED_MESSAGE,
@@ -141,8 +143,8 @@ const RequestCard = memo(function RequestCard({
 }) {
   const pending = request.status === 'pending';
   const outcome = outcomeLine(request);
-  const card = (
-    <GlassCard testID={pending ? undefined : LIST_ROW} style={styles.card}>
+  const body = (
+    <>
       <View style={styles.line}>
         <Text strong style={styles.grow}>
           {requestTitle(request)}
@@ -152,24 +154,25 @@ const RequestCard = memo(function RequestCard({
       <Text>{request.reason}</Text>
       {outcome ? <Text variant="caption">{outcome}</Text> : null}
       {pending ? <Text variant="caption">{CANCEL_HINT}</Text> : null}
-    </GlassCard>
+    </>
   );
-  if (!pending) return card;
-  // Only a pending request can be cancelled, by a long press or the screen reader's action.
   return (
-    <Pressable
-      testID={LIST_ROW}
-      onLongPress={() => onCancel(request)}
-      accessibilityRole="button"
-      accessibilityLabel={`${requestTitle(request)}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
-      accessibilityHint={CANCEL_HINT}
-      accessibilityActions={[{ name: 'longpress', label: 'Talebi iptal et' }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onCancel(request);
-      }}
-    >
-      {card}
-    </Pressable>
+    <GlassCard testID={LIST_ROW} style={styles.card}>
+      {pending ? (
+        // Only a pending request can be cancelled.
+        <HoldArea
+          onHold={() => onCancel(request)}
+          actionLabel={CANCEL_ACTION}
+          accessibilityLabel={`${requestTitle(request)}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
+          accessibilityHint={CANCEL_HINT}
+          style={styles.area}
+        >
+          {body}
+        </HoldArea>
+      ) : (
+        body
+      )}
+    </GlassCard>
   );
 });
 
@@ -177,6 +180,7 @@ const styles = StyleSheet.create({
   content: { ...column, padding: SCREEN_MARGIN, gap: 14, paddingBottom: 40 },
   header: { gap: 14 },
   card: { padding: 16, gap: 6 },
+  area: { gap: 6 },
   big: { color: c.text, fontSize: 34, lineHeight: 40, fontFamily: fonts.extrabold },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

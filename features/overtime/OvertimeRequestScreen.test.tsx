@@ -80,6 +80,14 @@ describe('sending', () => {
     ]);
   });
 
+  it('counts the reason against its 500 characters while typing, and takes no more', async () => {
+    await open();
+    expect(screen.getByText('0 / 500')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Gerekçe'), ' Sayım ');
+    expect(screen.getByText('7 / 500')).toBeTruthy();
+    expect(screen.getByLabelText('Gerekçe').props.maxLength).toBe(500);
+  });
+
   it("shows the service's refusal and keeps what was entered", async () => {
     await open({ status: 400, body: { message: 'Bir haftanın fazla mesaisi toplamda 45 saati aşamaz' } });
     fireEvent.changeText(screen.getByLabelText('Gerekçe'), 'Sayım');

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
 import { useServices } from '@/core/services';
@@ -9,9 +9,8 @@ import { overtimeHoursText } from '@/shared/overtime';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlowButton } from '@/ui/GlowButton';
-import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
-import { ErrorLine } from '@/ui/TextField';
+import { ErrorLine, TextField } from '@/ui/TextField';
 import { FieldLabel } from '@/ui/FieldLabel';
 import { SectionTitle } from '@/ui/SectionTitle';
 
@@ -135,15 +134,15 @@ function OvertimeRequestScreenContent() {
       </View>
 
       <FieldLabel>Gerekçe</FieldLabel>
-      <TextInput
+      <TextField
         accessibilityLabel="Gerekçe"
         value={reason}
         onChangeText={setReason}
         placeholder="Ör. ay sonu sayımı, acil sevkiyat"
-        placeholderTextColor={c.muted}
         maxLength={REASON_MAX_LENGTH}
+        showCount
         multiline
-        style={[inputStyle, styles.reason]}
+        style={styles.reason}
       />
 
       <ErrorLine>{error}</ErrorLine>

@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { useSingleFlight } from '@/core/single-flight';
 import { useServices } from '@/core/services';
-import { c } from '@/core/theme';
 import {
   DocumentAttach,
   dropSent,
@@ -22,23 +21,15 @@ import {
 import { PERSONNEL_FILE_TOO_LARGE_MESSAGE } from '@/shared/leave-rules';
 import { DEFENSE_TEXT_MAX, type IncidentRecord } from '@/shared/personnel';
 import { GlowButton } from '@/ui/GlowButton';
-import { inputStyle } from '@/ui/input-style';
 import { Text } from '@/ui/Text';
-import { ErrorLine } from '@/ui/TextField';
+import { ErrorLine, TextField } from '@/ui/TextField';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { FieldLabel } from '@/ui/FieldLabel';
 import { SectionTitle } from '@/ui/SectionTitle';
 
 import { Card, SummaryRecord } from './parts';
-import {
-  CONFIRM_MESSAGE,
-  counterText,
-  defenseForm,
-  DEFENSE_PLACEHOLDER,
-  eventLine,
-  statementError,
-} from './personnel-view';
+import { CONFIRM_MESSAGE, defenseForm, DEFENSE_PLACEHOLDER, eventLine, statementError } from './personnel-view';
 import { PERSONNEL_KEY } from './queries';
 import { defenseBufferKey, incidentAttachmentsPath, incidentDefensePath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
@@ -140,7 +131,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       {form.closedReason ? <Text variant="caption">{form.closedReason}</Text> : null}
 
       <FieldLabel>{form.label}</FieldLabel>
-      <TextInput
+      <TextField
         value={text}
         onChangeText={setText}
         editable={form.open}
@@ -148,15 +139,12 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
         accessibilityHint={form.closedReason ?? undefined}
         multiline
         maxLength={DEFENSE_TEXT_MAX}
+        showCount
         placeholder={DEFENSE_PLACEHOLDER}
-        placeholderTextColor={c.muted}
         accessibilityLabel={form.label}
         textAlignVertical="top"
-        style={[inputStyle, styles.text, !form.open && styles.disabled]}
+        style={[styles.text, !form.open && styles.disabled]}
       />
-      <Text variant="caption" style={styles.counter}>
-        {counterText(text)}
-      </Text>
 
       <SectionTitle>Ekler (isteğe bağlı)</SectionTitle>
       <DocumentAttach
@@ -181,5 +169,4 @@ const styles = StyleSheet.create({
   text: { minHeight: 160, paddingTop: 12 },
   // Drawn as the disabled send button is: faded, so that it plainly cannot be edited.
   disabled: { opacity: 0.45 },
-  counter: { alignSelf: 'flex-end' },
 });

@@ -1,6 +1,5 @@
 import { aRequest, anIncident } from './fixtures';
 import {
-  counterText,
   defenseForm,
   eventLine,
   incidentAction,
@@ -170,10 +169,5 @@ describe('the defense form', () => {
     ['x'.repeat(10), 'Açıklama', null],
   ] as const)('the limit counts the trimmed text: %j as %s', (text, word, error) => {
     expect(statementError(text, word)).toBe(error);
-  });
-
-  it('the counter counts the text as typed, spaces included', () => {
-    expect(counterText('   dokuz kr   ')).toBe('14 / 5000');
-    expect(counterText('')).toBe('0 / 5000');
   });
 });

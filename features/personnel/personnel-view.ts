@@ -2,7 +2,6 @@
 // labels and colours, the lines of the request and incident cards, the defense form's wording.
 import { fmtDate, fmtTime } from '@/core/format';
 import {
-  DEFENSE_TEXT_MAX,
   DEFENSE_TEXT_MIN,
   type DocumentFileRecord,
   type DocumentRequestRecord,
@@ -166,6 +165,3 @@ export function statementError(text: string, word: DefenseForm['word']): string 
   if (text.trim().length >= DEFENSE_TEXT_MIN) return null;
   return `${word === 'Savunma' ? 'Savunmanızı' : 'Açıklamanızı'} en az ${DEFENSE_TEXT_MIN} karakterle yazın`;
 }
-
-/** "{n} / 5000": the text as typed, spaces included. */
-export const counterText = (text: string) => `${text.length} / ${DEFENSE_TEXT_MAX}`;
