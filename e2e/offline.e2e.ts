@@ -27,7 +27,7 @@ test('the last answers stay on hand through a reload without the service, and on
 
   await tab(page, /İzinler/);
   await seen(page, /^\d+ gün$/);
-  await seen(page, 'Taleplerim');
+  await seen(page, 'TALEPLERİM');
   await tab(page, /Onaylar/);
   await seen(page, /^İZİN TALEPLERİ \(\d+\)$/);
   await tab(page, /Profil/);
@@ -56,7 +56,7 @@ test('the last answers stay on hand through a reload without the service, and on
   await page.goto(`${WEB}/izinler`);
   await seen(page, OFFLINE_LINE);
   await seen(page, /^\d+ gün$/);
-  await seen(page, 'Taleplerim');
+  await seen(page, 'TALEPLERİM');
   await tab(page, /Onaylar/);
   await seen(page, /^İZİN TALEPLERİ \(\d+\)$/);
   await seen(page, OFFLINE_LINE);

@@ -8,17 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { qrCodeVideo } from './fake-camera';
-import {
-  accounts,
-  allowConsole,
-  closeBrowser,
-  DEMO_PASSWORD,
-  newPage,
-  resetService,
-  seen,
-  signIn,
-  WEB,
-} from './harness';
+import { accounts, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, signIn, WEB } from './harness';
 
 before(resetService);
 after(closeBrowser);
@@ -64,12 +54,12 @@ async function walkCommon(page: Page) {
   await visit(page, () => text(page, "Kiosk QR'ı ile giriş yap"), /^Kiosk QR$/);
   await back(page, "Kiosk QR'ı ile giriş yap");
 
-  await visit(page, () => tab(page, 'İzinler'), 'Taleplerim');
+  await visit(page, () => tab(page, 'İzinler'), 'TALEPLERİM');
   await visit(page, () => text(page, 'Yeni izin talebi'), 'Talebi gönder');
   await visit(page, () => press(page, 'Hastalık izni'), /^RAPOR$/);
   await visit(page, () => press(page, 'Kamerayla tara'), page.getByRole('button', { name: 'Sayfayı çek' }));
   await back(page, 'Talebi gönder');
-  await back(page, 'Taleplerim');
+  await back(page, 'TALEPLERİM');
   await visit(page, () => press(page, 'Fazla mesai talepleri'), 'Yeni fazla mesai talebi');
   await visit(
     page,
@@ -77,7 +67,7 @@ async function walkCommon(page: Page) {
     page.getByPlaceholder('Ör. ay sonu sayımı, acil sevkiyat'),
   );
   await back(page, 'Yeni fazla mesai talebi');
-  await back(page, 'Taleplerim');
+  await back(page, 'TALEPLERİM');
 
   await visit(page, () => tab(page, 'Profil'), 'Puantajım');
   await visit(page, () => text(page, 'Puantajım'), /^\d{1,2} (Pzt|Sal|Çar|Per|Cum|Cmt|Paz)$/);
@@ -100,12 +90,6 @@ test('every screen as an employee, then as a manager after signing out in the sa
       document.head.appendChild(style);
     });
   });
-  // My documents draws a button inside a button (a report card's action inside the card), which is
-  // being mended on its own branch; this allows exactly that warning until the fix lands.
-  allowConsole(
-    /^In HTML, %s cannot be a descendant of <%s>\.[\s\S]* <button> button /,
-    /^<%s> cannot contain a nested %s\.[\s\S]* button <button>/,
-  );
 
   await signIn(page, accounts.employee);
   await page.waitForURL(`${WEB}/`);
@@ -127,9 +111,9 @@ test('every screen as an employee, then as a manager after signing out in the sa
   await back(page, 'Sizden istenen belgeler');
   await back(page, 'Puantajım');
   // A sick leave whose report is missing.
-  await visit(page, () => tab(page, 'İzinler'), 'Taleplerim');
+  await visit(page, () => tab(page, 'İzinler'), 'TALEPLERİM');
   await visit(page, () => press(page, 'Rapor ekle'), 'Raporu gönder');
-  await back(page, 'Taleplerim');
+  await back(page, 'TALEPLERİM');
 
   await signOut(page);
   await signInHere(page, accounts.manager);
@@ -141,6 +125,6 @@ test('every screen as an employee, then as a manager after signing out in the sa
   await signInHere(page, accounts.employee);
   await seen(page, 'Profil');
   assert.equal(await page.getByRole('tab', { name: /^Onaylar/ }).count(), 0);
-  await visit(page, () => tab(page, 'İzinler'), 'Taleplerim');
+  await visit(page, () => tab(page, 'İzinler'), 'TALEPLERİM');
   await context.close();
 });

@@ -3,6 +3,8 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { qrCodeVideo } from './fake-camera';
+
 import {
   accounts,
   API,
@@ -290,7 +292,8 @@ test('a press with the mouse selects no text of the control it lands on', async 
 });
 
 test('the QR screen says the camera is starting while its decoder loads, instead of staying blank', async () => {
-  const { page, context } = await newPage();
+  // A camera is there, so the screen waits for the decoder of its codes, whose file is held back.
+  const { page, context } = await newPage({ camera: await qrCodeVideo('bir kiosk kodu değil') });
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -305,7 +308,7 @@ test('the QR screen says the camera is starting while its decoder loads, instead
   await page.waitForURL(`${WEB}/qr-okut?type=in`);
   await seen(page, 'Kamera hazırlanıyor…');
   release();
-  await seen(page, 'Kamera kullanılamıyor');
+  await seen(page, "Kiosk ekranındaki QR'ı çerçeveye getirin");
   assert.equal(await page.getByText('Kamera hazırlanıyor…').count(), 0);
   await context.close();
 });
