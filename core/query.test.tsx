@@ -142,6 +142,24 @@ describe('kept answers without a connection', () => {
     expect(app.sent.filter((s) => s.path === '/a')).toHaveLength(tries + 1);
   });
 
+  it('reads again at once when the network returns, without waiting for the next try', async () => {
+    jest.useFakeTimers();
+    const answers: Record<string, Reply> = { '/a': 'offline', '/b': 'offline' };
+    const app = keptApp(answers);
+    renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
+    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+
+    answers['/a'] = { status: 200, body: { count: 2 } };
+    answers['/b'] = { status: 200, body: { count: 3 } };
+    // A second, not 15: the device's own word that the network is back.
+    await act(async () => {
+      app.connection.set(true);
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(await screen.findByText('a=2 b=3')).toBeTruthy();
+    expect(screen.queryByText(/Çevrimdışı/)).toBeNull();
+  });
+
   it.each([
     [
       'one read reached the service and failed',

@@ -204,8 +204,12 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
   return { status, data, error, refreshing, refresh, offlineSince };
 }
 
-/** While earlier answers are shown for want of a connection, the reads are tried again now and then. */
+/**
+ * While earlier answers are shown for want of a connection, the reads are tried again now and then,
+ * and at once when the device says its network is back.
+ */
 function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
+  const { connection } = useServices();
   const latest = useRef(refetch);
   useEffect(() => {
     latest.current = refetch;
@@ -213,6 +217,12 @@ function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
   useEffect(() => {
     if (!offline) return;
     const timer = setInterval(() => void latest.current(), OFFLINE_RETRY_MS);
-    return () => clearInterval(timer);
-  }, [offline]);
+    const subscription = connection.addEventListener('change', (connected) => {
+      if (connected) void latest.current();
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [connection, offline]);
 }
