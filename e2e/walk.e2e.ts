@@ -25,7 +25,7 @@ async function visit(page: Page, open: () => Promise<unknown>, shown: Shown) {
 
 /** Back to the screen before: the header's back control where the screen has a header, else the browser's. */
 async function back(page: Page, shown: Shown) {
-  const control = page.getByLabel(/^(Go back|.+, back)$/).filter({ visible: true });
+  const control = page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true });
   await visit(page, async () => ((await control.count()) > 0 ? control.last().click() : page.goBack()), shown);
 }
 
@@ -74,7 +74,7 @@ async function walkCommon(page: Page) {
   await back(page, 'Belgelerim');
   await visit(page, () => text(page, 'Şifre değiştir'), 'Şifreyi değiştir');
   await back(page, 'Belgelerim');
-  await visit(page, () => text(page, 'Belgelerim'), 'Sizden istenen belgeler');
+  await visit(page, () => text(page, 'Belgelerim'), 'SİZDEN İSTENEN BELGELER');
 }
 
 test('every screen as an employee, then as a manager after signing out in the same tab, and back', async () => {
@@ -96,9 +96,9 @@ test('every screen as an employee, then as a manager after signing out in the sa
   await walkCommon(page);
   // From the employee's documents: a requested upload, a defense and a document of the file.
   await visit(page, () => text(page, 'Güncel ikametgâh belgesi'), /^Birden çok sayfa varsa/);
-  await back(page, 'Sizden istenen belgeler');
-  await visit(page, () => text(page, 'İşe geç gelme'), 'Savunmanız');
-  await back(page, 'Sizden istenen belgeler');
+  await back(page, 'SİZDEN İSTENEN BELGELER');
+  await visit(page, () => text(page, 'İşe geç gelme'), 'SAVUNMANIZ');
+  await back(page, 'SİZDEN İSTENEN BELGELER');
   await visit(
     page,
     async () => {
@@ -108,7 +108,7 @@ test('every screen as an employee, then as a manager after signing out in the sa
     // The document as it opens: the picture, or the PDF in the page.
     page.locator('[role="img"], img, iframe, embed, object').filter({ visible: true }),
   );
-  await back(page, 'Sizden istenen belgeler');
+  await back(page, 'SİZDEN İSTENEN BELGELER');
   await back(page, 'Puantajım');
   // A sick leave whose report is missing.
   await visit(page, () => tab(page, 'İzinler'), 'TALEPLERİM');
