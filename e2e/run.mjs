@@ -1,12 +1,12 @@
 // End-to-end run: export the web build against a stand-in service in test mode, serve it, and
 // drive it in headless Chromium with node's test runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './static-server.mjs';
-import { waitFor } from './tools.mjs';
+import { answers, waitFor } from './tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8797);
@@ -46,11 +46,35 @@ const runs = builds
   }))
   .filter((build) => build.files.length > 0);
 
-if (!process.env.E2E_SKIP_EXPORT) {
-  for (const build of runs.filter((b) => !b.server)) {
-    const args = ['export', '--platform', 'web', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
-    run(join(root, 'node_modules/.bin/expo'), args, { ...appEnv, ...build.env });
+// A service already on the port (another run's) would answer in place of this run's, which could
+// not listen there: the two runs would then reset and sign out each other's sessions.
+if (await answers(`${apiUrl}/v1/me`)) {
+  console.error(`Port ${servicePort} is already in use: choose another with E2E_SERVICE_PORT.`);
+  process.exit(1);
+}
+
+// The service address is inlined into a build when it is exported. A build kept for another port
+// would sign in at whatever answers there while the tests ask this run's service about it, so each
+// export records its settings beside the build, and a kept build is used only for the same ones.
+const STAMP = 'e2e-build.json';
+const stampOf = (build) => JSON.stringify({ ...appEnv, ...build.env });
+
+function keptBuildFits(build) {
+  try {
+    return readFileSync(join(build.dist, STAMP), 'utf8') === stampOf(build);
+  } catch {
+    return false;
   }
+}
+
+for (const build of runs.filter((b) => !b.server)) {
+  if (process.env.E2E_SKIP_EXPORT) {
+    if (keptBuildFits(build)) continue;
+    console.log(`# ${build.dist} was not exported for ${apiUrl}: exporting it again`);
+  }
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
+  run(join(root, 'node_modules/.bin/expo'), args, { ...appEnv, ...build.env });
+  writeFileSync(join(build.dist, STAMP), stampOf(build));
 }
 
 function closeServer(server) {

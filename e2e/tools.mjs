@@ -26,6 +26,16 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** Whether anything answers at `url` now, with any status. */
+export async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Resolves once `url` answers at all; raises after `timeoutMs`. */
 export async function waitFor(url, timeoutMs) {
   const until = Date.now() + timeoutMs;
