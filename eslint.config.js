@@ -23,7 +23,6 @@ const deferredLibraries = [
     allowTypeImports: true,
   },
   { name: 'react-hook-form', message: 'build forms with @/core/forms', allowTypeImports: true },
-  { name: '@hookform/resolvers/zod', message: 'use schemaResolver of @/core/forms', allowTypeImports: true },
 ];
 
 module.exports = defineConfig([

@@ -3,7 +3,9 @@
 // compiler and its JSON Schema reader and writer from its entry, so all of them would land in the
 // bundle although nothing here uses them; they resolve to the small stand-ins in metro-stubs/. The form
 // library ships a CommonJS and an ES module build, and the Android bundle took both (the resolvers
-// package asks for the first, the app for the second): one copy is enough.
+// package asks for the first, the app for the second): one copy is enough. The persister package's
+// entries re-export an experimental per-query persister and a provider component the app does not
+// use (it restores and saves the client itself, in core/query-runtime): a stand-in says so.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,6 +29,14 @@ const STUBS = {
   'zod/v4/core/json-schema-processors.js': path.join(__dirname, 'metro-stubs/zod-json-schema.js'),
   'zod/v4/core/to-json-schema.js': path.join(__dirname, 'metro-stubs/zod-json-schema.js'),
   'zod/v4/core/json-schema-generator.js': path.join(__dirname, 'metro-stubs/zod-json-schema.js'),
+  '@tanstack/react-query-persist-client/build/modern/PersistQueryClientProvider.js': path.join(
+    __dirname,
+    'metro-stubs/query-persister-experimental.js',
+  ),
+  '@tanstack/query-persist-client-core/build/modern/createPersister.js': path.join(
+    __dirname,
+    'metro-stubs/query-persister-experimental.js',
+  ),
   'react-hook-form/dist/index.cjs.js': path.join(
     path.dirname(require.resolve('react-hook-form/package.json')),
     'dist/index.esm.mjs',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { leaveTo, useHardwareBackTo } from '@/core/navigation';
 import { c, radius } from '@/core/theme';
-import { Icon } from '@/ui/Icon';
+import Svg, { Polyline } from '@/ui/svg';
 
 /**
  * The back arrow of an inner screen's header: back to the screen below, or, with none below (the
@@ -19,7 +19,18 @@ export function HeaderBack({ home, tintColor = c.text }: { home: Href; tintColor
       onPress={() => leaveTo(router, home)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon name="arrow-back" size={24} color={tintColor} />
+      {/* Drawn rather than taken from the icon font: on the phone the header is the font's only user. */}
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Polyline points="20,12 4.5,12" fill="none" stroke={tintColor} strokeWidth={2} strokeLinecap="round" />
+        <Polyline
+          points="11,5 4,12 11,19"
+          fill="none"
+          stroke={tintColor}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
     </Pressable>
   );
 }
