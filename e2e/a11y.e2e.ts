@@ -5,16 +5,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { accounts, allowConsole, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, WEB } from './harness';
-
-/**
- * Opening a screen from the keyboard leaves the focus on the control that opened it, inside the
- * screen that is then hidden, and the browser warns that it kept that screen visible to assistive
- * technology. A known fault of the web build's navigation, allowed here until it moves the focus
- * into the screen it opens.
- */
-const allowFocusLeftBehind = () =>
-  allowConsole(/^Blocked aria-hidden on an element because its descendant retained focus/);
+import { accounts, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, WEB } from './harness';
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -104,6 +95,7 @@ async function tabTo(page: Page, cdp: CDPSession, role: string, name: string | R
     await page.keyboard.press('Tab');
     const node = await focused(cdp);
     if (!node) continue;
+    assert.equal((await keyboard(page)).hidden, false, `Tab stopped at ${shown(node)} in a hidden screen`);
     if (CONTROLS.has(roleOf(node)))
       assert.notEqual(nameOf(node), '', `a ${roleOf(node)} took the focus without a name`);
     stops.push(shown(node));
@@ -111,6 +103,31 @@ async function tabTo(page: Page, cdp: CDPSession, role: string, name: string | R
     if (roleOf(node) === role && matches) return;
   }
   assert.fail(`Tab never reached ${role} "${name}"; it stopped at ${stops.join(', ')}`);
+}
+
+/**
+ * Where the keyboard is, as the page has it: nowhere (on the page itself), or on an element with
+ * its text, which may lie in a part of the page hidden from screen readers (a screen the
+ * navigator does not show).
+ */
+async function keyboard(page: Page): Promise<{ nowhere: boolean; hidden: boolean; text: string }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      nowhere: active === null || active === document.body,
+      hidden: active?.closest('[aria-hidden="true"], [inert]') != null,
+      text: active?.textContent ?? '',
+    };
+  });
+}
+
+/** The keyboard went into the screen just shown: onto its title, or into the screen itself, which holds `text`. */
+async function keyboardIn(page: Page, cdp: CDPSession, screen: { title: string } | { text: string }) {
+  const at = await keyboard(page);
+  assert.equal(at.nowhere, false, 'the keyboard is nowhere');
+  assert.equal(at.hidden, false, 'the keyboard stayed in a hidden screen');
+  if ('title' in screen) assert.equal(shown((await focused(cdp))!), `heading "${screen.title}"`);
+  else assert.ok(at.text.includes(screen.text), `the keyboard is not in the screen that shows "${screen.text}"`);
 }
 
 /** What the page's live region says to a screen reader now: the texts under the status node. */
@@ -164,7 +181,6 @@ async function openTab(page: Page, cdp: CDPSession, name: string | RegExp, path:
 }
 
 test('an employee signs in, clocks in and goes through the leave and profile tabs by keyboard', async () => {
-  allowFocusLeftBehind();
   const { page, context } = await newPage({ geolocation: KADIKOY });
   const cdp = await context.newCDPSession(page);
   // The browser has no push service; the build must not set up a push-token listener that warns so.
@@ -187,12 +203,16 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
   await tabTo(page, cdp, 'link', "Kiosk QR'ı ile çıkış yap");
   await page.keyboard.press('Enter');
   await page.waitForURL(`${WEB}/qr-okut?type=out`);
+  // The keyboard goes along into the screen that opens, and back to the link when it closes.
+  await keyboardIn(page, cdp, { title: 'Kiosk QR' });
   await seen(page, 'Kamera kullanılamıyor');
   await tabTo(page, cdp, 'button', 'Tamam');
   await page.keyboard.press('Enter');
   await page.waitForURL(`${WEB}/`);
+  assert.equal(shown((await focused(cdp))!), `link "Kiosk QR'ı ile çıkış yap"`);
 
   await openTab(page, cdp, 'İzinler', '/izinler');
+  await keyboardIn(page, cdp, { text: 'Kullanılabilir yıllık izin' });
   // Shown in capitals, the heading is named by its written text.
   await page.getByRole('heading', { name: 'Taleplerim', exact: true }).waitFor();
   await seen(page, 'Kullanılabilir yıllık izin');
@@ -213,7 +233,22 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
 
   await openTab(page, cdp, 'Profil', '/profil');
   await seen(page, 'Bütün cihazlardan çıkış yap');
+  await keyboardIn(page, cdp, { text: 'Bütün cihazlardan çıkış yap' });
   assert.deepEqual(await findings(cdp), []);
+  // A pushed screen and a modal one, opened and left by keyboard.
+  for (const [control, title] of [
+    ['Puantajım', 'Puantajım'],
+    ['Şifre değiştir', 'Şifre değiştir'],
+  ]) {
+    await tabTo(page, cdp, 'button', control);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname !== '/profil');
+    await keyboardIn(page, cdp, { title });
+    await tabTo(page, cdp, 'button', 'Geri');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`${WEB}/profil`);
+    assert.equal(shown((await focused(cdp))!), `button "${control}"`);
+  }
   // A dialog takes the keyboard to its cancel button; Escape closes it and gives the focus back.
   await tabTo(page, cdp, 'button', 'Çıkış yap');
   await page.keyboard.press('Enter');
@@ -247,12 +282,13 @@ test('an inner screen opened at its address has a back arrow named "Geri", reach
   await tabTo(page, cdp, 'button', 'Geri');
   await page.keyboard.press('Enter');
   await page.waitForURL(`${WEB}/izinler`);
+  // Nothing opened it: the keyboard goes to the screen shown in its place.
+  await keyboardIn(page, cdp, { text: 'Yeni izin talebi' });
   await openTab(page, cdp, 'Profil', '/profil');
   await context.close();
 });
 
 test('a manager rejects a request on the approvals tab by keyboard, and hears it was sent', async () => {
-  allowFocusLeftBehind();
   const { page, context } = await newPage();
   const cdp = await context.newCDPSession(page);
   await keyboardSignIn(page, cdp, accounts.manager);
@@ -261,6 +297,7 @@ test('a manager rejects a request on the approvals tab by keyboard, and hears it
   await openTab(page, cdp, /^Onaylar/, '/onaylar');
   await seen(page, /^İZİN TALEPLERİ \(\d+\)$/);
   await settled(page);
+  await keyboardIn(page, cdp, { text: 'İZİN TALEPLERİ' });
   assert.deepEqual(await findings(cdp), []);
   assert.ok(
     (await headings(cdp)).some((name) => /^İzin talepleri \(\d+\)$/.test(name)),

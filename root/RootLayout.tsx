@@ -14,6 +14,7 @@ import { DialogHost } from '@/core/platform/dialog';
 import { useFontsSettled } from '@/core/platform/fonts';
 import { enableLinkKeys } from '@/core/platform/link-keys';
 import { keepPressedTextUnselected } from '@/core/platform/press-text';
+import { screenFocusLayout } from '@/core/platform/screen-focus';
 import { ServicesProvider } from '@/core/services';
 import { c, fonts } from '@/core/theme';
 import { useUserFollowUps } from '@/root/user-follow-ups';
@@ -92,7 +93,11 @@ function RootStack() {
   if (!loaded) return null;
 
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }}>
+    // In the browser the keyboard goes into each screen that opens, and back when it closes.
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }}
+      screenLayout={screenFocusLayout}
+    >
       <Stack.Protected guard={kiosk}>
         <Stack.Screen name="kiosk" />
       </Stack.Protected>

@@ -2,6 +2,7 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenFocusLayout } from '@/core/platform/screen-focus';
 import { c, fonts, radius } from '@/core/theme';
 import { column } from '@/ui/column';
 import { Icon } from '@/ui/Icon';
@@ -25,6 +26,8 @@ export function TabsLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: c.bg } }}
+      // The keyboard goes into the tab that opens; the tabs behind it leave the focus order.
+      screenLayout={screenFocusLayout}
       tabBar={(props) => <TabBar {...props} hidden={hidden} awaiting={awaiting} />}
     >
       {TABS.map((tab) => (
