@@ -20,7 +20,7 @@ export function HeaderBack({ home, tintColor = c.text }: { home: Href; tintColor
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {/* Drawn rather than taken from the icon font: on the phone the header is the font's only user. */}
-      <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
         <Polyline points="20,12 4.5,12" fill="none" stroke={tintColor} strokeWidth={2} strokeLinecap="round" />
         <Polyline
           points="11,5 4,12 11,19"
