@@ -45,10 +45,20 @@ export function prefetchCode(): void {
 
 let scheduled = false;
 
-/** `prefetchCode`, once, when the page is next idle: called when the first screen is shown. */
+/**
+ * How long after the root has loaded the fetching begins. Fetching a bundle also evaluates it (its
+ * modules are defined, not run), and on a slow device that work held up the first screen, whose own
+ * code and replies were still arriving: started at the first idle moment, it made the sign-in and
+ * clock starts about half as slow again under 4x CPU throttling.
+ */
+export const PREFETCH_DELAY_MS = 3000;
+
+/** `prefetchCode`, once, at an idle moment after the first screen has had its start. */
 export function prefetchWhenIdle(): void {
   if (scheduled) return;
   scheduled = true;
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchCode, { timeout: 10000 });
-  else setTimeout(prefetchCode, 1000);
+  setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchCode, { timeout: 10000 });
+    else prefetchCode();
+  }, PREFETCH_DELAY_MS);
 }
