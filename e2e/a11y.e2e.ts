@@ -173,6 +173,15 @@ async function settled(page: Page) {
   assert.equal(await page.getByRole('progressbar').count(), 0, 'the screen is still loading');
 }
 
+/**
+ * Waits until the web build has fetched the code of the other screens, which it begins 3 s after
+ * its start: these flows follow the keyboard into screens whose code is on hand.
+ */
+async function codeOnHand(page: Page) {
+  await page.waitForTimeout(3500);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Opens a tab of the tab bar: Tab to it, Enter. */
 async function openTab(page: Page, cdp: CDPSession, name: string | RegExp, path: string) {
   await tabTo(page, cdp, 'tab', name);
@@ -191,6 +200,7 @@ test('an employee signs in, clocks in and goes through the leave and profile tab
   await keyboardSignIn(page, cdp, accounts.employee);
 
   await seen(page, 'Mesai dışı');
+  await codeOnHand(page);
   assert.deepEqual(await findings(cdp), []);
   await tabTo(page, cdp, 'button', 'Mesaiye başla');
   await page.keyboard.press('Enter');
@@ -275,6 +285,7 @@ test('an inner screen opened at its address has a back arrow named "Geri", reach
   await seen(page, 'Mesai dışı');
   await page.goto(`${WEB}/izin-talebi`);
   await seen(page, 'İZİN TÜRÜ');
+  await codeOnHand(page);
   assert.deepEqual(await findings(cdp), []);
   // Titles set in capitals are told as they are written.
   const names = await headings(cdp);
