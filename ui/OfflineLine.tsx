@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { fmtDate, fmtTime } from '@/core/format';
 import { c, radius } from '@/core/theme';
 
+import { localDateText } from './range-calendar';
 import { Text } from './Text';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const localDate = (at: Date) => `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
 
 /**
  * "Çevrimdışı · 14:05 itibarıyla": the answers shown came at that time and the service cannot be
@@ -15,7 +13,7 @@ const localDate = (at: Date) => `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-
 export function offlineText(since: number, now: number): string {
   const at = new Date(since);
   const time = fmtTime(at.toISOString());
-  const day = localDate(at) === localDate(new Date(now)) ? '' : `${fmtDate(localDate(at))} `;
+  const day = localDateText(at) === localDateText(new Date(now)) ? '' : `${fmtDate(localDateText(at))} `;
   return `Çevrimdışı · ${day}${time} itibarıyla`;
 }
 
