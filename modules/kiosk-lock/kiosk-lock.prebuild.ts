@@ -227,6 +227,7 @@ describe('the release build', () => {
       'android.permission.ACCESS_BACKGROUND_LOCATION', // arrival reminders
       'android.permission.ACCESS_COARSE_LOCATION', // punches with the position
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE', // punches leave the moment the network returns
       'android.permission.CAMERA', // kiosk QR codes, document pages
       'android.permission.INTERNET', // the service and the web panel
       'android.permission.POST_NOTIFICATIONS', // push and arrival notices
