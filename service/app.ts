@@ -10,6 +10,7 @@ import type { Service } from './context';
 import { errorBody, isLoopbackOrigin, ServiceError } from './http';
 import { addKioskSecrets, createKioskAccess, DEFAULT_DEMO_KIOSK_SEED, demoKioskSecrets } from './kiosk-access';
 import { createKioskCodes } from './kiosk-codes';
+import { createKioskThrottle } from './kiosk-throttle';
 import { pageRoutes } from './pages';
 import { hashPassword } from './passwords';
 import { accountRoutes } from './routes/account';
@@ -29,6 +30,7 @@ import { timesheetRoutes } from './routes/timesheet';
 import { unbuiltRoutes } from './routes/unbuilt';
 import { seedState } from './seed';
 import type { SeedScale } from './seed-large';
+import { createSignInThrottle } from './sign-in-throttle';
 
 export const DEFAULT_DEMO_PASSWORD = 'Kolmet24demo';
 
@@ -74,8 +76,11 @@ export function createApp(options: AppOptions = {}) {
     return state;
   };
 
+  const limits = () => ({ signIn: createSignInThrottle(), kiosk: createKioskThrottle() });
+
   const service: Service = {
     state: seed(),
+    limits: limits(),
     now,
     kioskCodes: createKioskCodes(options.kioskSecret ?? randomBytes(32).toString('base64url')),
     kioskAccess,
@@ -85,6 +90,7 @@ export function createApp(options: AppOptions = {}) {
     reset(at) {
       clockShift = service.testMode && at !== undefined ? at - clock() : 0;
       service.state = seed();
+      service.limits = limits();
       service.kioskPage = 'page';
     },
     advanceClock(ms) {

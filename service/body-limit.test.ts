@@ -308,10 +308,10 @@ describe('a refusal before the body is read, on a kept-alive connection', () => 
       'İzin talebi bulunamadı',
     ],
     [
-      'a form of 5 MB to a route without an upload limit',
+      'a form of 5 MB to a route that reads JSON',
       () => send('POST', '/v1/auth/login', { headers: multipart, chunkedBytes: 5 * MB }),
-      413,
-      'İstek gövdesi çok büyük: en fazla 64 KB gönderilebilir',
+      415,
+      'İstek gövdesi JSON olarak gönderilmeli (Content-Type: application/json)',
     ],
   ];
 

@@ -7,7 +7,8 @@
 //     async (c) => { const form = await c.req.parseBody(); ... });
 //
 // For a multipart request that route limit replaces the 64 KB one; any other body keeps the 64 KB
-// limit as well. A multipart body sent to a route without a limit of its own gets the 64 KB limit.
+// limit as well. A multipart body sent to a route without a limit of its own gets the 64 KB limit
+// (a route that reads JSON refuses it with 415 before reading it: http.ts, `readBody`).
 //
 // A reply given before the body was read to its end (a 413, but also a 401, 404 or 415 that comes
 // before the handler reads anything) says `Connection: close`: what is left of the body is still

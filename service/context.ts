@@ -1,6 +1,8 @@
 // What every route of the service works with.
 import type { KioskAccess } from './kiosk-access';
 import type { KioskCodes } from './kiosk-codes';
+import type { KioskThrottle } from './kiosk-throttle';
+import type { SignInThrottle } from './sign-in-throttle';
 import type { CompanyRecord, State, UserRecord } from './store';
 
 /**
@@ -16,6 +18,8 @@ export interface Service {
   readonly kioskCodes: KioskCodes;
   /** Digests of the kiosks' pairing codes and the employees' PINs. */
   readonly kioskAccess: KioskAccess;
+  /** The counts of failed sign-ins, pairing codes and PINs; afresh after every reset. */
+  limits: { signIn: SignInThrottle; kiosk: KioskThrottle };
   /** How long a bearer token lives after its sign-in, in milliseconds. */
   readonly sessionLifetimeMs: number;
   readonly testMode: boolean;

@@ -83,15 +83,15 @@ const HOSTILE: [string, () => Promise<Outcome>, number, unknown][] = [
     { message: TOO_LARGE },
   ],
   [
-    'a multipart body over 64 KB to a route without a limit of its own',
+    'a multipart body over 64 KB to a route that reads JSON',
     async () => {
       const form = new FormData();
       form.append('file', new Blob(['x'.repeat(JSON_BODY_MAX_BYTES + 1)]), 'a.pdf');
       const res = await raw('/v1/auth/login', { body: form });
       return { status: res.status, json: await res.json() };
     },
-    413,
-    { message: TOO_LARGE },
+    415,
+    { message: 'İstek gövdesi JSON olarak gönderilmeli (Content-Type: application/json)' },
   ],
   [
     'a punch body over 64 KB',

@@ -201,3 +201,139 @@ describe('the PIN pad', () => {
     expect(unpaired.status).toBe(401);
   });
 });
+
+describe('guessing pairing codes', () => {
+  const WAIT = (text: string) => `Çok fazla hatalı eşleştirme kodu girildi. ${text} sonra tekrar deneyin`;
+  const pairFrom = (address: string, code: string) => call(app, '/v1/kiosk/pair', { body: { code }, address });
+  const refusal = (res: Awaited<ReturnType<typeof pair>>) => [res.status, res.headers.get('retry-after'), res.json];
+
+  it('refuses an address for 15 minutes at its fifth wrong code, the right one too; other addresses pair', async () => {
+    for (let i = 1; i <= 4; i += 1) {
+      expect(refusal(await pairFrom('203.0.113.7', `00000${i}`))).toEqual([
+        400,
+        null,
+        { message: 'Eşleştirme kodu hatalı. Paneldeki kodu kontrol edin' },
+      ]);
+    }
+    expect(refusal(await pairFrom('203.0.113.7', '000005'))).toEqual([429, '900', { message: WAIT('15 dakika') }]);
+    advance(MINUTE);
+    expect(refusal(await pairFrom('203.0.113.7', KADIKOY_PAIRING_CODE))).toEqual([
+      429,
+      '840',
+      { message: WAIT('14 dakika') },
+    ]);
+    expect((await pairFrom('198.51.100.20', KADIKOY_PAIRING_CODE)).status).toBe(200);
+    advance(14 * MINUTE);
+    expect((await pairFrom('203.0.113.7', KADIKOY_PAIRING_CODE)).status).toBe(200);
+  });
+
+  it('doubles the wait each time within a day, and forgets wrong codes older than 15 minutes', async () => {
+    for (const wait of [900, 1800, 3600, 7200]) {
+      for (let i = 1; i <= 4; i += 1) expect((await pairFrom('203.0.113.7', `00000${i}`)).status).toBe(400);
+      expect((await pairFrom('203.0.113.7', '000005')).headers.get('retry-after')).toBe(String(wait));
+      advance(wait * 1000);
+    }
+    // A day after the last wait ended the doubling starts afresh.
+    advance(24 * 60 * MINUTE);
+    for (let i = 1; i <= 4; i += 1) await pairFrom('203.0.113.7', `00000${i}`);
+    advance(15 * MINUTE);
+    expect((await pairFrom('203.0.113.7', '000005')).status).toBe(400);
+    for (let i = 1; i <= 3; i += 1) await pairFrom('203.0.113.7', `00000${i}`);
+    expect((await pairFrom('203.0.113.7', '000004')).headers.get('retry-after')).toBe('900');
+  });
+
+  it('closes pairing for everyone for 15 minutes at the 50th wrong code within 15 minutes from all addresses', async () => {
+    for (let host = 1; host <= 49; host += 1) {
+      expect((await pairFrom(`192.0.2.${host}`, '000000')).status).toBe(400);
+    }
+    expect(refusal(await pairFrom('192.0.2.50', '000000'))).toEqual([429, '900', { message: WAIT('15 dakika') }]);
+    expect((await pairFrom('198.51.100.20', KADIKOY_PAIRING_CODE)).status).toBe(429);
+    advance(15 * MINUTE);
+    expect((await pairFrom('198.51.100.20', KADIKOY_PAIRING_CODE)).status).toBe(200);
+  });
+
+  it('counts neither a code of the wrong shape nor the code of a kiosk out of use', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      expect((await pairFrom('203.0.113.7', '73414')).status).toBe(400);
+      expect((await pairFrom('203.0.113.7', unlistedPairingCode(EXTRA_SEED_IDS.retiredKiosk))).status).toBe(403);
+    }
+    expect((await pairFrom('203.0.113.7', KADIKOY_PAIRING_CODE)).status).toBe(200);
+  });
+});
+
+describe('guessing PINs', () => {
+  const WAIT = (text: string) => `Çok fazla hatalı PIN girildi. ${text} sonra tekrar deneyin`;
+  const refusal = (res: Awaited<ReturnType<typeof lookup>>) => [res.status, res.headers.get('retry-after'), res.json];
+
+  it('pauses the tablet for 10 seconds at its third wrong PIN; the right PIN works after the pause', async () => {
+    const tablet = await pairedTablet();
+    const other = await pairedTablet();
+    expect(refusal(await lookup(tablet, '000001'))).toEqual([404, null, { message: 'PIN tanınmadı. Tekrar deneyin' }]);
+    expect((await lookup(tablet, '000002')).status).toBe(404);
+    expect(refusal(await lookup(tablet, '000003'))).toEqual([429, '10', { message: WAIT('10 saniye') }]);
+
+    advance(9_000);
+    expect(refusal(await lookup(tablet, EMPLOYEE_PIN))).toEqual([429, '1', { message: WAIT('1 saniye') }]);
+    expect((await pinClock(tablet, EMPLOYEE_PIN, 'in')).status).toBe(429);
+    // Another tablet of the same kiosk is not paused.
+    expect((await lookup(other, MANAGER_PIN)).status).toBe(200);
+
+    advance(1_000);
+    expect((await lookup(tablet, EMPLOYEE_PIN)).json).toEqual({ fullName: 'Ahmet Yılmaz', isOpen: false });
+    expect((await pinClock(tablet, EMPLOYEE_PIN, 'in')).json).toMatchObject({ status: 'accepted', type: 'in' });
+  });
+
+  it('doubles the pause each time within the hour, to minutes; a right PIN between clears nothing', async () => {
+    const tablet = await pairedTablet();
+    const pauses: [seconds: number, text: string][] = [
+      [10, '10 saniye'],
+      [20, '20 saniye'],
+      [40, '40 saniye'],
+      [80, '1 dakika 20 saniye'],
+      [160, '2 dakika 40 saniye'],
+      [320, '5 dakika 20 saniye'],
+    ];
+    for (const [seconds, text] of pauses) {
+      expect((await lookup(tablet, '000001')).status).toBe(404);
+      expect((await lookup(tablet, EMPLOYEE_PIN)).status).toBe(200);
+      expect((await lookup(tablet, '000002')).status).toBe(404);
+      expect(refusal(await lookup(tablet, '000003'))).toEqual([429, String(seconds), { message: WAIT(text) }]);
+      advance(seconds * 1000);
+    }
+  });
+
+  it('forgets wrong PINs after 10 minutes, and the doubling an hour after the last pause', async () => {
+    const tablet = await pairedTablet();
+    await lookup(tablet, '000001');
+    await lookup(tablet, '000002');
+    advance(10 * MINUTE);
+    expect((await lookup(tablet, '000003')).status).toBe(404);
+    expect((await lookup(tablet, '000004')).status).toBe(404);
+    expect((await lookup(tablet, '000005')).headers.get('retry-after')).toBe('10');
+    advance(10_000 + 60 * MINUTE);
+    for (let i = 1; i <= 2; i += 1) await lookup(tablet, `00000${i}`);
+    expect((await lookup(tablet, '000003')).headers.get('retry-after')).toBe('10');
+  });
+
+  it('makes every tablet of the kiosk wait 15 minutes at its 20th wrong PIN within an hour, a newly paired one too', async () => {
+    const tablets = await Promise.all([1, 2, 3, 4, 5, 6, 7].map(() => pairedTablet()));
+    const levent = await pairedTablet('301414');
+    // Two wrong PINs on each of seven tablets, one more on six: 20, none of them paused on its own.
+    for (const tablet of tablets) {
+      expect((await lookup(tablet, '000001')).status).toBe(404);
+      expect((await lookup(tablet, '000002')).status).toBe(404);
+    }
+    for (const tablet of tablets.slice(0, 5)) {
+      advance(11 * MINUTE);
+      expect((await lookup(tablet, '000003')).status).toBe(404);
+    }
+    const last = await lookup(tablets[5], '000003');
+    expect(refusal(last)).toEqual([429, '900', { message: WAIT('15 dakika') }]);
+    expect((await lookup(tablets[6], EMPLOYEE_PIN)).status).toBe(429);
+    expect((await lookup(await pairedTablet(), EMPLOYEE_PIN)).status).toBe(429);
+    // The other kiosk is not affected.
+    expect((await lookup(levent, EMPLOYEE_PIN)).status).toBe(200);
+    advance(15 * MINUTE);
+    expect((await lookup(tablets[6], EMPLOYEE_PIN)).status).toBe(200);
+  });
+});

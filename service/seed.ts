@@ -382,7 +382,6 @@ export function seedState({ now, passwordHash, scale }: SeedOptions): State {
     branches: byId(branches),
     users: byId([...users, ...team.users]),
     sessions: new Map(),
-    signInFailures: new Map(),
     devices: new Map(),
     kiosks: byId(kiosks),
     kioskPairingCodes: new Map(),

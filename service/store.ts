@@ -264,8 +264,6 @@ export interface State {
   users: Map<string, UserRecord>;
   /** Keyed by the SHA-256 digest of the token (base64url). */
   sessions: Map<string, SessionRecord>;
-  /** Times of recent failed sign-ins, keyed by the e-mail in lower case. */
-  signInFailures: Map<string, number[]>;
   /** Keyed by the device's push token. */
   devices: Map<string, DeviceRecord>;
   kiosks: Map<string, KioskRecord>;

@@ -30,6 +30,8 @@ interface CallOptions {
   /** Sent as JSON unless it is already a text. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** The address the request comes from, as the connection would tell it; none when absent. */
+  address?: string;
 }
 
 export async function call(app: Hono, path: string, options: CallOptions = {}) {
@@ -37,14 +39,15 @@ export async function call(app: Hono, path: string, options: CallOptions = {}) {
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;
   if (options.body !== undefined) {
-    headers['content-type'] = 'application/json';
+    headers['content-type'] ??= 'application/json';
     body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
   }
-  const res = await app.request(path, {
-    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
-    headers,
-    body,
-  });
+  const env = options.address ? { incoming: { socket: { remoteAddress: options.address } } } : undefined;
+  const res = await app.request(
+    path,
+    { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body },
+    env,
+  );
   const text = await res.text();
   let json: any = null;
   try {

@@ -5,9 +5,9 @@ import { ChangePassword, LoginRequest, RegisterDevice } from '@/shared';
 
 import { endAllSessions, startSession, userView } from '../auth';
 import type { AppEnv, Service } from '../context';
-import { readBody, ServiceError } from '../http';
+import { readBody, ServiceError, sourceAddress } from '../http';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../passwords';
-import { clearSignInFailures, noteSignInFailure, signInLockedMessage, signInWait } from '../sign-in-throttle';
+import { signInLockedMessage } from '../sign-in-throttle';
 import { userByEmail } from '../store';
 
 export const WRONG_LOGIN_MESSAGE = 'E-posta veya şifre hatalı';
@@ -20,8 +20,9 @@ export function accountRoutes(service: Service, auth: MiddlewareHandler<AppEnv>)
 
   routes.post('/auth/login', async (c) => {
     const { email, password } = await readBody(c, LoginRequest);
-    const { state } = service;
-    const wait = signInWait(state, email, service.now());
+    const { state, limits } = service;
+    const address = sourceAddress(c);
+    const wait = limits.signIn.wait(email, address, service.now());
     if (wait > 0) {
       c.header('retry-after', String(Math.ceil(wait / 1000)));
       throw new ServiceError(429, signInLockedMessage(Math.ceil(wait / 60_000)));
@@ -30,10 +31,10 @@ export function accountRoutes(service: Service, auth: MiddlewareHandler<AppEnv>)
     // An unknown e-mail costs the same hash check as a wrong password, and counts the same.
     const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
     if (!user || !matches) {
-      noteSignInFailure(state, email, service.now());
+      limits.signIn.failed(email, address, service.now());
       throw new ServiceError(401, WRONG_LOGIN_MESSAGE);
     }
-    clearSignInFailures(state, email);
+    limits.signIn.succeeded(email, address, service.now());
     const accessToken = startSession(service.state, user.id, service.now());
     return c.json({ accessToken, user: userView(service.state, user) });
   });

@@ -7,10 +7,10 @@ import { colors, SsoExchange, SsoStart, type LoginResponse } from '@/shared';
 
 import { startSession, userView } from '../auth';
 import type { Service } from '../context';
-import { readBody, ServiceError } from '../http';
+import { readBody, ServiceError, sourceAddress } from '../http';
 import { layout } from '../pages';
 import { UNUSABLE_HASH, verifyPassword } from '../passwords';
-import { clearSignInFailures, noteSignInFailure, signInLockedMessage, signInWait } from '../sign-in-throttle';
+import { signInLockedMessage } from '../sign-in-throttle';
 import { isAppReturnLink, issueSsoCode, redeemSsoCode, SSO_MESSAGES, ssoEnabledFor } from '../sso';
 import { userByEmail } from '../store';
 import { WRONG_LOGIN_MESSAGE } from './account';
@@ -121,8 +121,9 @@ export function ssoPageRoutes(service: Service) {
     const shape = SsoStart.safeParse({ email, client: 'app', appChallenge: start.challenge });
     if (!shape.success) return c.html(formPage({ ...start, email, error: shape.error.issues[0].message }), 400);
     // The same count of failed sign-ins as the app's password sign-in: this form is no way around it.
-    const { state } = service;
-    const wait = signInWait(state, email, service.now());
+    const { state, limits } = service;
+    const address = sourceAddress(c);
+    const wait = limits.signIn.wait(email, address, service.now());
     if (wait > 0) {
       c.header('retry-after', String(Math.ceil(wait / 1000)));
       return c.html(formPage({ ...start, email, error: signInLockedMessage(Math.ceil(wait / 60_000)) }), 429);
@@ -130,10 +131,10 @@ export function ssoPageRoutes(service: Service) {
     const user = userByEmail(state, email);
     const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
     if (!user || !matches) {
-      noteSignInFailure(state, email, service.now());
+      limits.signIn.failed(email, address, service.now());
       return c.html(formPage({ ...start, email, error: WRONG_LOGIN_MESSAGE }), 401);
     }
-    clearSignInFailures(state, email);
+    limits.signIn.succeeded(email, address, service.now());
     if (!ssoEnabledFor(state, user.companyId)) {
       return c.html(formPage({ ...start, email, error: SSO_PAGE_TEXTS.notEnabled }), 403);
     }
