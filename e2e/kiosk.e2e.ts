@@ -6,6 +6,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { stillPictureVideo } from './fake-camera';
 import {
   accounts,
+  advanceService,
   API,
   closeBrowser,
   holdExitCorner,
@@ -223,5 +224,58 @@ test('the kiosk screen shows a new code every 30 seconds, and none once its code
   await page.clock.fastForward(5_000);
   await frame.getByAltText('Kiosk QR kodu').waitFor({ state: 'visible' });
   assert.equal((await shownCodes()).length, 1);
+  await context.close();
+});
+
+test('too many wrong pairing codes: the page names the wait and keeps the typed code', async () => {
+  const { page, context } = await newPage({ viewport: TABLET });
+  await enterKiosk(page);
+  await panelText(page).waitFor({ state: 'visible', timeout: 15000 });
+  const frame = panel(page);
+  const field = frame.getByLabel('Eşleştirme kodu');
+  for (const code of ['000001', '000002', '000003', '000004']) {
+    await field.fill(code);
+    await frame.getByText('Eşleştir', { exact: true }).click();
+    await frame.getByText('Eşleştirme kodu hatalı. Paneldeki kodu kontrol edin').waitFor({ state: 'visible' });
+  }
+  await field.fill('000005');
+  await frame.getByText('Eşleştir', { exact: true }).click();
+  await frame
+    .getByText(/^Çok fazla hatalı eşleştirme kodu girildi\. (15 dakika|14 dakika \d+ saniye) sonra tekrar deneyin$/)
+    .waitFor({ state: 'visible' });
+  assert.equal(await field.inputValue(), '000005');
+  assert.equal(await frame.getByRole('button', { name: 'Eşleştir', exact: true }).isDisabled(), true);
+  await context.close();
+});
+
+test('the PIN pad pauses after three wrong PINs, counts the pause down, then takes the right PIN', async () => {
+  const { page, context } = await newPage({ viewport: TABLET });
+  await page.clock.install();
+  await enterKiosk(page);
+  await panelText(page).waitFor({ state: 'visible', timeout: 15000 });
+  const frame = panel(page);
+  await pairKiosk(frame);
+
+  await typePin(frame, '000001');
+  await frame.getByText('PIN tanınmadı. Tekrar deneyin', { exact: true }).waitFor({ state: 'visible' });
+  await typePin(frame, '000002');
+  await frame.getByText('PIN tanınmadı. Tekrar deneyin', { exact: true }).waitFor({ state: 'visible' });
+  await typePin(frame, '000003');
+  const pause = (text: string) =>
+    frame.getByText(`Çok fazla hatalı PIN girildi. ${text} sonra tekrar deneyin`, { exact: true });
+  await pause('10 saniye').waitFor({ state: 'visible' });
+  const one = frame.getByRole('button', { name: '1', exact: true });
+  assert.equal(await one.isDisabled(), true);
+
+  await page.clock.fastForward(3000);
+  await pause('7 saniye').waitFor({ state: 'visible' });
+  // The service's pause is over; the pad's ends with its count.
+  await advanceService(1);
+  await page.clock.fastForward(7000);
+  await pause('1 saniye').waitFor({ state: 'hidden' });
+  assert.equal(await one.isDisabled(), false);
+
+  await typePin(frame, EMPLOYEE_PIN);
+  await frame.getByText('Ahmet Yılmaz', { exact: true }).waitFor({ state: 'visible' });
   await context.close();
 });

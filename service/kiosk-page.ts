@@ -2,13 +2,36 @@
 // where the kiosk's six-digit code from the panel is typed, then the kiosk screen with the branch,
 // the time, the QR code that employees scan with the app, and the PIN pad. The page does its work
 // with the service's kiosk calls (routes/kiosk.ts); the tablet's token stays in the page's storage.
-import { html, raw } from 'hono/html';
+//
+// The page's style and script are files of their own (`KIOSK_STYLE_PATH`, `KIOSK_SCRIPT_PATH`), so
+// that its Content-Security-Policy (`KIOSK_PAGE_POLICY`) can allow no inline code: the page runs
+// only what this service serves, and sends forms and requests nowhere else.
+import { html } from 'hono/html';
 
 import { colors } from '@/shared';
 
 import { KIOSK_QR_REFRESH_MS } from './routes/kiosk';
 
-const STYLE = `
+export const KIOSK_STYLE_PATH = '/kiosk/kiosk.css';
+export const KIOSK_SCRIPT_PATH = '/kiosk/kiosk.js';
+
+/**
+ * What the kiosk page may load and who may show it: its own files and calls only (the QR code is
+ * a `data:` picture), forms sent to itself only, no plugins, no other base address. Framing is
+ * allowed only to the app's own web build on this machine, the origins whose calls the service
+ * answers (CORS, http.ts): the web build shows the page in a frame, and the Android app loads it
+ * as a page of its own, which no policy of framing touches.
+ */
+export const KIOSK_PAGE_POLICY = [
+  "default-src 'self'",
+  "img-src 'self' data:",
+  "form-action 'self'",
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* https://127.0.0.1:* https://localhost:*",
+  "base-uri 'none'",
+  "object-src 'none'",
+].join('; ');
+
+export const KIOSK_STYLE = `
   * { box-sizing: border-box; }
   html, body { height: 100%; }
   body {
@@ -66,7 +89,7 @@ const STYLE = `
 `;
 
 // Plain browser script: it runs in the tablet's web view and in any browser, without a build step.
-const SCRIPT = `
+export const KIOSK_SCRIPT = `
 (() => {
   const TOKEN_KEY = 'km_kiosk_token';
   const UNREACHABLE = 'Sunucuya ulaşılamadı, tekrar deneyin.';
@@ -102,8 +125,46 @@ const SCRIPT = `
     }
     let data = null;
     try { data = await res.json(); } catch (e) { /* no JSON body */ }
-    if (!res.ok) throw { status: res.status, message: (data && data.message) || (res.status >= 500 ? UNREACHABLE : FAILED) };
+    if (!res.ok) {
+      throw {
+        status: res.status,
+        message: (data && data.message) || (res.status >= 500 ? UNREACHABLE : FAILED),
+        retryAfter: Number(res.headers.get('retry-after')) || 0,
+      };
+    }
     return data;
+  }
+
+  /** "15 dakika", "1 dakika 30 saniye", "10 saniye", as the service names a wait. */
+  function waitText(seconds) {
+    const minutes = Math.floor(seconds / 60);
+    const rest = seconds % 60;
+    if (minutes === 0) return rest + ' saniye';
+    return rest === 0 ? minutes + ' dakika' : minutes + ' dakika ' + rest + ' saniye';
+  }
+
+  /**
+   * Counts a wait down: show(seconds left) at once and at every second, done() when it is over.
+   * Returns the function that stops it.
+   */
+  function countDown(seconds, show, done) {
+    const until = Date.now() + seconds * 1000;
+    let timer = null;
+    const step = () => {
+      const left = Math.ceil((until - Date.now()) / 1000);
+      if (left <= 0) {
+        timer = null;
+        done();
+        return;
+      }
+      show(left);
+      timer = setTimeout(step, until - Date.now() - (left - 1) * 1000);
+    };
+    step();
+    return () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    };
   }
 
   function say(element, text, tone) {
@@ -116,6 +177,23 @@ const SCRIPT = `
   const pairInput = $('pair-code');
   const pairButton = $('pair-button');
   let pairing = false;
+  /** Stops the wait after too many wrong codes; null while there is none. */
+  let pairingWait = null;
+
+  function waitToPair(seconds) {
+    if (pairingWait) pairingWait();
+    pairButton.disabled = true;
+    pairingWait = countDown(
+      seconds,
+      (left) =>
+        say($('pair-message'), 'Çok fazla hatalı eşleştirme kodu girildi. ' + waitText(left) + ' sonra tekrar deneyin', 'error'),
+      () => {
+        pairingWait = null;
+        pairButton.disabled = false;
+        say($('pair-message'), '');
+      },
+    );
+  }
 
   function showPairing(message) {
     stopScreen();
@@ -127,7 +205,7 @@ const SCRIPT = `
 
   pairForm.addEventListener('submit', async (event) => {
     event.preventDefault();
-    if (pairing) return;
+    if (pairing || pairingWait) return;
     pairing = true;
     pairButton.disabled = true;
     pairButton.textContent = 'Eşleştiriliyor…';
@@ -139,10 +217,12 @@ const SCRIPT = `
       storage.set(token);
       showScreen();
     } catch (failure) {
-      say($('pair-message'), failure.message, 'error');
+      // The typed code stays in the field, to be checked and sent again.
+      if (failure.status === 429 && failure.retryAfter > 0) waitToPair(failure.retryAfter);
+      else say($('pair-message'), failure.message, 'error');
     } finally {
       pairing = false;
-      pairButton.disabled = false;
+      pairButton.disabled = pairingWait !== null;
       pairButton.textContent = 'Eşleştir';
     }
   });
@@ -215,6 +295,34 @@ const SCRIPT = `
   let pin = '';
   let busy = false;
   let padTimer = null;
+  /** Stops the pause after too many wrong PINs; null while there is none. */
+  let pinPause = null;
+
+  function setKeysDisabled(disabled) {
+    const keys = $('keys').querySelectorAll('button');
+    for (let i = 0; i < keys.length; i++) keys[i].disabled = disabled;
+  }
+
+  /** The tablet has to wait: the pad takes no digit and counts the pause down. */
+  function pausePad(seconds) {
+    resetPad();
+    if (pinPause) pinPause();
+    setKeysDisabled(true);
+    pinPause = countDown(
+      seconds,
+      (left) => say($('pin-message'), 'Çok fazla hatalı PIN girildi. ' + waitText(left) + ' sonra tekrar deneyin', 'warn'),
+      () => {
+        pinPause = null;
+        setKeysDisabled(false);
+        say($('pin-message'), '');
+      },
+    );
+  }
+
+  function failed(failure) {
+    if (failure.status === 429 && failure.retryAfter > 0) pausePad(failure.retryAfter);
+    else resetPad(failure.message, 'error');
+  }
 
   function drawDots() {
     const dots = $('dots').children;
@@ -230,7 +338,8 @@ const SCRIPT = `
     $('who').hidden = true;
     $('keys').hidden = false;
     drawDots();
-    say($('pin-message'), message, tone);
+    // A running pause keeps its count on the pad.
+    if (!pinPause) say($('pin-message'), message, tone);
   }
 
   function resetLater(ms) {
@@ -256,7 +365,7 @@ const SCRIPT = `
       first.focus();
       resetLater(CHOICE_MS);
     } catch (failure) {
-      resetPad(failure.message, 'error');
+      failed(failure);
     }
   }
 
@@ -282,12 +391,12 @@ const SCRIPT = `
       busy = false;
       resetLater(RESULT_MS);
     } catch (failure) {
-      resetPad(failure.message, 'error');
+      failed(failure);
     }
   }
 
   function press(key) {
-    if (busy || !$('who').hidden) return;
+    if (busy || pinPause || !$('who').hidden) return;
     if (key === 'back') pin = pin.slice(0, -1);
     else if (key === 'clear') pin = '';
     else if (pin.length < PIN_LENGTH) pin += key;
@@ -330,9 +439,7 @@ export function kioskPage() {
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>Kiosk · Kolmet 24</title>
-        <style>
-          ${raw(STYLE)}
-        </style>
+        <link rel="stylesheet" href="${KIOSK_STYLE_PATH}" />
       </head>
       <body>
         <main>
@@ -402,9 +509,7 @@ export function kioskPage() {
             </div>
           </section>
         </main>
-        <script>
-          ${raw(SCRIPT)};
-        </script>
+        <script src="${KIOSK_SCRIPT_PATH}"></script>
       </body>
     </html>`;
 }

@@ -102,12 +102,28 @@ describe('pairing a tablet', () => {
     expect(res.json).toEqual({ message: 'Bu tablet bir kioskla eşleştirilmemiş' });
   });
 
-  it('leaves the kiosk page to be framed by the app', async () => {
+  it('serves the kiosk page with a policy that allows only its own files and calls, framed only by the app', async () => {
     const res = await call(app, '/kiosk');
     expect(res.status).toBe(200);
     expect(res.text).toContain('Kiosk eşleştirme');
     expect(res.headers.get('x-frame-options')).toBeNull();
-    expect(res.headers.get('content-security-policy') ?? '').not.toContain('frame-ancestors');
+    expect(res.headers.get('content-security-policy')?.split('; ')).toEqual([
+      "default-src 'self'",
+      "img-src 'self' data:",
+      "form-action 'self'",
+      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* https://127.0.0.1:* https://localhost:*",
+      "base-uri 'none'",
+      "object-src 'none'",
+    ]);
+    // Nothing inline, which the policy would block: the style and the script are files.
+    expect(res.text).not.toMatch(/<style|<script>|<script(?![^>]*\bsrc=)|\sstyle=|\son[a-z]+=/i);
+    const links = [...res.text.matchAll(/(?:href|src)="(\/kiosk\/[^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(['/kiosk/kiosk.css', '/kiosk/kiosk.js']);
+    const [style, script] = await Promise.all(links.map((path) => call(app, path)));
+    expect([style.status, style.headers.get('content-type')]).toEqual([200, 'text/css; charset=utf-8']);
+    expect(style.text).toContain('#pair input');
+    expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect(script.text).toContain("call('/kiosk/pair'");
   });
 });
 

@@ -7,7 +7,14 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { colors } from '@/shared';
 
 import type { Service } from './context';
-import { kioskPage } from './kiosk-page';
+import {
+  KIOSK_PAGE_POLICY,
+  KIOSK_SCRIPT,
+  KIOSK_SCRIPT_PATH,
+  KIOSK_STYLE,
+  KIOSK_STYLE_PATH,
+  kioskPage,
+} from './kiosk-page';
 
 export function layout(title: string, body: unknown, head: unknown = '') {
   return html`<!doctype html>
@@ -125,7 +132,20 @@ export function pageRoutes(service: Service) {
       );
     }
     c.header('cache-control', 'no-store');
+    c.header('content-security-policy', KIOSK_PAGE_POLICY);
     return c.html(kioskPage());
+  });
+
+  // The kiosk page's own style and script: no inline code, so its policy can forbid all of it.
+  pages.get(KIOSK_STYLE_PATH, (c) => {
+    c.header('content-type', 'text/css; charset=utf-8');
+    c.header('cache-control', 'no-cache');
+    return c.body(KIOSK_STYLE);
+  });
+  pages.get(KIOSK_SCRIPT_PATH, (c) => {
+    c.header('content-type', 'text/javascript; charset=utf-8');
+    c.header('cache-control', 'no-cache');
+    return c.body(KIOSK_SCRIPT);
   });
 
   return pages;
