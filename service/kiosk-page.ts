@@ -144,26 +144,37 @@ export const KIOSK_SCRIPT = `
   }
 
   /**
-   * Counts a wait down: show(seconds left) at once and at every second, done() when it is over.
+   * Counts a wait down in a message line: textOf(seconds left) at once and at every second, done()
+   * when it is over. The line is read out when the wait starts, not at every second of it.
    * Returns the function that stops it.
    */
-  function countDown(seconds, show, done) {
+  function countDown(element, seconds, textOf, tone, done) {
     const until = Date.now() + seconds * 1000;
+    const live = element.getAttribute('aria-live');
+    const restore = () => {
+      if (live === null) element.removeAttribute('aria-live');
+      else element.setAttribute('aria-live', live);
+    };
     let timer = null;
+    let first = true;
     const step = () => {
       const left = Math.ceil((until - Date.now()) / 1000);
       if (left <= 0) {
         timer = null;
+        restore();
         done();
         return;
       }
-      show(left);
+      if (!first) element.setAttribute('aria-live', 'off');
+      first = false;
+      say(element, textOf(left), tone);
       timer = setTimeout(step, until - Date.now() - (left - 1) * 1000);
     };
     step();
     return () => {
       if (timer) clearTimeout(timer);
       timer = null;
+      restore();
     };
   }
 
@@ -184,9 +195,10 @@ export const KIOSK_SCRIPT = `
     if (pairingWait) pairingWait();
     pairButton.disabled = true;
     pairingWait = countDown(
+      $('pair-message'),
       seconds,
-      (left) =>
-        say($('pair-message'), 'Çok fazla hatalı eşleştirme kodu girildi. ' + waitText(left) + ' sonra tekrar deneyin', 'error'),
+      (left) => 'Çok fazla hatalı eşleştirme kodu girildi. ' + waitText(left) + ' sonra tekrar deneyin',
+      'error',
       () => {
         pairingWait = null;
         pairButton.disabled = false;
@@ -309,8 +321,10 @@ export const KIOSK_SCRIPT = `
     if (pinPause) pinPause();
     setKeysDisabled(true);
     pinPause = countDown(
+      $('pin-message'),
       seconds,
-      (left) => say($('pin-message'), 'Çok fazla hatalı PIN girildi. ' + waitText(left) + ' sonra tekrar deneyin', 'warn'),
+      (left) => 'Çok fazla hatalı PIN girildi. ' + waitText(left) + ' sonra tekrar deneyin',
+      'warn',
       () => {
         pinPause = null;
         setKeysDisabled(false);
