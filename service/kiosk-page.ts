@@ -135,12 +135,10 @@ export const KIOSK_SCRIPT = `
     return data;
   }
 
-  /** "15 dakika", "1 dakika 30 saniye", "10 saniye", as the service names a wait. */
+  /** "15 dakika", "1 dakika 30 saniye", "2 saat", as the service names a wait. */
   function waitText(seconds) {
-    const minutes = Math.floor(seconds / 60);
-    const rest = seconds % 60;
-    if (minutes === 0) return rest + ' saniye';
-    return rest === 0 ? minutes + ' dakika' : minutes + ' dakika ' + rest + ' saniye';
+    const parts = [[Math.floor(seconds / 3600), 'saat'], [Math.floor(seconds / 60) % 60, 'dakika'], [seconds % 60, 'saniye']];
+    return parts.filter((part) => part[0] > 0).map((part) => part[0] + ' ' + part[1]).join(' ');
   }
 
   /**

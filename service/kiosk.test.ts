@@ -244,10 +244,16 @@ describe('guessing pairing codes', () => {
   });
 
   it('doubles the wait each time within a day, and forgets wrong codes older than 15 minutes', async () => {
-    for (const wait of [900, 1800, 3600, 7200]) {
+    const waits: [seconds: number, text: string][] = [
+      [900, '15 dakika'],
+      [1800, '30 dakika'],
+      [3600, '1 saat'],
+      [7200, '2 saat'],
+    ];
+    for (const [seconds, text] of waits) {
       for (let i = 1; i <= 4; i += 1) expect((await pairFrom('203.0.113.7', `00000${i}`)).status).toBe(400);
-      expect((await pairFrom('203.0.113.7', '000005')).headers.get('retry-after')).toBe(String(wait));
-      advance(wait * 1000);
+      expect(refusal(await pairFrom('203.0.113.7', '000005'))).toEqual([429, String(seconds), { message: WAIT(text) }]);
+      advance(seconds * 1000);
     }
     // A day after the last wait ended the doubling starts afresh.
     advance(24 * 60 * MINUTE);

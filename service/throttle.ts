@@ -119,11 +119,16 @@ export class Lockout {
 /** A wait in whole seconds for `Retry-After`, never 0 while there is one. */
 export const retryAfterSeconds = (waitMs: number) => Math.max(1, Math.ceil(waitMs / 1000));
 
-/** "15 dakika", "1 dakika 30 saniye", "10 saniye": a wait as the refusals name it. */
+/** "15 dakika", "1 dakika 30 saniye", "2 saat": a wait as the refusals name it, to the second. */
 export function waitText(waitMs: number): string {
   const seconds = retryAfterSeconds(waitMs);
-  const minutes = Math.floor(seconds / 60);
-  const rest = seconds % 60;
-  if (minutes === 0) return `${rest} saniye`;
-  return rest === 0 ? `${minutes} dakika` : `${minutes} dakika ${rest} saniye`;
+  const parts: [number, string][] = [
+    [Math.floor(seconds / 3600), 'saat'],
+    [Math.floor(seconds / 60) % 60, 'dakika'],
+    [seconds % 60, 'saniye'],
+  ];
+  return parts
+    .filter(([count]) => count > 0)
+    .map(([count, unit]) => `${count} ${unit}`)
+    .join(' ');
 }
