@@ -69,8 +69,8 @@ function requireTablet(service: Service): MiddlewareHandler<KioskEnv> {
   return async (c, next) => {
     const token = BEARER.exec(c.req.header('authorization') ?? '')?.[1];
     const kiosk = token ? kioskOfTablet(service.state, token) : undefined;
-    if (!kiosk) throw new ServiceError(401, KIOSK_MESSAGES.notPaired);
-    c.set('place', { tablet: tokenDigest(token!), ...usablePlace(service.state, kiosk) });
+    if (!token || !kiosk) throw new ServiceError(401, KIOSK_MESSAGES.notPaired);
+    c.set('place', { tablet: tokenDigest(token), ...usablePlace(service.state, kiosk) });
     await next();
   };
 }
