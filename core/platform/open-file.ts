@@ -6,7 +6,7 @@ import type { FileOpener } from './open-file.types';
 export type { FileOpener } from './open-file.types';
 
 // The package's entry spells out every activity action of Android's settings as a constant, which
-// nothing here uses (about 10 KB of the Android bundle): its native module is called directly, as
+// nothing here uses (16 KB of the Android bundle): its native module is called directly, as
 // the entry's startActivityAsync does.
 const intentLauncher: {
   startActivity(action: string, params: { data?: string; type?: string; flags?: number }): Promise<unknown>;

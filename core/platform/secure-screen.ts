@@ -10,14 +10,14 @@ interface ScreenCaptureModule {
 
 // The package's entry brings its screenshot listener and permission hook into the bundle, which
 // nothing here uses (8 KB of the Android bundle): the two calls go to its native module directly.
-const screenCapture: ScreenCaptureModule | null = ExpoScreenCapture;
+const screenCapture: ScreenCaptureModule = ExpoScreenCapture;
 
 /** The screens shown now that keep screenshots out: the guard is lifted when the last one goes. */
 const holders = new Set<object>();
 
 function call(name: keyof ScreenCaptureModule) {
   try {
-    Promise.resolve(screenCapture?.[name]()).catch(() => undefined);
+    Promise.resolve(screenCapture[name]()).catch(() => undefined);
   } catch {
     // An optional facility: without it the screen is shown all the same.
   }
