@@ -98,7 +98,12 @@ export function checkServiceAddresses(env: Record<string, string | undefined>): 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give expo.name and expo.slug');
-  for (const warning of checkServiceAddresses(process.env)) console.warn(warning);
+  const warnings = checkServiceAddresses(process.env);
+  // The CLI reads the config several times in one export: the warning is said once.
+  if (warnings.length > 0 && !process.env.KOLMET_ADDRESS_WARNED) {
+    process.env.KOLMET_ADDRESS_WARNED = '1';
+    for (const warning of warnings) console.warn(warning);
+  }
   return {
     ...config,
     name,

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 const root = resolve(__dirname, '..');
 // Kept between runs, so a run after the first finds its cache warm and, were the addresses not
-// part of its keys, the last run's addresses in it.
+// part of its keys, the other export's addresses in it.
 const cacheHome = join(tmpdir(), 'kolmet24-export-address-cache');
 const out = mkdtempSync(join(tmpdir(), 'kolmet24-export-address-'));
 
@@ -51,9 +51,10 @@ function exportWith(name: string, apiUrl: string, webUrl: string): string {
 }
 
 test('each of two exports in a row holds its own service addresses and none of the other', () => {
-  const tag = `${process.pid}-${Date.now()}`;
-  const first = { api: `https://api-1-${tag}.example.test/v1`, web: `https://panel-1-${tag}.example.test` };
-  const second = { api: `https://api-2-${tag}.example.test/v1`, web: `https://panel-2-${tag}.example.test` };
+  // The same two every run: the cache then holds code made with each, and a run that took the
+  // other's from it fails whichever ran last before.
+  const first = { api: 'https://api-one.example.test/v1', web: 'https://panel-one.example.test' };
+  const second = { api: 'https://api-two.example.test/v1', web: 'https://panel-two.example.test' };
   const one = exportWith('one', first.api, first.web);
   const two = exportWith('two', second.api, second.web);
   assert.ok(one.includes(first.api) && one.includes(first.web), 'the first build holds its addresses');
