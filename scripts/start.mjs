@@ -9,15 +9,18 @@ const servicePort = process.env.PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
 const bin = (name) => join(root, 'node_modules/.bin', name);
 
-/** Whether nothing listens on the port, on this machine's own address or on any (as the dev server binds). */
-async function free(port) {
+/**
+ * Why the port cannot be listened on, on this machine's own address or on any (as the dev server
+ * binds): the error code, such as EADDRINUSE; null when it is free.
+ */
+async function unavailable(port) {
   const tryListen = (host) =>
     new Promise((done) => {
       const server = createServer();
-      server.once('error', () => done(false));
-      server.listen({ port: Number(port), host, exclusive: true }, () => server.close(() => done(true)));
+      server.once('error', (error) => done(error.code ?? 'ERROR'));
+      server.listen({ port: Number(port), host, exclusive: true }, () => server.close(() => done(null)));
     });
-  return (await tryListen('127.0.0.1')) && (await tryListen(undefined));
+  return (await tryListen('127.0.0.1')) ?? (await tryListen(undefined));
 }
 
 // Both ports are checked before either program starts: Expo's CLI, finding its port taken, only
@@ -37,11 +40,20 @@ if (servicePort === webPort) {
   process.exit(2);
 }
 const taken = [];
-for (const entry of ports) if (!(await free(entry.port))) taken.push(entry);
+for (const entry of ports) {
+  const code = await unavailable(entry.port);
+  if (code) taken.push({ ...entry, code });
+}
 if (taken.length > 0) {
-  for (const { port, setting, what } of taken) {
+  for (const { port, setting, what, code } of taken) {
+    const why =
+      code === 'EADDRINUSE'
+        ? 'is already in use'
+        : code === 'EACCES'
+          ? 'may not be used by this user'
+          : `cannot be used (${code})`;
     console.error(
-      `Port ${port}, for ${what}, is already in use. Choose another with ${setting}, e.g. ${setting}=${Number(port) + 10} npm start`,
+      `Port ${port}, for ${what}, ${why}. Choose another with ${setting}, e.g. ${setting}=${Number(port) + 10} npm start`,
     );
   }
   console.error('Nothing was started.');
