@@ -33,6 +33,17 @@ describe('the build profiles of eas.json', () => {
     ['http://192.168.1.20:8787/v1', false],
     ['http://api.example.com.tr/v1', false],
     ['api.example.com.tr/v1', false],
+    ['http://[::1]:8787/v1', true],
+    // Addresses read differently by different URL readers: none may pass as the machine itself.
+    ['http://evil.example/@127.0.0.1/v1', false],
+    ['http://evil.example#@127.0.0.1/v1', false],
+    ['http://127.0.0.1@evil.example/v1', false],
+    ['http://127.0.0.1:8787@evil.example/v1', false],
+    ['http://127.0.0.1.evil.example/v1', false],
+    ['http://localhost\\@evil.example/v1', false],
+    ['http://127.0.0.1 @evil.example/v1', false],
+    ['https://user:secret@api.example.com.tr/v1', false],
+    ['https://-api.example.com.tr/v1', false],
   ])('%s is accepted: %s', (url, accepted) => {
     if (accepted) expect(checkBaseUrl('EXPO_PUBLIC_API_URL', url)).toBe(url);
     else expect(() => checkBaseUrl('EXPO_PUBLIC_API_URL', url)).toThrow(url);

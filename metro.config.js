@@ -6,6 +6,7 @@
 // package asks for the first, the app for the second): one copy is enough. The persister package's
 // entries re-export an experimental per-query persister and a provider component the app does not
 // use (it restores and saves the client itself, in core/query-runtime): a stand-in says so.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +19,20 @@ config.resolver.blockList = [
   new RegExp(`^${localModules}[\\\\/][^\\\\/]+[\\\\/]android(?:[\\\\/]|$)`),
   new RegExp(`^${escape(path.join(__dirname, 'bench', 'reference'))}(?:[\\\\/]|$)`),
 ];
+
+// Babel writes the EXPO_PUBLIC_* build settings (the service addresses among them) into the code it
+// makes of each file, and Metro keeps that code in its cache under a key made of the file and the
+// transform settings, not the environment: a later export with other addresses would reuse it and
+// build the earlier ones in. The settings are part of the cache version, so each set of them gets
+// code of its own.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16),
+].join(':');
 
 // The web build serves the QR decoder's WebAssembly file itself (core/platform/qr-decoder.web.ts).
 config.resolver.assetExts.push('wasm');

@@ -4,6 +4,9 @@ export type NoticeRoute =
   | { kind: 'tab'; path: '/onaylar' | '/' }
   | { kind: 'push'; path: '/fazla-mesailerim' | '/izinler' };
 
+/** Every screen a tapped notice can open. */
+export const NOTICE_PATHS: readonly NoticeRoute['path'][] = ['/', '/onaylar', '/fazla-mesailerim', '/izinler'];
+
 const AWAITING_DECISION = new Set(['leave.awaiting', 'leave.reminder', 'overtime.awaiting']);
 const OWN_OVERTIME = new Set(['overtime.approved', 'overtime.rejected']);
 

@@ -119,3 +119,22 @@ test('a page over the size limit or of another type is refused with the service�
   await page.locator('[aria-label="İlk sayfa"]').first().waitFor({ state: 'visible', timeout: 15000 });
   await context.close();
 });
+
+test('the viewer at an address that names no stored file refuses it and asks the service for nothing', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  // The leave overview reads the balance itself: only what is asked after the viewer opens counts.
+  await page.waitForLoadState('networkidle');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto(WEB + viewer('/leave/balance', 'Kimlik', 'application/pdf'));
+  await seen(page, 'Bu bağlantı uygulamanın açabileceği bir belgeyi göstermiyor; hiçbir şey indirilmedi.');
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(
+    asked.filter((url) => url.startsWith(`${API}/v1/leave/balance`)),
+    [],
+    'the balance was not downloaded',
+  );
+  await context.close();
+});

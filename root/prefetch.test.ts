@@ -36,7 +36,10 @@ function loadedOnDemand(): Set<string> {
   return targets;
 }
 
-const routes = filesUnder('screens').map((file) => `@/${withoutExtension(file)}`);
+// +native-intent is no route: the router reads it at start, on the phone only.
+const routes = filesUnder('screens')
+  .filter((file) => !file.includes('+native-intent.'))
+  .map((file) => `@/${withoutExtension(file)}`);
 const prefetched = [
   ...readFileSync(join(ROOT, 'root/prefetch.web.ts'), 'utf8').matchAll(/__prefetchImport\('([^']+)'\)/g),
 ].map(([, target]) => target);

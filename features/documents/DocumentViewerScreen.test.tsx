@@ -11,6 +11,7 @@ import { fakeFileStore, testApp, TEST_API_URL } from '@/test-support/services';
 
 import { DOWNLOAD_FAILED_TEXT, NO_PDF_APP_TEXT } from './document-download';
 import { PDF_HANDED_OFF_TEXT } from './DocumentViewerScreen';
+import { FOREIGN_DOCUMENT_TEXT } from './link-params';
 
 const PATH = '/leave/requests/r1/documents/d1';
 
@@ -83,6 +84,23 @@ describe('DocumentViewerScreen', () => {
       { uri: copy, mimeType: 'application/pdf' },
       { uri: copy, mimeType: 'application/pdf' },
     ]);
+  });
+
+  it.each(['/leave/balance', '/me', '/personnel/documents/%2e%2e/file', 'https://evil.example/x'])(
+    'refuses %s, which is no stored file of the app, and downloads nothing',
+    async (yol) => {
+      const app = await open({ yol, tur: 'application/pdf', baslik: 'Kimlik' });
+      expect(await screen.findByText(FOREIGN_DOCUMENT_TEXT)).toBeTruthy();
+      expect(app.fileStore.downloads).toEqual([]);
+      expect(app.opened).toEqual([]);
+    },
+  );
+
+  it('shows its title as one plain line of at most 80 characters', async () => {
+    await open({ yol: PATH, baslik: `Rapor\u202E\n${'x'.repeat(100)}` });
+    const title = `Rapor ${'x'.repeat(73)}…`;
+    expect(await screen.findByLabelText(title)).toBeTruthy();
+    expect(screen.UNSAFE_getAllByProps({ title }).length).toBeGreaterThan(0);
   });
 
   it('says so when no app opens PDF files', async () => {

@@ -10,6 +10,7 @@ import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 
 import { imageBox } from './document-download';
+import { plainTitle } from './link-params';
 import { PdfInline } from './PdfInline';
 import { useDocumentViewer } from './use-document-viewer';
 import { ZoomView } from './ZoomView';
@@ -20,7 +21,7 @@ export const NO_HAND_OFF_TEXT = 'Bu tarayıcıda belge başka bir uygulamaya akt
 export interface DocumentViewerScreenProps {
   /** The file's service path. */
   yol?: string;
-  /** The title in the header; "Belge" without one. */
+  /** The title in the header, as plain text of at most 80 characters; "Belge" without one. */
   baslik?: string;
   /** The file's media type; an image unless it is "application/pdf". */
   tur?: string;
@@ -31,7 +32,7 @@ export function DocumentViewerScreen({ yol, baslik, tur }: DocumentViewerScreenP
   const viewer = useDocumentViewer(yol, tur);
   const { width } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
-  const title = baslik || 'Belge';
+  const title = plainTitle(baslik) ?? 'Belge';
   useAnnouncement(viewer.error);
 
   let content;

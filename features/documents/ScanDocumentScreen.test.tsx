@@ -147,6 +147,22 @@ describe('ScanDocumentScreen', () => {
     ]);
   });
 
+  it('refuses a buffer no form of the app fills, and takes no page for it', async () => {
+    scanStore.set(KEY, [image(1)]);
+    await open({ hedef: 'profil', baslik: 'Kimliğinizi tarayın' });
+    expect(screen.getByText('Bu bağlantı uygulamanın bir formuna ait değil; sayfa çekilmedi.')).toBeTruthy();
+    expect(screen.queryByLabelText('Sayfayı çek')).toBeNull();
+    expect(screen.queryByText('Kimliğinizi tarayın')).toBeNull();
+    await userEvent.press(screen.getByText('Vazgeç'));
+    expect(scanStore.get('profil')).toEqual([]);
+    expect(scanStore.get(KEY)).toEqual([image(1)]);
+  });
+
+  it('shows its title as one plain line of at most 80 characters', async () => {
+    await open({ hedef: KEY, baslik: `Raporu\n${'çok '.repeat(30)}` });
+    expect(screen.getByText(`Raporu ${'çok '.repeat(30)}`.slice(0, 79) + '…')).toBeTruthy();
+  });
+
   it('"Vazgeç" leaves the buffer as it was; the torch switches', async () => {
     scanStore.set(KEY, [image(1), image(2)]);
     const app = await open();

@@ -15,6 +15,7 @@ import { GlowButton } from '@/ui/GlowButton';
 import { browserPermissionHint } from '@/ui/permission-hint';
 import { Text } from '@/ui/Text';
 
+import { FOREIGN_SCAN_TEXT, isScanTarget, plainTitle } from './link-params';
 import type { PageFile } from './page-file';
 import { DEFAULT_BUFFER_KEY, scanStore } from './scan-store';
 import {
@@ -29,9 +30,9 @@ import {
 } from './scan-view';
 
 export interface ScanDocumentScreenProps {
-  /** The page-buffer key to fill; "varsayilan" without one. */
+  /** The page-buffer key to fill, one of a form's; "varsayilan" without one. */
   hedef?: string;
-  /** The title at the top; "Belgeyi tarayın" without one. */
+  /** The title at the top, as plain text of at most 80 characters; "Belgeyi tarayın" without one. */
   baslik?: string;
   /** Where closing leads when nothing is below the screen (it was opened at its address). */
   home?: Href;
@@ -43,7 +44,8 @@ const CORNER = 28;
 /** Photographs document pages with the back camera and, on "Bitti", writes them to the form's page buffer. */
 export function ScanDocumentScreen({ hedef, baslik, home = '/' }: ScanDocumentScreenProps) {
   const key = hedef || DEFAULT_BUFFER_KEY;
-  const title = baslik || DEFAULT_SCAN_TITLE;
+  const title = plainTitle(baslik) ?? DEFAULT_SCAN_TITLE;
+  const foreign = !isScanTarget(hedef);
   const services = useServices();
   const router = useRouter();
   const [permission, requestPermission] = useCameraPermissions();
@@ -109,6 +111,18 @@ export function ScanDocumentScreen({ hedef, baslik, home = '/' }: ScanDocumentSc
     scanStore.set(key, finishedPages(scanStore.get(key), held.current));
     close();
   };
+
+  if (foreign) {
+    return (
+      <Panel>
+        <Text variant="title" style={styles.centerText}>
+          Tarama açılamadı
+        </Text>
+        <Text style={styles.centerText}>{FOREIGN_SCAN_TEXT}</Text>
+        <GlowButton label="Vazgeç" variant="glass" onPress={close} />
+      </Panel>
+    );
+  }
 
   if (!permission || hasCamera === null) return <View style={styles.black} />;
 

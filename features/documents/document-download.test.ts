@@ -98,6 +98,8 @@ describe('cache names and addresses', () => {
     ['@evil.test/x', null],
     ['/../auth/x', null],
     ['/a\\b', null],
+    ['/me', null],
+    ['/leave/balance', null],
   ])('%p leads to %p', (path, url) => {
     expect(documentUrl(API, path)).toBe(url);
   });

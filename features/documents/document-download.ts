@@ -2,6 +2,7 @@
 // fresh name, and deleted when the viewer closes, also when the download ends after that.
 import type { FileStore } from '@/core/platform/file-store.types';
 
+import { isDocumentPath } from './link-params';
 import { PDF_TYPE } from './page-file';
 
 export const DOWNLOAD_FAILED_TEXT =
@@ -18,25 +19,12 @@ export function cacheFileName(pdf: boolean, ms: number, random: number): string 
 }
 
 /**
- * The address of a document path under the service's base address, or null for a path that
- * could lead the token elsewhere: the path comes from a route parameter, which a link from outside
- * the app can set.
+ * The address of a document path under the service's base address, or null for a path that is not
+ * one of a stored file: the path comes from a route parameter, which a link from outside the app
+ * can set, and the download carries the user's token.
  */
 export function documentUrl(apiUrl: string, path: string | undefined): string | null {
-  if (!path || !path.startsWith('/') || path.startsWith('//') || /[\\\s]/.test(path)) return null;
-  if (
-    path
-      .split(/[?#]/)[0]
-      .split('/')
-      .some((segment) => segment === '..' || segment === '.')
-  )
-    return null;
-  const url = apiUrl + path;
-  try {
-    return new URL(url).origin === new URL(apiUrl).origin ? url : null;
-  } catch {
-    return null;
-  }
+  return isDocumentPath(path) ? apiUrl + path : null;
 }
 
 export interface DownloadDeps {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services';
 
 import { DOWNLOAD_FAILED_TEXT, isPdfType, NO_PDF_APP_TEXT, startDownload } from './document-download';
+import { FOREIGN_DOCUMENT_TEXT, isDocumentPath } from './link-params';
 import { PDF_TYPE } from './page-file';
 
 type Shown = { key: string; file: string | null; error: string | null };
@@ -10,11 +11,13 @@ type Size = { width: number; height: number };
 
 /**
  * The viewer's held state: the downloaded copy of the file at `yol`, an error text, the picture's
- * pixel size. A PDF goes to the phone's PDF app as soon as it arrives.
+ * pixel size. A PDF goes to the phone's PDF app as soon as it arrives. A `yol` that is not the path
+ * of a stored file, as the app's lists give it, is refused with a message and nothing is downloaded.
  */
 export function useDocumentViewer(yol: string | undefined, tur: string | undefined) {
   const services = useServices();
   const pdf = isPdfType(tur);
+  const refused = !isDocumentPath(yol);
   // What is held belongs to the parameters it was downloaded for; new parameters start empty.
   const key = `${pdf ? 'pdf' : 'image'}:${yol ?? ''}`;
   const [shown, setShown] = useState<Shown>({ key, file: null, error: null });
@@ -34,6 +37,7 @@ export function useDocumentViewer(yol: string | undefined, tur: string | undefin
   );
 
   useEffect(() => {
+    if (refused) return;
     const download = { live: true };
     live.current = download;
     const end = startDownload(
@@ -59,7 +63,7 @@ export function useDocumentViewer(yol: string | undefined, tur: string | undefin
       download.live = false;
       end();
     };
-  }, [key, launchPdf, pdf, services, yol]);
+  }, [key, launchPdf, pdf, refused, services, yol]);
 
   const file = current.file;
   useEffect(() => {
@@ -77,7 +81,7 @@ export function useDocumentViewer(yol: string | undefined, tur: string | undefin
   return {
     pdf,
     file,
-    error: current.error,
+    error: refused ? FOREIGN_DOCUMENT_TEXT : current.error,
     size: sized && sized.uri === file ? sized.size : null,
     /** Whether a PDF can be handed to another app here; false in the browser. */
     canHandOff: services.fileOpener.available,

@@ -245,13 +245,47 @@ describe('the release build', () => {
     assert.ok(!merged.has('android.permission.SYSTEM_ALERT_WINDOW'));
   });
 
+  test('removes what libraries fetched by Gradle or linked ones would add and no feature uses', async () => {
+    const { removed } = await permissionsOf(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+    assert.deepEqual([...removed].sort(), [
+      'android.permission.ACCESS_WIFI_STATE', // expo-network: the app reads only whether it is online
+      'android.permission.DETECT_SCREEN_CAPTURE', // expo-screen-capture: screenshots are prevented, not watched
+      'android.permission.READ_APP_BADGE', // ShortcutBadger (expo-notifications): the icon badge is never set
+      'android.permission.READ_EXTERNAL_STORAGE', // files come through the system's picker
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.RECORD_AUDIO', // the camera takes no video
+      'android.permission.SYSTEM_ALERT_WINDOW', // the template's, for React Native's debug tools
+      'android.permission.WRITE_EXTERNAL_STORAGE', // downloads go to the app's cache
+      'com.anddoes.launcher.permission.UPDATE_COUNT', // ShortcutBadger, launcher by launcher
+      'com.google.android.gms.permission.AD_ID', // Firebase messaging: the app shows no ads
+      'com.htc.launcher.permission.READ_SETTINGS',
+      'com.htc.launcher.permission.UPDATE_SHORTCUT',
+      'com.huawei.android.launcher.permission.CHANGE_BADGE',
+      'com.huawei.android.launcher.permission.READ_SETTINGS',
+      'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+      'com.majeur.launcher.permission.UPDATE_BADGE',
+      'com.oppo.launcher.permission.READ_SETTINGS',
+      'com.oppo.launcher.permission.WRITE_SETTINGS',
+      'com.sec.android.provider.badge.permission.READ',
+      'com.sec.android.provider.badge.permission.WRITE',
+      'com.sonyericsson.home.permission.BROADCAST_BADGE',
+      'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+      'me.everything.badger.permission.BADGE_COUNT_READ',
+      'me.everything.badger.permission.BADGE_COUNT_WRITE',
+    ]);
+  });
+
   test('sends nothing in clear text: only the debug build may', async () => {
     const src = join(copy, 'android/app/src');
-    for (const file of [join(src, 'main/AndroidManifest.xml'), join(src, 'release/AndroidManifest.xml')]) {
-      if (!existsSync(file)) continue;
-      const application = AndroidConfig.Manifest.getMainApplication(await manifestAt(file));
-      assert.notEqual(application?.$['android:usesCleartextTraffic'], 'true', file);
-    }
+    // The debug and release manifests' <application> elements carry no name: the first one is read.
+    const cleartext = async (file: string) =>
+      (await manifestAt(file)).manifest.application?.[0]?.$?.['android:usesCleartextTraffic'];
+    // Said outright: Android 7 and 8 allow clear text to any host when the manifest is silent.
+    assert.equal(await cleartext(join(src, 'main/AndroidManifest.xml')), 'false');
+    const releaseFile = join(src, 'release/AndroidManifest.xml');
+    if (existsSync(releaseFile)) assert.notEqual(await cleartext(releaseFile), 'true', releaseFile);
+    // The debug build replaces the setting, for the stand-in on 127.0.0.1.
+    assert.equal(await cleartext(join(src, 'debug/AndroidManifest.xml')), 'true');
   });
 
   test('minifies with R8 and shrinks resources, keeping the class the background tasks load by name', () => {
