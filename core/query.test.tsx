@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { z } from 'zod';
 
+import { pinDeviceClock } from '@/test-support/clock';
 import { testApp, type Reply } from '@/test-support/services';
 import { OfflineLine, offlineText } from '@/ui/OfflineLine';
 
@@ -103,8 +104,11 @@ describe('list reads', () => {
 });
 
 describe('kept answers without a connection', () => {
-  /** Today at 09:07 on the device's clock: the answers the phone kept from an earlier start. */
-  const keptAt = () => new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+  /** The device's clock, pinned to an afternoon: kept answers of 09:07 are of the same day, and past. */
+  const AFTERNOON = new Date(2026, 2, 10, 15, 0).getTime();
+  /** 09:07 of that day: the answers the phone kept from an earlier start. */
+  const keptAt = () => new Date(new Date(AFTERNOON).setHours(9, 7, 0, 0)).getTime();
+  const pinClock = ({ timers }: { timers: boolean }) => pinDeviceClock(AFTERNOON, { timers });
 
   function keptApp(answers: Record<string, Reply>) {
     const app = testApp({ reply: (path) => answers[path] });
@@ -119,7 +123,7 @@ describe('kept answers without a connection', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows them with the offline line when every read failed to reach the service, and reads again until it answers', async () => {
-    jest.useFakeTimers();
+    pinClock({ timers: true });
     const answers: Record<string, Reply> = { '/a': 'offline', '/b': 'offline' };
     const app = keptApp(answers);
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
@@ -143,7 +147,7 @@ describe('kept answers without a connection', () => {
   });
 
   it('reads again at once when the network returns, without waiting for the next try', async () => {
-    jest.useFakeTimers();
+    pinClock({ timers: true });
     const answers: Record<string, Reply> = { '/a': 'offline', '/b': 'offline' };
     const app = keptApp(answers);
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
@@ -172,6 +176,7 @@ describe('kept answers without a connection', () => {
       'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin',
     ],
   ] as const)('does not show them when %s', async (_name, answers, message) => {
+    pinClock({ timers: false });
     const app = keptApp(answers as Record<string, Reply>);
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
     expect(await screen.findByText(message)).toBeTruthy();

@@ -4,6 +4,7 @@ import { Alert, RefreshControl, Text } from 'react-native';
 
 import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { unnamedControls } from '@/test-support/a11y';
+import { pinDeviceClock } from '@/test-support/clock';
 import { testApp, type Reply } from '@/test-support/services';
 
 import { LeaveScreen } from './LeaveScreen';
@@ -92,7 +93,10 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 /** The buttons of the last alert, by text. */
 const alertButton = (text: string) =>
@@ -100,7 +104,10 @@ const alertButton = (text: string) =>
 
 describe('the leave overview', () => {
   it('shows the answers kept on the phone, with the offline line, when the service cannot be reached', async () => {
-    const keptAt = new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+    // The device's clock in the afternoon of a day whose 09:07 the answers were kept at.
+    const afternoon = new Date(2026, 2, 10, 15, 0).getTime();
+    pinDeviceClock(afternoon, { timers: false });
+    const keptAt = new Date(new Date(afternoon).setHours(9, 7, 0, 0)).getTime();
     const app = testApp({ reply: () => 'offline' });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'balance'], BALANCE, { updatedAt: keptAt });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'requests', 'me'], REQUESTS, { updatedAt: keptAt });
