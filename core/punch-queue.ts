@@ -63,7 +63,7 @@ type Deps = {
   storage: KeyValueStore;
   appState: AppStateEvents;
   /** The device's network coming back sends the waiting punches at once, where the platform tells it. */
-  connection?: ConnectionEvents;
+  connection?: Pick<ConnectionEvents, 'addEventListener'>;
   now: () => number;
   randomUUID: () => string;
   timers: Timers;
