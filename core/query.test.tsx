@@ -103,8 +103,8 @@ describe('list reads', () => {
 });
 
 describe('kept answers without a connection', () => {
-  /** Today at 09:07 on the device's clock: the answers the phone kept from an earlier start. */
-  const keptAt = () => new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+  /** The start of today on the device's clock, which has always passed: the answers the phone kept from an earlier start. */
+  const keptAt = () => new Date(new Date().setHours(0, 0, 0, 0)).getTime();
 
   function keptApp(answers: Record<string, Reply>) {
     const app = testApp({ reply: (path) => answers[path] });
@@ -123,12 +123,12 @@ describe('kept answers without a connection', () => {
     const answers: Record<string, Reply> = { '/a': 'offline', '/b': 'offline' };
     const app = keptApp(answers);
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
-    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(await screen.findByText('Çevrimdışı · 00:00 itibarıyla')).toBeTruthy();
     expect(screen.getByText('a=1 b=1')).toBeTruthy();
 
     // Still unreachable at the next try: the line stays.
     await act(async () => void jest.advanceTimersByTime(15_000));
-    expect(screen.getByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(screen.getByText('Çevrimdışı · 00:00 itibarıyla')).toBeTruthy();
     const tries = app.sent.filter((s) => s.path === '/a').length;
     expect(tries).toBe(2);
 
@@ -148,7 +148,7 @@ describe('kept answers without a connection', () => {
     const app = keptApp(answers);
     app.connection.set(false);
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
-    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(await screen.findByText('Çevrimdışı · 00:00 itibarıyla')).toBeTruthy();
 
     answers['/a'] = { status: 200, body: { count: 2 } };
     answers['/b'] = { status: 200, body: { count: 3 } };

@@ -137,8 +137,8 @@ describe('the network returning, as the phone reports it', () => {
     service.reachable = false;
     act(() => report(NO_NETWORK));
     const app = testApp({ reply, connection });
-    // What the phone kept of the list at 09:07 today.
-    const keptAt = new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+    // What the phone kept of the list at the start of today (always past).
+    const keptAt = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
     app.queryClient.setQueryData(
       ['user', 'u1', 'overtime', 'mine'],
       [{ id: 'o1', date: '2026-03-09', minutes: 90, reason: 'Depo sayımı', status: 'pending' }],
@@ -157,7 +157,7 @@ describe('the network returning, as the phone reports it', () => {
       { updatedAt: keptAt },
     );
     renderRouter({ 'fazla-mesailerim': MyOvertimeScreen }, { initialUrl: '/fazla-mesailerim', wrapper: app.wrapper });
-    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(await screen.findByText('Çevrimdışı · 00:00 itibarıyla')).toBeTruthy();
     expect(screen.getByText('Depo sayımı')).toBeTruthy();
     const reads = () => app.sent.filter((s) => s.method === 'GET').length;
     const first = reads();

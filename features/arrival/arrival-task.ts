@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as TaskManager from 'expo-task-manager';
 
 import { api } from '@/core/api';
+import { sendWaitingPunches } from '@/core/punch-task';
 
 import { ARRIVAL_TASK, createArrival } from './arrival';
 import { geofencing, readRegionEvent } from '@/core/platform/geofencing';
@@ -26,5 +27,11 @@ export const { arrivalSupported, enableArrival, disableArrival, isArrivalEnabled
   arrival;
 
 // Defined as soon as the code loads: the platform may start the app in the background only to
-// hand over a region event.
-TaskManager.defineTask(ARRIVAL_TASK, (body) => arrival.handleRegionEvent(readRegionEvent(body)));
+// hand over a region event. Woken so, the app also sends the punches that wait, if any.
+TaskManager.defineTask(ARRIVAL_TASK, async (body) => {
+  try {
+    await arrival.handleRegionEvent(readRegionEvent(body));
+  } finally {
+    await sendWaitingPunches().catch(() => undefined);
+  }
+});
