@@ -21,17 +21,12 @@ export const arrival = createArrival({
   notifications: localNotices,
   api,
   now: Date.now,
+  sendWaitingPunches,
 });
 
 export const { arrivalSupported, enableArrival, disableArrival, isArrivalEnabled, syncArrival, markShiftOpen } =
   arrival;
 
 // Defined as soon as the code loads: the platform may start the app in the background only to
-// hand over a region event. Woken so, the app also sends the punches that wait, if any.
-TaskManager.defineTask(ARRIVAL_TASK, async (body) => {
-  try {
-    await arrival.handleRegionEvent(readRegionEvent(body));
-  } finally {
-    await sendWaitingPunches().catch(() => undefined);
-  }
-});
+// hand over a region event (and the app then sends the punches that wait, see handleRegionEvent).
+TaskManager.defineTask(ARRIVAL_TASK, (body) => arrival.handleRegionEvent(readRegionEvent(body)));
