@@ -229,6 +229,36 @@ describe('binding to a user', () => {
     expect(phone.inflight.map((r) => r.body)).toEqual([{ ...items[1], sentAt: iso(phone.now()) }]);
   });
 
+  it('ends the timer and listeners of a binding that nobody stopped when it binds again', async () => {
+    const { process, q } = await setup();
+    q.bindQueue('u1');
+    expect([process.timerCount(), process.listenerCount(), process.networkListenerCount()]).toEqual([1, 1, 1]);
+    q.bindQueue(null);
+    expect([process.timerCount(), process.listenerCount(), process.networkListenerCount()]).toEqual([0, 0, 0]);
+  });
+
+  it('shows the answers kept for the next open only to their own user, and ignores a kept value it cannot read', async () => {
+    const { phone, q } = await setup();
+    await queueOffline(phone, q, 1);
+    void q.syncNow();
+    await answerInTurn(phone, [ok()]);
+    await q.keepOutcomes();
+    const kept = phone.disk.get('km_queue_outcomes:u1');
+    expect(JSON.parse(kept!)).toHaveLength(1);
+
+    phone.disk.set('km_queue_outcomes:u3', '[{"item":null},{"res":{}},"x"]');
+    for (const [user, count] of [
+      ['u1', 1],
+      ['u3', 0],
+      ['u4', 0],
+    ] as const) {
+      const next = phone.start();
+      next.queue.bindQueue(user);
+      await settle();
+      expect(next.queue.get().outcomes).toHaveLength(count);
+    }
+  });
+
   it('ignores an answer that arrives after the user changed, and the next user does not wait for it', async () => {
     const { phone, q, stop } = await setup('u1');
     const [punch] = await queueOffline(phone, q, 1);

@@ -6,6 +6,11 @@ import type { ClockRequest, ClockResponse } from '@/shared/core';
 
 /** Waiting punches of a user are stored under this prefix followed by the user id. */
 export const QUEUE_KEY_PREFIX = 'km_queue:';
+/**
+ * Answers that the background task got while the app was closed are kept under this prefix and
+ * the user's id until they are dismissed, so the clock screen shows them at the next open.
+ */
+export const OUTCOMES_KEY_PREFIX = 'km_queue_outcomes:';
 /** While punches wait, a send pass is tried this often. */
 export const RETRY_INTERVAL_MS = 30000;
 /** The longest pause a service's Retry-After imposes on sending; a longer one is cut to this. */
@@ -63,7 +68,7 @@ type Deps = {
   storage: KeyValueStore;
   appState: AppStateEvents;
   /** The device's network coming back sends the waiting punches at once, where the platform tells it. */
-  connection?: ConnectionEvents;
+  connection?: Pick<ConnectionEvents, 'addEventListener'>;
   now: () => number;
   randomUUID: () => string;
   timers: Timers;
@@ -74,6 +79,8 @@ export type PunchQueue = ReturnType<typeof createPunchQueue>;
 /** One `bindQueue` call for a user; a later call makes it stale, and a stale binding sends nothing. */
 type Binding = {
   key: string;
+  /** Where the answers not yet dismissed are kept by `keepOutcomes`. */
+  outcomesKey: string;
   stopped: boolean;
   /** The stored list has been read; until then nothing is sent or written. */
   loaded: boolean;
@@ -86,7 +93,7 @@ type Binding = {
 
 const NO_OUTCOMES: OutcomeMap = new Map();
 
-function parseList(text: string | null): QueuedPunch[] {
+function parseList<T = QueuedPunch>(text: string | null): T[] {
   if (text === null) return [];
   try {
     const value: unknown = JSON.parse(text);
@@ -124,6 +131,28 @@ export function retryAfterMs(error: unknown, now: number): number {
   const text = error.retryAfter.trim();
   const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
   return Number.isFinite(ms) ? Math.min(RETRY_AFTER_CAP_MS, Math.max(0, ms)) : 0;
+}
+
+/** A kept outcome as `keepOutcomes` wrote it: a punch with its reply or its refusal's text. */
+function isOutcome(value: unknown): value is PunchOutcome {
+  if (typeof value !== 'object' || value === null) return false;
+  const { item, res, error } = value as Record<string, unknown>;
+  const punch = item as Partial<QueuedPunch> | null | undefined;
+  return (
+    typeof punch?.clientId === 'string' &&
+    typeof punch.capturedAt === 'string' &&
+    (typeof error === 'string' || (typeof res === 'object' && res !== null))
+  );
+}
+
+/** `known` with the outcomes of `added` whose punch it does not hold yet; `known` itself when there are none. */
+function withNew(known: readonly PunchOutcome[], added: readonly PunchOutcome[]): readonly PunchOutcome[] {
+  const fresh = added.filter(
+    ({ item }, index) =>
+      !known.some((outcome) => outcome.item.clientId === item.clientId) &&
+      added.findIndex((other) => other.item.clientId === item.clientId) === index,
+  );
+  return fresh.length === 0 ? known : [...known, ...fresh];
 }
 
 let contracts: Promise<typeof import('@/shared/core')> | null = null;
@@ -189,14 +218,20 @@ export function createPunchQueue({ api, storage, appState, connection, now, rand
       if (live(b)) state.set({ items: b.items });
     });
 
-  /** Reads the stored list once; a failed read is tried again by the next caller. */
+  /** Answers kept for the next open; they only inform, so one that cannot be read is none. */
+  const readOutcomes = (b: Binding) =>
+    inOrder(async () => parseList<unknown>(await storage.getItem(b.outcomesKey)).filter(isOutcome)).catch(
+      () => [] as PunchOutcome[],
+    );
+
+  /** Reads the stored list once, with the answers kept for it; a failed read is tried again by the next caller. */
   const load = (b: Binding): Promise<void> => {
-    b.loading ??= read(b.key).then(
-      (list) => {
+    b.loading ??= Promise.all([read(b.key), readOutcomes(b)]).then(
+      ([list, kept]) => {
         if (!live(b)) return;
         b.items = list;
         b.loaded = true;
-        state.set({ items: list });
+        state.set({ items: list, outcomes: withNew(state.get().outcomes, kept) });
       },
       (error: unknown) => {
         b.loading = null;
@@ -268,12 +303,12 @@ export function createPunchQueue({ api, storage, appState, connection, now, rand
   const collect = (b: Binding, outcomes: OutcomeMap) => {
     if (!live(b)) return;
     const known = state.get().outcomes;
-    const fresh = [...outcomes.values()].filter(
-      ({ item }) =>
-        !b.foreground.has(item.clientId) && !known.some((outcome) => outcome.item.clientId === item.clientId),
+    const all = withNew(
+      known,
+      [...outcomes.values()].filter(({ item }) => !b.foreground.has(item.clientId)),
     );
-    if (fresh.length === 0) return;
-    state.set({ outcomes: [...known, ...fresh] });
+    if (all === known) return;
+    state.set({ outcomes: all });
     backgroundListeners.forEach((listener) => listener());
   };
 
@@ -294,12 +329,18 @@ export function createPunchQueue({ api, storage, appState, connection, now, rand
     if (!b.loaded || b.items.length > 0) void sync(b);
   };
 
+  /** Ends the current binding's timer and listeners; a new binding makes them useless. */
+  let stopBinding: () => void = () => undefined;
+
   const bindQueue = (userId: string | null): (() => void) => {
+    // The caller stops the binding before; one that nobody holds (the background task's) ends here.
+    stopBinding();
     const b: Binding | null =
       userId === null
         ? null
         : {
             key: QUEUE_KEY_PREFIX + userId,
+            outcomesKey: OUTCOMES_KEY_PREFIX + userId,
             stopped: false,
             loaded: false,
             loading: null,
@@ -320,13 +361,15 @@ export function createPunchQueue({ api, storage, appState, connection, now, rand
     const network = connection?.addEventListener('change', (connected) => {
       if (connected) wake(b);
     });
-    return () => {
+    const stop = () => {
       if (b.stopped) return;
       b.stopped = true;
       timers.clearInterval(timer);
       subscription.remove();
       network?.remove();
     };
+    stopBinding = stop;
+    return stop;
   };
 
   const submitClock = async (request: PunchRequest): Promise<SubmitResult> => {
@@ -377,6 +420,24 @@ export function createPunchQueue({ api, storage, appState, connection, now, rand
     },
     clearOutcomes(): void {
       state.set({ outcomes: [] });
+      const b = current;
+      if (b && live(b)) inOrder(() => storage.removeItem(b.outcomesKey)).catch(() => undefined);
+    },
+    /** Whether the bound user's stored list has been read, so `items` is all that waits. */
+    listLoaded: (): boolean => current !== null && live(current) && current.loaded,
+    /**
+     * Keeps the answers not yet dismissed on the phone, for a clock screen that opens after the
+     * process has ended: the background task calls it after its pass. A failure is ignored.
+     */
+    async keepOutcomes(): Promise<void> {
+      const b = current;
+      if (!b || !live(b) || !b.loaded) return;
+      const { outcomes } = state.get();
+      await inOrder(() =>
+        outcomes.length > 0
+          ? storage.setItem(b.outcomesKey, JSON.stringify(outcomes))
+          : storage.removeItem(b.outcomesKey),
+      ).catch(() => undefined);
     },
   };
 }

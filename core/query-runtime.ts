@@ -12,6 +12,7 @@ import {
 import { useSyncExternalStore } from 'react';
 
 import { keptCacheKey } from './kept-cache';
+import type { ConnectionEvents } from './platform/connectivity.types';
 import type { KeyValueStore } from './platform/key-value';
 
 /** Kept reads older than a week are dropped rather than shown. */
@@ -60,12 +61,19 @@ export interface KeptReads {
 /**
  * The app's query client. A screen never retries a service call by itself, and a read is sent even
  * when the platform believes it is offline: the API client's own "no connection" answer (status 0)
- * is what screens act on (the clock screen's day cache, for one).
+ * is what screens act on (the clock screen's day cache, for one). When the device's network
+ * returns (see wireQueryOnline), every read on screen is sent again.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, networkMode: 'always', staleTime: 0, refetchOnWindowFocus: true },
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        staleTime: 0,
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: true,
+      },
       mutations: { retry: false, networkMode: 'always' },
     },
   });
@@ -200,10 +208,15 @@ export function wireQueryFocus(appState: AppStateLike): void {
   });
 }
 
-/** Whether the service can be reached, as the caller learns it (the punch queue's `online`). */
-export function wireQueryOnline(source: { get(): boolean; subscribe(listener: () => void): () => void }): void {
+/**
+ * The device's network, as the platform tells it, is the data layer's: when it returns, every read
+ * on screen is sent again at once. Reads are not held back while it is gone (see createQueryClient).
+ */
+export function wireQueryOnline(connection: ConnectionEvents): void {
   onlineManager.setEventListener((setOnline) => {
-    setOnline(source.get());
-    return source.subscribe(() => setOnline(source.get()));
+    // A network the platform tells nothing of counts as there.
+    setOnline(connection.connected() !== false);
+    const subscription = connection.addEventListener('change', setOnline);
+    return () => subscription.remove();
   });
 }

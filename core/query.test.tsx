@@ -150,6 +150,7 @@ describe('kept answers without a connection', () => {
     pinClock({ timers: true });
     const answers: Record<string, Reply> = { '/a': 'offline', '/b': 'offline' };
     const app = keptApp(answers);
+    app.connection.set(false);
     renderRouter({ index: Lists }, { initialUrl: '/', wrapper: app.wrapper });
     expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
 

@@ -206,7 +206,9 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
 
 /**
  * While earlier answers are shown for want of a connection, the reads are tried again now and then,
- * and at once when the device says its network is back.
+ * unless the device says it has no network: then its word that the network is back is awaited,
+ * on which the data layer sends every read on screen again (core/query-runtime's wireQueryOnline).
+ * A device with a network whose service does not answer, or one that tells nothing, keeps trying.
  */
 function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
   const { connection } = useServices();
@@ -216,12 +218,19 @@ function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
   });
   useEffect(() => {
     if (!offline) return;
-    const timer = setInterval(() => void latest.current(), OFFLINE_RETRY_MS);
-    const subscription = connection.addEventListener('change', (connected) => {
-      if (connected) void latest.current();
-    });
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const follow = (connected: boolean | null) => {
+      if (connected === false && timer !== null) {
+        clearInterval(timer);
+        timer = null;
+      } else if (connected !== false && timer === null) {
+        timer = setInterval(() => void latest.current(), OFFLINE_RETRY_MS);
+      }
+    };
+    follow(connection.connected());
+    const subscription = connection.addEventListener('change', follow);
     return () => {
-      clearInterval(timer);
+      if (timer !== null) clearInterval(timer);
       subscription.remove();
     };
   }, [connection, offline]);

@@ -59,7 +59,7 @@ export interface AppServices {
   queue: PunchQueue;
   /** The local key-value store. */
   storage: KeyValueStore;
-  /** The device's network coming and going, where the platform tells it (the browser does). */
+  /** The device's network coming and going, as the phone's network state listener or the browser tells it. */
   connection: ConnectionEvents;
   location: LocationService;
   haptic(kind: HapticKind): void;

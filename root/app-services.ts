@@ -33,7 +33,7 @@ export function appServices(): AppServices {
   if (services) return services;
   const queries = derived(queryRuntimeModule, (runtime) => {
     runtime.wireQueryFocus(AppState);
-    runtime.wireQueryOnline({ get: () => punchQueue.get().online, subscribe: punchQueue.subscribe });
+    runtime.wireQueryOnline(connection);
     // The signed-in user's last answers are kept on the phone for a start without a connection.
     const session = appSessionStore();
     return runtime.createQueryRuntime(undefined, {

@@ -6,19 +6,20 @@ const root = path.resolve(__dirname, '..');
 const { main } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { main: string };
 
 // Starting the router is where a start without screens ends: what is not defined by then never is.
-const mockRouterStart = { seen: false, taskDefined: false };
+const mockRouterStart = { seen: false, tasksDefined: [] as string[] };
 jest.mock('expo-router/entry', () => {
   mockRouterStart.seen = true;
-  mockRouterStart.taskDefined = require('expo-task-manager').isTaskDefined('kolmet-arrival');
+  const { isTaskDefined } = require('expo-task-manager');
+  mockRouterStart.tasksDefined = ['kolmet-arrival', 'kolmet-punches'].filter((task) => isTaskDefined(task));
   return {};
 });
 
-it('defines the arrival task before it starts the router, with no screen loaded', () => {
+it('defines the arrival task and the punch task before it starts the router, with no screen loaded', () => {
   const TaskManager: typeof import('expo-task-manager') = require('expo-task-manager');
   // The bundler takes a file of the project first, then a package.
   const entry = existsSync(path.join(root, main)) ? path.join(root, main) : main;
   require(entry);
-  expect(mockRouterStart).toEqual({ seen: true, taskDefined: true });
+  expect(mockRouterStart).toEqual({ seen: true, tasksDefined: ['kolmet-arrival', 'kolmet-punches'] });
   expect(TaskManager.isTaskDefined('kolmet-arrival')).toBe(true);
 });
 

@@ -7,11 +7,12 @@ import { createKioskStore } from '@/core/kiosk-store';
 import { createPunchQueue } from '@/core/punch-queue';
 import { createApiClient, type ApiClient } from '@/core/api-client';
 import { AuthProvider } from '@/core/auth';
+import type { ConnectionEvents } from '@/core/platform/connectivity.types';
 import type { FileStore } from '@/core/platform/file-store.types';
 import type { KeyValueStore } from '@/core/platform/key-value';
 import type { Notifications } from '@/core/platform/notifications.types';
 import { ready } from '@/core/deferred';
-import { createQueryClient, createQueryRuntime } from '@/core/query-runtime';
+import { createQueryClient, createQueryRuntime, wireQueryOnline } from '@/core/query-runtime';
 import { ServicesProvider, type AppServices } from '@/core/services';
 import { createSessionStore, type SsoResult } from '@/core/session-store';
 
@@ -99,15 +100,20 @@ export function fakeClient(reply: (path: string, body: unknown, method: string) 
   return { client, sent };
 }
 
-/** The device's network as a test switches it: `set` tells every listener. */
+/** The device's network as a test switches it: `set` tells every listener. It tells nothing until set. */
 export function fakeConnection() {
   const listeners = new Set<(connected: boolean) => void>();
+  let known: boolean | null = null;
   return {
     addEventListener(_type: 'change', listener: (connected: boolean) => void) {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };
     },
-    set: (connected: boolean) => [...listeners].forEach((listener) => listener(connected)),
+    connected: () => known,
+    set(connected: boolean) {
+      known = connected;
+      [...listeners].forEach((listener) => listener(connected));
+    },
   };
 }
 
@@ -120,6 +126,8 @@ export interface TestAppOptions {
   reply?: (path: string, body: unknown, method: string) => Answer;
   /** Services to replace. */
   services?: Partial<AppServices>;
+  /** The device's network for the queue, the data layer and the screens (default: `fakeConnection`). */
+  connection?: ConnectionEvents;
   /** The browser flow of corporate sign-in (default: closed without a result). */
   ssoInBrowser?: () => Promise<SsoResult | null>;
 }
@@ -159,7 +167,8 @@ export function testApp(options: TestAppOptions = {}) {
   });
   const haptics: string[] = [];
   const announced: string[] = [];
-  const connection = fakeConnection();
+  const fake = fakeConnection();
+  const connection = options.connection ?? fake;
   const queue = createPunchQueue({
     api: client.api,
     storage,
@@ -175,6 +184,8 @@ export function testApp(options: TestAppOptions = {}) {
   const fileStore = fakeFileStore();
   const opened: { uri: string; mimeType: string }[] = [];
   const queryClient = createQueryClient();
+  // As the app wires it: the data layer follows the device's network.
+  wireQueryOnline(connection);
   queryClient.setDefaultOptions({
     queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
   });
@@ -240,8 +251,8 @@ export function testApp(options: TestAppOptions = {}) {
     queryClient,
     sent,
     storage,
-    /** Switches the device's network for the queue and the screens. */
-    connection,
+    /** Switches the device's network for the queue, the data layer and the screens. */
+    connection: fake,
     secureData,
     haptics,
     announced,

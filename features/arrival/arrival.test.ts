@@ -1,6 +1,11 @@
 import { ApiError } from '@/core/api-client';
 
+import { createBackgroundPunches } from '@/core/background-punches';
+import { createPhone, keyOf, reply } from '@/core/punch-queue.fixture';
+
 import { ARRIVAL_TASK, createArrival, toRegion, type ArrivalBranch, type ArrivalRegion } from './arrival';
+
+const enterEvent = (identifier = 'b1|Merkez') => ({ kind: 'enter' as const, identifier });
 
 const circle = (id: string, extra: Partial<ArrivalBranch> = {}): ArrivalBranch => ({
   id,
@@ -38,6 +43,7 @@ type Options = {
   notices?: boolean;
   noticesOnRequest?: boolean;
   started?: boolean | 'fails';
+  sendWaitingPunches?: () => Promise<void>;
 };
 
 function setup(options: Options = {}) {
@@ -82,7 +88,14 @@ function setup(options: Options = {}) {
     return path === '/me' ? (options.me ?? { branch: null }) : (options.branches ?? [circle('b1')]);
   };
   const clock = { now: Date.parse('2025-03-10T08:00:00Z') };
-  const arrival = createArrival({ storage, geofencing, notifications, api, now: () => clock.now });
+  const arrival = createArrival({
+    storage,
+    geofencing,
+    notifications,
+    api,
+    now: () => clock.now,
+    sendWaitingPunches: options.sendWaitingPunches,
+  });
   return { arrival, data, removals, calls, starts, shown, paths, clock };
 }
 
@@ -333,6 +346,55 @@ describe('region events', () => {
     await arrival.enableArrival();
     await arrival.handleRegionEvent(enter());
     expect(shown).toHaveLength(2);
+  });
+});
+
+describe('a region event that wakes the app', () => {
+  /** A punch stored by an earlier run of the app, and the queue's background pass of a new one. */
+  function wokenPhone() {
+    const phone = createPhone({ onRequest: (request) => request.answer({ reply: reply('accepted') }) });
+    phone.disk.set(
+      keyOf('u1'),
+      JSON.stringify([
+        {
+          type: 'out',
+          lat: 41,
+          lng: 29,
+          accuracyM: 10,
+          isMocked: false,
+          clientId: 'c-1',
+          capturedAt: '2025-03-10T07:30:00.000Z',
+        },
+      ]),
+    );
+    const { queue } = phone.start();
+    const tasks = { define: () => undefined, register: async () => undefined, unregister: async () => undefined };
+    const punches = createBackgroundPunches({ queue, signedInUser: async () => 'u1', tasks });
+    return { phone, sendWaitingPunches: punches.run };
+  }
+
+  it.each([
+    ['that shows a notice', { km_arrival: '1', km_shift_open: '0' }, enterEvent(), 1],
+    ['while the reminder is off', { km_shift_open: '0' }, enterEvent(), 0],
+    ['without data', { km_arrival: '1', km_shift_open: '0' }, null, 0],
+  ])('sends the punches that wait, after an event %s', async (_name, stored, event, notices) => {
+    const { phone, sendWaitingPunches } = wokenPhone();
+    const { arrival, shown } = setup({ stored, sendWaitingPunches });
+    await arrival.handleRegionEvent(event);
+    expect(shown).toHaveLength(notices);
+    expect(phone.sent.map((request) => request.body.clientId)).toEqual(['c-1']);
+    expect(phone.stored('u1')).toEqual([]);
+  });
+
+  it('shows its notice when the punches cannot be sent', async () => {
+    const { arrival, shown } = setup({
+      stored: { km_arrival: '1', km_shift_open: '0' },
+      sendWaitingPunches: async () => {
+        throw new Error('Depolama kullanılamıyor');
+      },
+    });
+    await expect(arrival.handleRegionEvent(enterEvent())).resolves.toBeUndefined();
+    expect(shown).toHaveLength(1);
   });
 });
 

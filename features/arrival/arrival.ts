@@ -79,6 +79,8 @@ type Deps = {
   api: Api;
   /** The current time in milliseconds. */
   now: () => number;
+  /** One pass of the punch queue for the signed-in user, as the queue's background task makes it. */
+  sendWaitingPunches?: () => Promise<void>;
 };
 
 export type Arrival = ReturnType<typeof createArrival>;
@@ -88,7 +90,7 @@ export type Arrival = ReturnType<typeof createArrival>;
  * invites to start working time on arrival and reminds to end it on leaving. It never punches and
  * stores no position.
  */
-export function createArrival({ storage, geofencing, notifications, api, now }: Deps) {
+export function createArrival({ storage, geofencing, notifications, api, now, sendWaitingPunches }: Deps) {
   const refuse = (reason: ArrivalRefusal): EnableArrivalResult => ({ ok: false, reason });
 
   const loadRegions = async (): Promise<ArrivalRegion[]> => {
@@ -197,11 +199,14 @@ export function createArrival({ storage, geofencing, notifications, api, now }: 
       await storage.setItem(SHIFT_OPEN_KEY, open ? '1' : '0').catch(() => undefined);
     },
 
-    /** The background task's handler; `null` is an event with an error or without data. */
+    /**
+     * The background task's handler; `null` is an event with an error or without data. An event
+     * may be what woke the app: the punches that wait are sent as well, whatever the notice did.
+     */
     handleRegionEvent(event: RegionEvent | null): Promise<void> {
       const run = events.then(() => notify(event));
       events = run.catch(() => undefined);
-      return run;
+      return run.finally(() => sendWaitingPunches?.().catch(() => undefined));
     },
   };
 }

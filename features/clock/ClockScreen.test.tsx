@@ -98,17 +98,33 @@ async function open({
     },
   });
   await app.session.restored;
+  // A device that has no network says so.
+  if (!network) app.connection.set(false);
   const { services } = app;
   const queue = services.queue;
   queue.bindQueue('u1');
   if (loadedByStart) await app.queryClient.prefetchQuery(clockDayQuery(services, 'u1'));
   renderRouter({ index: ClockScreen, 'qr-okut': () => null }, { initialUrl: '/', wrapper: app.wrapper });
+  /** The device's network goes, and the service cannot be reached. */
+  const disconnect = () => {
+    service.network = false;
+    app.connection.set(false);
+  };
   /** The device's network comes back, and the service answers again. */
   const reconnect = () => {
     service.network = true;
     app.connection.set(true);
   };
-  return { service, services, queue, reconnect, requests: app.sent, local: app.storage.data, announced: app.announced };
+  return {
+    service,
+    services,
+    queue,
+    disconnect,
+    reconnect,
+    requests: app.sent,
+    local: app.storage.data,
+    announced: app.announced,
+  };
 }
 
 /** The since-line of a start time; which ending the time takes is the spoken-time rule's own test. */
@@ -284,9 +300,9 @@ describe('a punch kept on the phone that the service will likely refuse', () => 
 
 describe('when the network comes back', () => {
   it('sends the punch kept on the phone at once, and the connection pill goes', async () => {
-    const { service, reconnect } = await open();
+    const { disconnect, reconnect } = await open();
     await screen.findByText('Mesai dışı');
-    service.network = false;
+    await act(async () => disconnect());
     await userEvent.setup().press(screen.getByText('Mesaiye başla'));
     await screen.findByText('Bağlantı yok · 1 kayıt gönderilmeyi bekliyor');
 

@@ -141,16 +141,9 @@ export function useClock() {
     [queue, punchAnswered],
   );
 
-  // The network is back: a day that could not be loaded is loaded now (the queue sends its punches
-  // by itself), so "Bağlantı yok" does not stay until the next focus.
-  const { connection } = services;
-  useEffect(() => {
-    if (!offline) return;
-    const subscription = connection.addEventListener('change', (connected) => {
-      if (connected) void reload();
-    });
-    return () => subscription.remove();
-  }, [connection, offline, reload]);
+  // The network is back: the data layer reads the day again at once (core/query-runtime's
+  // wireQueryOnline), and the queue sends its punches by itself, so "Bağlantı yok" does not stay
+  // until the next focus.
 
   const working = workingTime(data.day, items);
   const { inWork } = working;

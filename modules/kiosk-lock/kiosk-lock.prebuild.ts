@@ -1,7 +1,7 @@
 // The Android project that prebuild writes, in a scratch copy of the app: for the kiosk lock, the
 // manifest entries and policy file of the config plugin, the module linked by autolinking and the
 // Kotlin side agreeing with what the JavaScript side calls; for the release build, its permissions,
-// R8 settings and version. No Gradle build is possible here.
+// the background task's WorkManager job, R8 settings and version. No Gradle build is possible here.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -273,6 +273,26 @@ describe('the release build', () => {
       'me.everything.badger.permission.BADGE_COUNT_READ',
       'me.everything.badger.permission.BADGE_COUNT_WRITE',
     ]);
+  });
+
+  test('runs the punch task on WorkManager, whose entries its library brings at build time, only with a network', async () => {
+    // expo-background-task is linked, and its own manifest (merged above) adds nothing: WorkManager's
+    // job service, receivers and wake-lock permission come from androidx.work's library, which
+    // Gradle fetches, so they show only in a built APK's manifest.
+    const dir = linkedLibraries().find((library) => library.includes(`${sep}expo-background-task${sep}`));
+    assert.ok(dir, 'expo-background-task is linked for Android');
+    const own = await manifestAt(join(dir, 'src/main/AndroidManifest.xml'));
+    assert.deepEqual(
+      Object.keys(own.manifest).filter((key) => key !== '$'),
+      [],
+    );
+    assert.match(readFileSync(join(dir, 'build.gradle'), 'utf8'), /['"]androidx\.work:work-runtime(-ktx)?:[\d.]+['"]/);
+    // The job it enqueues waits for a connected network.
+    const scheduler = readFileSync(
+      join(dir, 'src/main/java/expo/modules/backgroundtask/BackgroundTaskScheduler.kt'),
+      'utf8',
+    );
+    assert.match(scheduler, /setRequiredNetworkType\(NetworkType\.CONNECTED\)/);
   });
 
   test('sends nothing in clear text: only the debug build may', async () => {
