@@ -75,6 +75,29 @@ describe('a new leave request', () => {
     ]);
   });
 
+  it('opened at its address, gives way to the leave tab once sent', async () => {
+    const app = testApp({
+      reply: (path, _body, method) =>
+        method === 'GET' && path === '/leave/types' ? ok(TYPES) : { status: 201, body: { id: 'r9' } },
+      services: { now: () => NOW },
+    });
+    const router = renderRouter(
+      {
+        index: () => <Text>Mesai</Text>,
+        izinler: () => <Text>İzinler ekranı</Text>,
+        'izin-talebi': LeaveRequestScreen,
+      },
+      { initialUrl: '/izin-talebi', wrapper: app.wrapper },
+    );
+    await screen.findByText('Yıllık izin');
+    await day('12 Mart 2026');
+    await send();
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(router.getPathname()).toBe('/izinler');
+    expect(screen.queryByText('Talebi gönder')).toBeNull();
+    expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+  });
+
   it('sends the chosen type, range and trimmed note; an earlier tap restarts the range', async () => {
     const answers: Answers = {
       'GET /leave/types': ok(TYPES),

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import type { FieldErrors } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
+import { useCloseScreen } from '@/core/navigation';
 import { schemaResolver, useForm, useWatch } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import {
@@ -63,7 +63,7 @@ export function LeaveRequestScreen() {
 }
 
 function LeaveRequestScreenContent() {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('izin-talebi');
   const { now } = useServices();
   const invalidate = useInvalidate();
   const upload = useUploadPage();
@@ -115,7 +115,7 @@ function LeaveRequestScreenContent() {
           });
         }
         if (pages.length > 0) void invalidate('leave');
-        router.back();
+        close();
       } catch (e) {
         setError(failureText(e, SEND_FAILED));
       } finally {
@@ -129,7 +129,7 @@ function LeaveRequestScreenContent() {
   // request and its pages go, does nothing.
   const flight = useSingleFlight();
   const press = async () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     try {
       await submit();
     } finally {
@@ -193,7 +193,7 @@ function LeaveRequestScreenContent() {
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}
       <ErrorLine>{error ?? (types.error ? failureText(types.error, SEND_FAILED) : null)}</ErrorLine>
-      <GlowButton label="Talebi gönder" onPress={() => void press()} busy={busy} disabled={busy} />
+      <GlowButton label="Talebi gönder" onPress={() => void press()} busy={busy} disabled={busy || closed} />
       <Text variant="caption" style={styles.center}>
         Hafta sonları ve resmî tatiller izin gününden sayılmaz.
       </Text>

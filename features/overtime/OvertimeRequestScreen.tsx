@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
+import { useCloseScreen } from '@/core/navigation';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { overtimeHoursText } from '@/shared/overtime';
@@ -43,7 +43,7 @@ export function OvertimeRequestScreen() {
 
 function OvertimeRequestScreenContent() {
   const { now } = useServices();
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('fazla-mesai-talebi');
   const [strip] = useState(() => buildDayStrip(new Date(now())));
   const [date, setDate] = useState(() => localDateText(new Date(now())));
   const [minutes, setMinutes] = useState(INITIAL_MINUTES);
@@ -57,6 +57,7 @@ function OvertimeRequestScreenContent() {
   const today = localDateText(new Date(now()));
 
   const submit = async () => {
+    if (closed) return;
     const local = reasonError(reason);
     if (local) {
       setError(local);
@@ -65,7 +66,7 @@ function OvertimeRequestScreenContent() {
     setError(null);
     try {
       const sent = await create.run({ date, minutes, reason: reason.trim() });
-      if (sent !== undefined) router.back();
+      if (sent !== undefined) close();
     } catch (failure) {
       setError(failureText(failure, REQUEST_FAILED_MESSAGE));
     }
@@ -146,7 +147,7 @@ function OvertimeRequestScreenContent() {
       />
 
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={create.busy} />
+      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={create.busy} disabled={closed} />
       <Text variant="caption">
         Talebiniz yöneticinizin onayına gider. Bordroya yalnızca onaylanan fazla mesai aktarılır.
       </Text>

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useCloseScreen } from '@/core/navigation';
 import { showDialog } from '@/core/platform/dialog';
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { useSingleFlight } from '@/core/single-flight';
@@ -48,7 +48,7 @@ export function DefenseScreen({ id }: { id: string }) {
 }
 
 function DefenseForm({ incident }: { incident: IncidentRecord }) {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('savunma');
   const { now } = useServices();
   const upload = useUploadPage();
   const invalidate = useInvalidate();
@@ -83,7 +83,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
     setError(null);
     try {
       await send.run({ text, attachments });
-      router.back();
+      close();
     } catch (failure) {
       // Attachments taken before the failure are on the report already.
       if (attachments.length > 0) void invalidate(PERSONNEL_KEY);
@@ -98,7 +98,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   };
 
   const press = () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     const tooShort = statementError(text, form.word);
     if (tooShort) {
       flight.end();
@@ -158,7 +158,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
 
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open} busy={send.busy} />
+      <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open || closed} busy={send.busy} />
       <Text variant="caption">{form.hint}</Text>
     </ScrollView>
   );

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useCloseScreen } from '@/core/navigation';
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { useSingleFlight } from '@/core/single-flight';
 import {
@@ -44,7 +44,7 @@ export function UploadRequestedScreen({ id }: { id: string }) {
 }
 
 function UploadForm({ request }: { request: DocumentRequestRecord }) {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('belge-yukle');
   const upload = useUploadPage();
   const invalidate = useInvalidate();
   const panel = useRef<DocumentAttachHandle>(null);
@@ -72,11 +72,11 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
 
   // A press while the pages go does nothing; the screen closes only once all of them went.
   const submit = async () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     setError(null);
     try {
       await send.run(pages);
-      router.back();
+      close();
     } catch (failure) {
       // The pages taken before the failure changed the request: the list and the badge read it again.
       void invalidate(PERSONNEL_KEY);
@@ -110,7 +110,12 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
         Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.
       </Text>
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label="Gönder" onPress={() => void submit()} disabled={pages.length === 0} busy={send.busy} />
+      <GlowButton
+        label="Gönder"
+        onPress={() => void submit()}
+        disabled={pages.length === 0 || closed}
+        busy={send.busy}
+      />
     </ScrollView>
   );
 }
