@@ -47,10 +47,12 @@ export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswe
         {statement.text}
       </Text>
       {incident.defenseText ? <Text numberOfLines={4}>{quoted(incident.defenseText)}</Text> : null}
-      {open ? <ActionStrip label={action.text} tone={action.tone} /> : null}
+      {open && action ? <ActionStrip label={action.text} tone={action.tone} /> : null}
     </>
   );
-  const cardLabel = `${incident.title}, ${action.text.toLocaleLowerCase('tr-TR')}`;
+  // Past its period the card opens the record to read, and is named by what it says.
+  const what = (action ?? statement).text;
+  const cardLabel = `${incident.title}, ${what.toLocaleLowerCase('tr-TR')}`;
 
   if (!answer || incident.attachments.length === 0) {
     return (
@@ -69,7 +71,7 @@ export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswe
         {head}
       </CardArea>
       {files}
-      <CardArea onPress={answer} accessibilityLabel={`${action.text}, ${incident.title}`}>
+      <CardArea onPress={answer} accessibilityLabel={`${what}, ${incident.title}`}>
         {foot}
       </CardArea>
     </Card>

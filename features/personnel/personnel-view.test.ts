@@ -93,7 +93,14 @@ describe('incident cards', () => {
       'Açıklama için 30 saat kaldı · isteğe bağlı',
       'amber',
     ],
-    ['a passed period not yet marked', {}, undefined, 'Savunma bekleniyor', 'amber'],
+    ['a defense past its deadline, not yet marked', {}, undefined, 'Savunma süresi doldu', 'coral'],
+    [
+      'an explanation past its deadline, not yet marked',
+      { responseKind: 'aciklama' },
+      undefined,
+      'Açıklama süresi doldu',
+      'muted',
+    ],
   ] as const)('%s', (_, fields, left, text, tone) => {
     expect(statementLine(anIncident(fields), left)).toEqual({ text, tone });
   });
@@ -110,10 +117,12 @@ describe('incident cards', () => {
   it.each([
     ['a running defense', {}, '2 gün kaldı', 'Savunma yaz', 'mint'],
     ['a running explanation', { responseKind: 'aciklama' }, '30 saat kaldı', 'Açıklama yaz', 'mint'],
-    ['a defense past its deadline', {}, undefined, 'Savunma süresi doldu', 'coral'],
-    ['an explanation past its deadline', { responseKind: 'aciklama' }, undefined, 'Açıklama süresi doldu', 'coral'],
   ] as const)('the strip of %s', (_, fields, left, text, tone) => {
     expect(incidentAction(anIncident(fields), left)).toEqual({ text, tone });
+  });
+
+  it.each([{}, { responseKind: 'aciklama' }] as const)('no strip past the deadline for %j', (fields) => {
+    expect(incidentAction(anIncident(fields), undefined)).toBeNull();
   });
 
   it('words the date as written, the place when set and the author or "Yönetici"', () => {

@@ -94,23 +94,23 @@ export function incidentMetaLine(incident: IncidentRecord): string {
   return `${dateOf(incident.occurredAt)}${place} · ${incident.createdByName ?? 'Yönetici'}`;
 }
 
-/** Where the statement stands; `left` is the time-left text of its deadline, if it is still ahead. */
+/**
+ * Where the statement stands; `left` is the time-left text of its deadline, if it is still ahead.
+ * Once the deadline has passed the line says so, before the service marks the statement missed.
+ */
 export function statementLine(incident: IncidentRecord, left: string | undefined): Tinted {
   const word = statementWord(incident);
   const optional = incident.responseKind === 'aciklama';
+  const lapsed = optional ? 'muted' : 'coral';
   if (incident.defenseText) return { text: `${word} verildi`, tone: 'info' };
-  if (incident.defenseMissed) return { text: `${word} verilmedi`, tone: optional ? 'muted' : 'coral' };
+  if (incident.defenseMissed) return { text: `${word} verilmedi`, tone: lapsed };
   if (left) return { text: `${word} için ${left}${optional ? ' · isteğe bağlı' : ''}`, tone: 'amber' };
-  return { text: `${word} bekleniyor`, tone: 'amber' };
+  return { text: `${word} süresi doldu`, tone: lapsed };
 }
 
-/**
- * The strip at the foot of an open card: an invitation to write while the period runs, and once
- * its deadline has passed (before the service marks it missed) that the time is up.
- */
-export function incidentAction(incident: IncidentRecord, left: string | undefined): Tinted {
-  const word = statementWord(incident);
-  return left ? { text: `${word} yaz`, tone: 'mint' } : { text: `${word} süresi doldu`, tone: 'coral' };
+/** The strip at the foot of an open card while its period runs: an invitation to write. None after it. */
+export function incidentAction(incident: IncidentRecord, left: string | undefined): Tinted | null {
+  return left ? { text: `${statementWord(incident)} yaz`, tone: 'mint' } : null;
 }
 
 // ---- the defense form -----------------------------------------------------------------------
