@@ -16,12 +16,18 @@ import { FormTextField } from '@/ui/FormTextField';
 import { ErrorLine } from '@/ui/TextField';
 
 const MISMATCH = 'Yeni şifreler aynı değil';
+export const SAME_AS_CURRENT = 'Yeni şifre mevcut şifrenizden farklı olmalı';
 
 type Fields = { currentPassword: string; newPassword: string; repeat: string };
 
-// The same new password twice is checked before any rule of the password itself.
-const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string() }), (values) =>
-  values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null,
+// The same new password twice is checked before any rule of the password itself; a new password
+// that is the current one is refused last, once every rule of the two holds.
+const resolver = schemaResolver<Fields>(
+  ChangePassword.extend({ repeat: z.string() }).refine((v) => v.newPassword !== v.currentPassword, {
+    path: ['newPassword'],
+    message: SAME_AS_CURRENT,
+  }),
+  (values) => (values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null),
 );
 
 /** The longest new password the service takes; a longer one is refused on send with the rule's message. */
