@@ -161,3 +161,25 @@ test('a report opened by its address is sent once and gives way to the leave lis
   await landedOn(page, '/izinler', 'Raporu gönder', sent, 'Rapor eklendi · 1 sayfa · geç yüklendi');
   await context.close();
 });
+
+test('an unknown address and an unknown record say so in Turkish, with a way on', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+
+  for (const [path, text] of [
+    ['/savunma?id=00000000-0000-4000-8000-000000009999', 'Bu tutanak bulunamadı.'],
+    ['/belge-yukle?id=00000000-0000-4000-8000-000000009999', 'Bu belge isteği bulunamadı.'],
+  ]) {
+    await page.goto(`${WEB}${path}`);
+    await seen(page, text);
+  }
+
+  await page.goto(`${WEB}/boyle-bir-sayfa-yok`);
+  await seen(page, 'Sayfa bulunamadı');
+  assert.equal(await page.getByText(/Unmatched Route|Sitemap|Go back/).count(), 0);
+  await page.getByRole('button', { name: 'Ana sayfaya dön' }).click();
+  await page.waitForURL(`${WEB}/`);
+  await page.getByRole('tab', { name: /İzinler/ }).waitFor();
+  await context.close();
+});

@@ -35,12 +35,13 @@ import { defenseBufferKey, incidentAttachmentsPath, incidentDefensePath } from '
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const DEFENSE_FAILED = 'Savunma gönderilemedi';
+export const INCIDENT_NOT_FOUND = 'Bu tutanak bulunamadı.';
 
 /** The statement on an incident report: a defense, or an optional explanation on a fact-finding record. */
 export function DefenseScreen({ id }: { id: string }) {
   return (
     <BackdropScreen>
-      <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)}>
+      <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)} missing={INCIDENT_NOT_FOUND}>
         {(incident) => <DefenseForm key={incident.id} incident={incident} />}
       </SummaryRecord>
     </BackdropScreen>

@@ -64,6 +64,12 @@ describe('the requested document upload screen', () => {
     expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
   });
 
+  it('a request the summary does not hold is not found, rather than loading for ever', async () => {
+    await open(aRequest(), () => ({ status: 200, body: aSummary({ requests: [aRequest({ id: 'another' })] }) }));
+    expect(await screen.findByText('Bu belge isteği bulunamadı.')).toBeTruthy();
+    expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
+  });
+
   it('a failed load shows its message', async () => {
     await open(aRequest(), () => ({ status: 500, body: { message: 'Sunucu hatası' } }));
     await waitFor(() => expect(screen.getByText('Sunucu hatası')).toBeTruthy());

@@ -31,12 +31,13 @@ import { requestBufferKey, requestFilesPath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const UPLOAD_FAILED = 'Belge yüklenemedi';
+export const REQUEST_NOT_FOUND = 'Bu belge isteği bulunamadı.';
 
 /** Pages for a document that the personnel office asked for. */
 export function UploadRequestedScreen({ id }: { id: string }) {
   return (
     <BackdropScreen>
-      <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)}>
+      <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)} missing={REQUEST_NOT_FOUND}>
         {(request) => <UploadForm key={request.id} request={request} />}
       </SummaryRecord>
     </BackdropScreen>
