@@ -138,7 +138,8 @@ function AddReportScreenContent({ id }: { id: string }) {
       <GlassCard style={styles.card}>
         <Text variant="heading">{request.typeName}</Text>
         <Text variant="caption">
-          {rangeText(request.startDate, request.endDate) + (attached > 0 ? ` · ${attached} sayfa eklendi` : '')}
+          {rangeText(request.startDate, request.endDate, at.getTime()) +
+            (attached > 0 ? ` · ${attached} sayfa eklendi` : '')}
         </Text>
         <Text variant="caption" strong tone={late ? 'amber' : 'mint'}>
           {late ? '24 saatlik süre doldu' : `Rapor için ${left}`}

@@ -178,7 +178,7 @@ function LeaveRequestScreenContent() {
         />
       </GlassCard>
       <Text variant="caption" style={styles.summary}>
-        {startDate ? rangeText(startDate, endDate ?? startDate) : NO_RANGE_HINT}
+        {startDate ? rangeText(startDate, endDate ?? startDate, now()) : NO_RANGE_HINT}
       </Text>
 
       <TextField

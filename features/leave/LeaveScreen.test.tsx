@@ -101,7 +101,7 @@ const alertButton = (text: string) =>
 describe('the leave overview', () => {
   it('shows the answers kept on the phone, with the offline line, when the service cannot be reached', async () => {
     const keptAt = new Date(new Date().setHours(9, 7, 0, 0)).getTime();
-    const app = testApp({ reply: () => 'offline' });
+    const app = testApp({ reply: () => 'offline', services: { now: () => NOW } });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'balance'], BALANCE, { updatedAt: keptAt });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'requests', 'me'], REQUESTS, { updatedAt: keptAt });
     renderRouter({ izinler: LeaveScreen }, { initialUrl: '/izinler', wrapper: app.wrapper });

@@ -61,7 +61,8 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   const [error, setError] = useState<string | null>(null);
   // From the confirmation's opening to the end of the send: a press meanwhile does nothing.
   const flight = useSingleFlight();
-  const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), now()));
+  const at = now();
+  const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), at), at);
 
   // The attachments first, each leaving the buffer once taken, then the statement.
   const send = useApiMutation(
@@ -120,7 +121,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
         <Text variant="heading">{incident.title}</Text>
-        <Text variant="caption">{eventLine(incident)}</Text>
+        <Text variant="caption">{eventLine(incident, at)}</Text>
         <Text>{incident.description}</Text>
         {incident.witnesses ? <Text variant="caption">{`Tanıklar: ${incident.witnesses}`}</Text> : null}
         <Text variant="caption">{`${incident.createdByName ?? 'Yönetici'} tarafından tutuldu`}</Text>

@@ -131,7 +131,8 @@ describe('the documents list', () => {
     expect(screen.getByText('Açıklama yaz')).toBeTruthy();
 
     expect(screen.getByRole('header', { name: 'Özlük dosyam' })).toBeTruthy();
-    expect(screen.getByText('Kimlik · 10 Ara')).toBeTruthy();
+    // A date of another year carries it.
+    expect(screen.getByText('Kimlik · 10 Ara 2025')).toBeTruthy();
     expect(screen.getByText('Sağlık · 5 Oca')).toBeTruthy();
     expect(unnamedControls(screen.root)).toEqual([]);
   });

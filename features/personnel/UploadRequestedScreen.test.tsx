@@ -32,7 +32,7 @@ async function open(
 ) {
   let uploads = 0;
   const app = testApp({
-    services: { files: blobFiles, ...services },
+    services: { files: blobFiles, now: () => Date.parse('2026-03-10T12:00:00.000Z'), ...services },
     reply: (path, _body, method) => {
       if (path === '/personnel/me') return summary?.() ?? { status: 200, body: aSummary({ requests: [request] }) };
       if (method === 'POST' && path === `/personnel/document-requests/${request.id}/files`) return upload?.(++uploads);

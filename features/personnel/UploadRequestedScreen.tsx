@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useCloseScreen } from '@/core/navigation';
 import { useApiMutation, useInvalidate } from '@/core/query';
+import { useServices } from '@/core/services';
 import { useSingleFlight } from '@/core/single-flight';
 import {
   DocumentAttach,
@@ -53,6 +54,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
   const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const { now } = useServices();
   const flight = useSingleFlight();
   const note = requestNote(request, 'Yeniden istendi: ');
 
@@ -95,7 +97,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
         <Text variant="heading">{request.title}</Text>
-        <Text variant="caption">{requesterLine(request)}</Text>
+        <Text variant="caption">{requesterLine(request, now())}</Text>
         {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       </Card>
       <SectionTitle>Belge</SectionTitle>

@@ -38,10 +38,10 @@ export function listedRequests(requests: readonly DocumentRequestRecord[]) {
 /** Whether the employee can upload pages for the request now. */
 export const canUpload = (request: DocumentRequestRecord) => request.status === 'open' || request.status === 'rejected';
 
-/** "{who} istedi · son gün {date}". */
-export function requesterLine(request: DocumentRequestRecord): string {
+/** "{who} istedi · son gün {date}"; `now` decides whether the date needs its year. */
+export function requesterLine(request: DocumentRequestRecord, now: number): string {
   const who = request.requestedByName ?? 'Yöneticiniz';
-  return request.dueDate ? `${who} istedi · son gün ${fmtDate(request.dueDate)}` : `${who} istedi`;
+  return request.dueDate ? `${who} istedi · son gün ${fmtDate(request.dueDate, now)}` : `${who} istedi`;
 }
 
 /**
@@ -75,7 +75,7 @@ export function pageButtons(files: readonly DocumentFileRecord[]): { label: stri
 }
 
 /** The date of a timestamp as the service wrote it, not as the device's zone would move it. */
-export const dateOf = (timestamp: string) => fmtDate(timestamp.slice(0, 10));
+export const dateOf = (timestamp: string, now: number) => fmtDate(timestamp.slice(0, 10), now);
 
 /** "Savunma", or "Açıklama" on a fact-finding record. */
 export const statementWord = (incident: IncidentRecord) =>
@@ -89,9 +89,9 @@ export const incidentOpen = (incident: IncidentRecord) =>
   incident.status === 'awaiting_defense' && !incident.defenseMissed && incident.defenseText === null;
 
 /** "{date}{ · place} · {author}". */
-export function incidentMetaLine(incident: IncidentRecord): string {
+export function incidentMetaLine(incident: IncidentRecord, now: number): string {
   const place = incident.location ? ` · ${incident.location}` : '';
-  return `${dateOf(incident.occurredAt)}${place} · ${incident.createdByName ?? 'Yönetici'}`;
+  return `${dateOf(incident.occurredAt, now)}${place} · ${incident.createdByName ?? 'Yönetici'}`;
 }
 
 /**
@@ -116,8 +116,8 @@ export function incidentAction(incident: IncidentRecord, left: string | undefine
 // ---- the defense form -----------------------------------------------------------------------
 
 /** "Olay {date} {time}{ · location}". */
-export function eventLine(incident: IncidentRecord): string {
-  const at = `Olay ${dateOf(incident.occurredAt)} ${fmtTime(incident.occurredAt)}`;
+export function eventLine(incident: IncidentRecord, now: number): string {
+  const at = `Olay ${dateOf(incident.occurredAt, now)} ${fmtTime(incident.occurredAt)}`;
   return incident.location ? `${at} · ${incident.location}` : at;
 }
 
@@ -139,10 +139,10 @@ export const DEFENSE_PLACEHOLDER = 'Olayla ilgili açıklamanızı yazın. Tanı
 export const CONFIRM_MESSAGE = 'Gönderdikten sonra değiştirilemez ve tutanakla birlikte özlük dosyanızda saklanır.';
 
 /** The wording of the defense form for an incident; `left` is the time-left text of its deadline. */
-export function defenseForm(incident: IncidentRecord, left: string | undefined): DefenseForm {
+export function defenseForm(incident: IncidentRecord, left: string | undefined, now: number): DefenseForm {
   const word = statementWord(incident);
   const defense = word === 'Savunma';
-  const due = `${dateOf(incident.defenseDueAt)} ${fmtTime(incident.defenseDueAt)}`;
+  const due = `${dateOf(incident.defenseDueAt, now)} ${fmtTime(incident.defenseDueAt)}`;
   const sendLabel = defense ? 'Savunmayı gönder' : 'Açıklamayı gönder';
   return {
     word,
