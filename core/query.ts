@@ -226,3 +226,22 @@ function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
     };
   }, [connection, offline]);
 }
+
+/**
+ * A read that failed for want of a connection is read again when the device says its network is
+ * back, while `failed` holds (the screen that shows it is open).
+ */
+export function useReadAgainOnReconnect(failed: boolean, refetch: () => unknown): void {
+  const { connection } = useServices();
+  const latest = useRef(refetch);
+  useEffect(() => {
+    latest.current = refetch;
+  });
+  useEffect(() => {
+    if (!failed) return;
+    const subscription = connection.addEventListener('change', (connected) => {
+      if (connected) void latest.current();
+    });
+    return () => subscription.remove();
+  }, [connection, failed]);
+}

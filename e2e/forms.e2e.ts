@@ -183,3 +183,22 @@ test('an unknown address and an unknown record say so in Turkish, with a way on'
   await page.getByRole('tab', { name: /İzinler/ }).waitFor();
   await context.close();
 });
+
+test('leave types that could not be read load once the network returns, with the form still open', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  // The network is gone just as the form asks for the types.
+  const types = /\/v1\/leave\/types$/;
+  await page.route(types, (route) => route.abort('internetdisconnected'));
+  await page.goto(`${WEB}/izin-talebi`);
+  await seen(page, 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin');
+  assert.equal(await page.getByRole('button', { name: 'Yıllık izin' }).count(), 0);
+
+  await page.unroute(types);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Yıllık izin' }).waitFor();
+  assert.equal(await page.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin').count(), 0);
+  await context.close();
+});

@@ -163,6 +163,18 @@ describe('a new leave request', () => {
     expect(posts()).toEqual([]);
   });
 
+  it('reads the types again when the network returns while the form is open', async () => {
+    const answers: Answers = { 'GET /leave/types': 'offline' };
+    const app = await open(answers);
+    expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yıllık izin' })).toBeNull();
+
+    answers['GET /leave/types'] = ok(TYPES);
+    await act(async () => app.connection.set(true));
+    expect(await screen.findByRole('button', { name: 'Yıllık izin' })).toBeSelected();
+    expect(screen.queryByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeNull();
+  });
+
   it('preselects the first type when there is no annual leave', async () => {
     await open({
       'GET /leave/types': ok([TYPES[0], { id: 'x', code: 'excuse', name: 'Mazeret izni', requiresDocument: false }]),

@@ -14,7 +14,7 @@ import {
   type PageFile,
   type PageUploadState,
 } from '@/features/documents';
-import { useInvalidate } from '@/core/query';
+import { useInvalidate, useReadAgainOnReconnect } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useSingleFlight } from '@/core/single-flight';
 import { c, radius } from '@/core/theme';
@@ -83,6 +83,10 @@ function LeaveRequestScreenContent() {
     control: form.control,
     name: ['leaveTypeId', 'startDate', 'endDate', 'note'],
   });
+
+  // Types that could not be read (no connection when the form opened) are read again when the
+  // network returns, so the form can be filled in without leaving it.
+  useReadAgainOnReconnect(!types.data && types.isError, types.refetch);
 
   const typeList = types.data ?? [];
   const selectedType = typeList.find((t) => t.id === leaveTypeId);
