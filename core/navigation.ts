@@ -4,6 +4,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useEscapeKey } from './platform/escape-key';
 import { onHardwareBack } from './platform/hardware-back';
 
 /**
@@ -52,6 +53,12 @@ export function useHardwareBackTo(home: Href): void {
       return true;
     });
   }, [router, home]);
+}
+
+/** In the browser, Escape leaves the screen as its header's Geri does (the phone has no such key). */
+export function useEscapeToLeave(screen: InnerScreen): void {
+  const router = useRouter();
+  useEscapeKey(() => leaveTo(router, SCREEN_HOMES[screen]));
 }
 
 export interface ScreenClose {

@@ -202,3 +202,36 @@ test('leave types that could not be read load once the network returns, with the
   assert.equal(await page.getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin').count(), 0);
   await context.close();
 });
+
+test('Escape closes the leave form and the document viewer, and only the page scanner opened over the form', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  await page.getByRole('tab', { name: /İzinler/ }).click();
+  await page.getByText('Yeni izin talebi', { exact: true }).click();
+  await seen(page, 'İZİN TÜRÜ');
+
+  // The scanner over the form: Escape leaves the scanner, the form stays.
+  await page.getByRole('button', { name: 'Hastalık izni' }).click();
+  await page.getByText('Kamerayla tara', { exact: true }).click();
+  await seen(page, 'Bu tarayıcıda kamera bulunamadı. Vazgeçip belgeyi dosya olarak seçebilirsiniz.');
+  await page.keyboard.press('Escape');
+  await page.waitForURL(`${WEB}/izin-talebi`);
+  await seen(page, 'İZİN TÜRÜ');
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, '/izin-talebi');
+
+  await page.keyboard.press('Escape');
+  await page.waitForURL(`${WEB}/izinler`);
+  await page.getByText('İZİN TÜRÜ', { exact: true }).waitFor({ state: 'detached' });
+
+  await page.goto(`${WEB}/belgelerim`);
+  await seen(page, 'ÖZLÜK DOSYAM');
+  // An image: a PDF is shown in the page's own PDF viewer, which keeps the keys it is given.
+  await page.getByRole('button', { name: /^Nüfus cüzdanı, / }).click();
+  await page.waitForURL((url) => url.pathname === '/belge-goruntule');
+  await page.locator('[aria-label="Nüfus cüzdanı"]').first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.keyboard.press('Escape');
+  await page.waitForURL(`${WEB}/belgelerim`);
+  await context.close();
+});

@@ -3,7 +3,7 @@ import type { FieldErrors } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
-import { useCloseScreen } from '@/core/navigation';
+import { useCloseScreen, useEscapeToLeave } from '@/core/navigation';
 import { schemaResolver, useForm, useWatch } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import {
@@ -64,6 +64,7 @@ export function LeaveRequestScreen() {
 
 function LeaveRequestScreenContent() {
   const { close, closed } = useCloseScreen('izin-talebi');
+  useEscapeToLeave('izin-talebi');
   const { now } = useServices();
   const invalidate = useInvalidate();
   const upload = useUploadPage();
