@@ -29,6 +29,7 @@ import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
+import { chosenState } from '@/ui/chosen';
 
 import { LeaveRequestForm, NO_RANGE_HINT, NOTE_LIMIT, preselectedType, type LeaveFormValues } from './leave-form';
 import { rangeText } from './leave-view';
@@ -215,7 +216,7 @@ function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={type.name}
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

@@ -8,6 +8,7 @@ import { c, radius } from '@/core/theme';
 import { overtimeHoursText } from '@/shared/overtime';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
+import { chosenState } from '@/ui/chosen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
@@ -95,7 +96,7 @@ function OvertimeRequestScreenContent() {
               key={day.date}
               accessibilityRole="button"
               accessibilityLabel={`${top} ${day.day}`}
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
               onPress={() => setDate(day.date)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
@@ -123,7 +124,13 @@ function OvertimeRequestScreenContent() {
           enabled={canStepDown(minutes)}
           onPress={() => setMinutes(stepDown)}
         />
-        <Text variant="title" style={styles.duration}>
+        {/* The stepper's value, said again as each press changes it. */}
+        <Text
+          variant="title"
+          accessibilityLabel={`Süre ${overtimeHoursText(minutes)}`}
+          accessibilityLiveRegion="polite"
+          style={styles.duration}
+        >
           {overtimeHoursText(minutes)}
         </Text>
         <StepButton
