@@ -363,3 +363,28 @@ test('the chosen leave type, calendar days and overtime day are told as pressed,
   assert.equal(await page.getByRole('button', { pressed: true }).count(), 1);
   await context.close();
 });
+
+test('a screen opened by keyboard before its code has arrived takes the keyboard once it is drawn', async () => {
+  const { page, context } = await newPage();
+  const cdp = await context.newCDPSession(page);
+  // The leave tab's code comes late, whenever it is asked for.
+  await page.route(/\/_expo\/static\/js\/web\/izinler-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+  });
+  await keyboardSignIn(page, cdp, accounts.employee);
+  await seen(page, 'Mesai dışı');
+  // What held the keyboard each time it moved, as it moved.
+  await page.evaluate(() => {
+    const moves: string[] = [];
+    (window as unknown as { moves: string[] }).moves = moves;
+    document.addEventListener('focusin', (event) => moves.push((event.target as HTMLElement).textContent ?? ''));
+  });
+  await openTab(page, cdp, /İzinler/, '/izinler');
+  await seen(page, 'Kullanılabilir yıllık izin');
+  await page.waitForFunction(() =>
+    (window as unknown as { moves: string[] }).moves.some((text) => text.includes('Kullanılabilir yıllık izin')),
+  );
+  await keyboardIn(page, cdp, { text: 'Kullanılabilir yıllık izin' });
+  await context.close();
+});
