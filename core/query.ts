@@ -209,7 +209,6 @@ export function useListQueries<const Qs extends readonly UseQueryResult<unknown,
  * and at once when the device says its network is back.
  */
 function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
-  const { connection } = useServices();
   const latest = useRef(refetch);
   useEffect(() => {
     latest.current = refetch;
@@ -217,14 +216,9 @@ function useRetryWhileOffline(offline: boolean, refetch: () => unknown): void {
   useEffect(() => {
     if (!offline) return;
     const timer = setInterval(() => void latest.current(), OFFLINE_RETRY_MS);
-    const subscription = connection.addEventListener('change', (connected) => {
-      if (connected) void latest.current();
-    });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, [connection, offline]);
+    return () => clearInterval(timer);
+  }, [offline]);
+  useReadAgainOnReconnect(offline, refetch);
 }
 
 /**

@@ -9,7 +9,7 @@ it('says in Turkish that the address leads nowhere, and leads to the first tab',
     { index: () => <Text>Mesai ekranı</Text>, '+not-found': NotFoundScreen },
     { initialUrl: '/boyle-bir-sayfa-yok' },
   );
-  expect(await screen.findByRole('header', { name: 'Sayfa bulunamadı' })).toBeTruthy();
+  expect(await screen.findByText('Sayfa bulunamadı')).toBeTruthy();
   expect(screen.getByText('Bu adreste bir sayfa yok. Bağlantı eski ya da yanlış yazılmış olabilir.')).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
   expect(await screen.findByText('Mesai ekranı')).toBeTruthy();

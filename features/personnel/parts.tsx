@@ -7,7 +7,7 @@ import { UNEXPECTED_MESSAGE } from '@/core/api';
 import { failureText } from '@/core/errors';
 import { c, radius } from '@/core/theme';
 import type { DocumentFileRecord, PersonnelSummary } from '@/shared/personnel';
-import { FailureState, LoadingState } from '@/ui/states';
+import { EmptyState, FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { SectionTitle } from '@/ui/SectionTitle';
 
@@ -36,14 +36,7 @@ export function SummaryRecord<T>({
       <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
     );
   // A kept summary may be older than the record: it is missing only once the service's answer says so.
-  if (summary.data && !summary.isFetching)
-    return (
-      <View style={styles.missing}>
-        <Text tone="muted" style={styles.missingText}>
-          {missing}
-        </Text>
-      </View>
-    );
+  if (summary.data && !summary.isFetching) return <EmptyState title={missing} />;
   return <LoadingState />;
 }
 
@@ -152,8 +145,6 @@ export function Heading({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { textAlign: 'center' },
   card: {
     backgroundColor: c.surface,
     borderRadius: radius.lg,
