@@ -100,12 +100,13 @@ const alertButton = (text: string) =>
 
 describe('the leave overview', () => {
   it('shows the answers kept on the phone, with the offline line, when the service cannot be reached', async () => {
-    const keptAt = new Date(new Date().setHours(9, 7, 0, 0)).getTime();
+    // The first minute of today: earlier than now at any hour the tests run.
+    const keptAt = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
     const app = testApp({ reply: () => 'offline', services: { now: () => NOW } });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'balance'], BALANCE, { updatedAt: keptAt });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'requests', 'me'], REQUESTS, { updatedAt: keptAt });
     renderRouter({ izinler: LeaveScreen }, { initialUrl: '/izinler', wrapper: app.wrapper });
-    expect(await screen.findByText('Çevrimdışı · 09:07 itibarıyla')).toBeTruthy();
+    expect(await screen.findByText('Çevrimdışı · 00:00 itibarıyla')).toBeTruthy();
     expect(screen.getByText('11 gün')).toBeTruthy();
     expect(screen.getByText('23 Mar – 25 Mar · 3 iş günü')).toBeTruthy();
   });
