@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { fmtDuration } from './format';
+import { fmtDate, fmtDuration } from './format';
 
 describe('fmtDuration', () => {
   it.each([
@@ -9,6 +9,28 @@ describe('fmtDuration', () => {
     [6000, '100:00'],
   ])('%i minutes → %s', (minutes, text) => {
     expect(fmtDuration(minutes)).toBe(text);
+  });
+});
+
+// The tests' zone is New York: "now" is a local moment there.
+describe('fmtDate across the turn of a year', () => {
+  const newYork = (local: string) => Date.parse(`${local}-05:00`);
+  it.each([
+    ['the last evening of 2026', '2026-12-31', '31 Ara', newYork('2026-12-31T23:59:00')],
+    ['the last evening of 2026', '2027-01-04', '4 Oca 2027', newYork('2026-12-31T23:59:00')],
+    ['the first minute of 2027', '2026-12-31', '31 Ara 2026', newYork('2027-01-01T00:00:00')],
+    ['the first minute of 2027', '2027-01-04', '4 Oca', newYork('2027-01-01T00:00:00')],
+    ['4 January 2027', '2028-01-04', '4 Oca 2028', newYork('2027-01-04T10:00:00')],
+    ['4 January 2027', '2027-12-31', '31 Ara', newYork('2027-01-04T10:00:00')],
+    ['4 January 2027', '2025-02-28', '28 Şub 2025', newYork('2027-01-04T10:00:00')],
+    // Already 2027 in UTC, still 2026 on the device.
+    ['the evening of 31 December', '2026-06-01', '1 Haz', newYork('2026-12-31T21:00:00')],
+  ])('on %s, %s reads %s', (_, date, text, now) => {
+    expect(fmtDate(date, now)).toBe(text);
+  });
+
+  it('without a moment to compare with, shows day and month alone', () => {
+    expect(fmtDate('2028-01-04')).toBe('4 Oca');
   });
 });
 

@@ -70,6 +70,8 @@ export interface AppServices {
   cameraAvailable(): Promise<boolean>;
   /** Readies the QR decoder before the scanner opens; false when it cannot be loaded. */
   prepareQrDecoder(): Promise<boolean>;
+  /** Whether the platform has a settings page of the app to open (the phone does, a browser does not). */
+  settingsPage: boolean;
   /** Opens the app's page in the system settings; false where that is not possible. */
   openSettings(): Promise<boolean>;
   /** Tells the arrival reminder whether working time is open. */

@@ -5,7 +5,8 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { accounts, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, WEB } from './harness';
+import { dayLabel, twoWorkingDays } from './dates';
+import { accounts, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, signIn, WEB } from './harness';
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -332,5 +333,58 @@ test('a manager rejects a request on the approvals tab by keyboard, and hears it
   await tabTo(page, cdp, 'button', /: Reddet$/);
   await page.keyboard.press('Enter');
   await hears(cdp, 'Talep reddedildi');
+  await context.close();
+});
+
+test('the chosen leave type, calendar days and overtime day are told as pressed, the others as not', async () => {
+  const { page, context } = await newPage();
+  await signIn(page, accounts.employee);
+  await page.waitForURL(`${WEB}/`);
+  await page.goto(`${WEB}/izin-talebi`);
+  await seen(page, 'İZİN TÜRÜ');
+  const chip = (name: string, pressed: boolean) => page.getByRole('button', { name, exact: true, pressed });
+  await chip('Yıllık izin', true).waitFor();
+  await chip('Hastalık izni', false).waitFor();
+  await page.getByRole('button', { name: 'Hastalık izni' }).click();
+  await chip('Hastalık izni', true).waitFor();
+  await chip('Yıllık izin', false).waitFor();
+
+  const [monday, tuesday] = twoWorkingDays();
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  await chip(dayLabel(tuesday), false).waitFor();
+  await page.getByRole('button', { name: dayLabel(monday), exact: true }).click();
+  await page.getByRole('button', { name: dayLabel(tuesday), exact: true }).click();
+  await chip(dayLabel(monday), true).waitFor();
+  await chip(dayLabel(tuesday), true).waitFor();
+
+  await page.goto(`${WEB}/fazla-mesai-talebi`);
+  await page.getByRole('button', { name: /^Bugün \d+$/, pressed: true }).waitFor();
+  assert.equal(await page.getByRole('button', { pressed: true }).count(), 1);
+  await context.close();
+});
+
+test('a screen opened by keyboard before its code has arrived takes the keyboard once it is drawn', async () => {
+  const { page, context } = await newPage();
+  const cdp = await context.newCDPSession(page);
+  // The leave tab's code comes late, whenever it is asked for.
+  await page.route(/\/_expo\/static\/js\/web\/izinler-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+  });
+  await keyboardSignIn(page, cdp, accounts.employee);
+  await seen(page, 'Mesai dışı');
+  // What held the keyboard each time it moved, as it moved.
+  await page.evaluate(() => {
+    const moves: string[] = [];
+    (window as unknown as { moves: string[] }).moves = moves;
+    document.addEventListener('focusin', (event) => moves.push((event.target as HTMLElement).textContent ?? ''));
+  });
+  await openTab(page, cdp, /İzinler/, '/izinler');
+  await seen(page, 'Kullanılabilir yıllık izin');
+  await page.waitForFunction(() =>
+    (window as unknown as { moves: string[] }).moves.some((text) => text.includes('Kullanılabilir yıllık izin')),
+  );
+  await keyboardIn(page, cdp, { text: 'Kullanılabilir yıllık izin' });
   await context.close();
 });

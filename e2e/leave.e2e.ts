@@ -21,7 +21,13 @@ const files = {
   pdf: { name: 'rapor-2.pdf', mimeType: 'application/pdf', buffer: PDF },
 };
 
-const shortDate = (d: Date) => new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short' }).format(d);
+/** A date as the leave screens write it: "4 Mar", with its year ("4 Oca 2028") when it is not this year's. */
+const shortDate = (d: Date) =>
+  new Intl.DateTimeFormat('tr-TR', {
+    day: 'numeric',
+    month: 'short',
+    year: d.getFullYear() === new Date().getFullYear() ? undefined : 'numeric',
+  }).format(d);
 
 async function openLeave(page: Page, email: string = accounts.employee) {
   await signIn(page, email);

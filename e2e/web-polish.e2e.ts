@@ -161,14 +161,13 @@ test('the clock screen shows its first load, with the main button plainly disabl
   await context.close();
 });
 
-test('with the position refused, "Ayarları aç" tells how to allow it in the browser', async () => {
+test('with the position refused, the clock tells how to allow it in the browser and offers no dead "Ayarları aç"', async () => {
   const { page, context } = await newPage();
   await signIn(page, accounts.employee);
   await page.waitForURL(`${WEB}/`);
   await seen(page, 'Mesai dışı');
   await page.getByText('Mesaiye başla', { exact: true }).click();
   await seen(page, 'Mesai kaydı için konum izni gerekiyor. Ayarlardan izin verebilirsiniz');
-  await page.getByText('Ayarları aç', { exact: true }).click();
   await seen(page, /^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/);
   assert.equal(await page.getByText('Ayarları aç', { exact: true }).count(), 0);
   await context.close();

@@ -1,12 +1,13 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { DarkTheme, Stack, ThemeProvider, usePathname, useRouter, useSegments, type Href } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, usePathname, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { KioskProvider, useKiosk } from '@/core/kiosk';
+import { SCREEN_HOMES, type InnerScreen } from '@/core/navigation';
 import { AuthProvider, useAuth } from '@/core/auth';
 import { AnnouncerHost } from '@/core/platform/announce';
 import { completePendingAuthSession } from '@/core/platform/auth-session';
@@ -47,11 +48,12 @@ const header = {
   headerTitleStyle: { color: c.text, fontFamily: fonts.semibold },
 } as const;
 
-// `home` is the tab an inner screen belongs to: where its back arrow leads when nothing is below it.
-const back = (home: Href) => ({ headerLeft: () => <HeaderBack home={home} /> });
-const modal = (title: string, home: Href) => ({ ...header, ...back(home), presentation: 'modal', title }) as const;
-const card = (title: string, headerBackTitle: string, home: Href) =>
-  ({ ...header, ...back(home), title, headerBackTitle }) as const;
+// Each inner screen's back arrow leads to the screen it belongs to when nothing is below it.
+const back = (screen: InnerScreen) => ({ headerLeft: () => <HeaderBack home={SCREEN_HOMES[screen]} /> });
+const modal = (title: string, screen: InnerScreen) =>
+  ({ ...header, ...back(screen), presentation: 'modal', title }) as const;
+const card = (title: string, headerBackTitle: string, screen: InnerScreen) =>
+  ({ ...header, ...back(screen), title, headerBackTitle }) as const;
 
 export function RootLayout() {
   useEarlyClockLoad();
@@ -103,17 +105,17 @@ function RootStack() {
       </Stack.Protected>
       <Stack.Protected guard={signedIn && !kiosk}>
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="qr-okut" options={modal('Kiosk QR', '/')} />
-        <Stack.Screen name="sifre-degistir" options={modal('Şifre değiştir', '/profil')} />
-        <Stack.Screen name="izin-talebi" options={modal('İzin talebi', '/izinler')} />
-        <Stack.Screen name="rapor-ekle" options={modal('Rapor ekle', '/izinler')} />
-        <Stack.Screen name="belgelerim" options={card('Belgelerim', 'Profil', '/profil')} />
-        <Stack.Screen name="belge-yukle" options={modal('Belge yükle', '/profil')} />
-        <Stack.Screen name="fazla-mesai-talebi" options={modal('Fazla mesai talebi', '/izinler')} />
-        <Stack.Screen name="fazla-mesailerim" options={card('Fazla mesai', 'İzinler', '/izinler')} />
-        <Stack.Screen name="savunma" options={modal('Savunma', '/profil')} />
-        <Stack.Screen name="puantajim" options={card('Puantajım', 'Profil', '/profil')} />
-        <Stack.Screen name="belge-goruntule" options={card('Belge', 'Geri', '/profil')} />
+        <Stack.Screen name="qr-okut" options={modal('Kiosk QR', 'qr-okut')} />
+        <Stack.Screen name="sifre-degistir" options={modal('Şifre değiştir', 'sifre-degistir')} />
+        <Stack.Screen name="izin-talebi" options={modal('İzin talebi', 'izin-talebi')} />
+        <Stack.Screen name="rapor-ekle" options={modal('Rapor ekle', 'rapor-ekle')} />
+        <Stack.Screen name="belgelerim" options={card('Belgelerim', 'Profil', 'belgelerim')} />
+        <Stack.Screen name="belge-yukle" options={modal('Belge yükle', 'belge-yukle')} />
+        <Stack.Screen name="fazla-mesai-talebi" options={modal('Fazla mesai talebi', 'fazla-mesai-talebi')} />
+        <Stack.Screen name="fazla-mesailerim" options={card('Fazla mesai', 'İzinler', 'fazla-mesailerim')} />
+        <Stack.Screen name="savunma" options={modal('Savunma', 'savunma')} />
+        <Stack.Screen name="puantajim" options={card('Puantajım', 'Profil', 'puantajim')} />
+        <Stack.Screen name="belge-goruntule" options={card('Belge', 'Geri', 'belge-goruntule')} />
         <Stack.Screen
           name="belge-tara"
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', headerShown: false }}

@@ -10,7 +10,7 @@ import { api, API_URL, authHeaders } from '@/core/api';
 import { appSessionStore } from '@/core/auth';
 import { createApiClient } from '@/core/api-client';
 import { announce } from '@/core/platform/announce';
-import { openAppSettings } from '@/core/platform/app-settings';
+import { HAS_APP_SETTINGS, openAppSettings } from '@/core/platform/app-settings';
 import { prepareQrDecoder } from '@/core/platform/qr-decoder';
 import { documentPicker } from '@/core/platform/document-picker';
 import { documentScanner } from '@/core/platform/document-scanner';
@@ -54,6 +54,7 @@ export function appServices(): AppServices {
     notifications,
     cameraAvailable: isCameraAvailable,
     prepareQrDecoder,
+    settingsPage: HAS_APP_SETTINGS,
     openSettings: openAppSettings,
     markShiftOpen,
     arrival,

@@ -7,6 +7,7 @@
 /** Fetches the code of every route and every library loaded on demand, without running it. */
 export function prefetchCode(): void {
   // The routes.
+  __prefetchImport('@/screens/+not-found');
   __prefetchImport('@/screens/_layout');
   __prefetchImport('@/screens/(tabs)/_layout');
   __prefetchImport('@/screens/(tabs)/index');

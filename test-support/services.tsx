@@ -206,6 +206,7 @@ export function testApp(options: TestAppOptions = {}) {
     notifications: silentNotifications,
     cameraAvailable: async () => true,
     prepareQrDecoder: async () => true,
+    settingsPage: true,
     openSettings: async () => true,
     markShiftOpen: async () => undefined,
     arrival: {

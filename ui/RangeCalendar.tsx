@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { c, radius } from '@/core/theme';
 
+import { chosenState } from './chosen';
 import {
   dayLook,
   localDateText,
@@ -98,7 +99,7 @@ function Day({ cell, label, look, onPress }: DayProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={look.holiday ? `${label}, resmî tatil` : label}
-        accessibilityState={{ disabled: look.disabled, selected: look.edge }}
+        {...chosenState(look.edge, { disabled: look.disabled })}
         disabled={look.disabled}
         onPress={onPress}
         style={styles.dayTarget}

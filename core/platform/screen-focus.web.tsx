@@ -11,7 +11,10 @@ import type { ScreenFocusArgs, ScreenFocusLayout } from './screen-focus.types';
 // - moves the keyboard into the screen that opens, to its header's title, or to the screen itself
 //   when it has no header;
 // - when a screen closes, gives the keyboard back to the control that opened it if that is still
-//   there, and to the start of the screen shown again if not.
+//   there, and to the start of the screen shown again if not;
+// - when a screen opened before its code arrived (the web build fetches each screen's code on
+//   demand) took the keyboard while it was still empty, gives it the keyboard again once it is
+//   drawn, so that a screen reader tells what it shows.
 // The first screen of the page leaves the keyboard to the browser.
 
 /** A wrapped screen, while it is in the page. */
@@ -25,6 +28,8 @@ interface Screen {
   selected: boolean | null;
   /** Its navigator shows it (and every navigator around it shows that navigator). */
   shown: boolean;
+  /** Waits for the screen's content, when it took the keyboard before it was drawn. */
+  awaiting: MutationObserver | null;
 }
 
 const screens = new Set<Screen>();
@@ -91,7 +96,29 @@ function focusStart(screen: Screen) {
   const target = innermost(inner) ?? screen;
   const title = target.header ? headerTitle(target.node) : null;
   if (title && focusOn(title, true)) return;
-  focusOn(target.node, true);
+  if (focusOn(target.node, true) && !drawn(target.node)) focusOnceDrawn(target);
+}
+
+/** The screen shows something: its code has arrived and drawn it. */
+const drawn = (node: HTMLElement) => (node.textContent ?? '') !== '';
+
+/**
+ * The screen took the keyboard before it was drawn: once it is, and the keyboard is still on it
+ * (or nowhere), it takes the keyboard again, now with what it shows.
+ */
+function focusOnceDrawn(screen: Screen) {
+  screen.awaiting?.disconnect();
+  const observer = new MutationObserver(() => {
+    if (!drawn(screen.node)) return;
+    observer.disconnect();
+    screen.awaiting = null;
+    const active = focusedElement();
+    if (!screen.shown || (active !== null && active !== screen.node)) return;
+    screen.node.blur();
+    focusOn(screen.node, true);
+  });
+  observer.observe(screen.node, { childList: true, subtree: true, characterData: true });
+  screen.awaiting = observer;
 }
 
 // Once the commit that changed the screens is done: the navigators have hidden and shown what they
@@ -137,10 +164,12 @@ function ScreenFocus({ route, navigation, options, children }: ScreenFocusArgs) 
       opener,
       selected: null,
       shown: false,
+      awaiting: null,
     };
     entry.current = screen;
     screens.add(screen);
     return () => {
+      screen.awaiting?.disconnect();
       screens.delete(screen);
       if (!screen.shown) return;
       closedOpener = screen.opener;

@@ -44,6 +44,14 @@ it.each([
   ['empty fields', '', '', '', 'Mevcut şifrenizi girin'],
   ['a 9-character new password twice', 'eski-sifre', '123456789', '123456789', 'Şifre en az 10 karakter olmalı'],
   ['different new passwords, before any other rule', '', 'abc', 'abd', 'Yeni şifreler aynı değil'],
+  [
+    'the current password again as the new one',
+    'eski-sifre-123',
+    'eski-sifre-123',
+    'eski-sifre-123',
+    'Yeni şifre mevcut şifrenizden farklı olmalı',
+  ],
+  ['a short current password again, by its length first', 'kisa', 'kisa', 'kisa', 'Şifre en az 10 karakter olmalı'],
 ])('checks locally: %s', async (_name, current, next, repeat, message) => {
   const { requests } = await open();
   await fill(current, next, repeat);

@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { z } from 'zod';
 
 import { useAuth } from '@/core/auth';
 import { failureText } from '@/core/errors';
+import { useCloseScreen } from '@/core/navigation';
 import { firstError, schemaResolver, useForm } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import { ChangePassword, PASSWORD_MAX_LENGTH } from '@/shared/core';
@@ -16,12 +16,18 @@ import { FormTextField } from '@/ui/FormTextField';
 import { ErrorLine } from '@/ui/TextField';
 
 const MISMATCH = 'Yeni şifreler aynı değil';
+export const SAME_AS_CURRENT = 'Yeni şifre mevcut şifrenizden farklı olmalı';
 
 type Fields = { currentPassword: string; newPassword: string; repeat: string };
 
-// The same new password twice is checked before any rule of the password itself.
-const resolver = schemaResolver<Fields>(ChangePassword.extend({ repeat: z.string() }), (values) =>
-  values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null,
+// The same new password twice is checked before any rule of the password itself; a new password
+// that is the current one is refused last, once every rule of the two holds.
+const resolver = schemaResolver<Fields>(
+  ChangePassword.extend({ repeat: z.string() }).refine((v) => v.newPassword !== v.currentPassword, {
+    path: ['newPassword'],
+    message: SAME_AS_CURRENT,
+  }),
+  (values) => (values.newPassword !== values.repeat ? { field: 'repeat', message: MISMATCH } : null),
 );
 
 /** The longest new password the service takes; a longer one is refused on send with the rule's message. */
@@ -39,7 +45,7 @@ export function ChangePasswordScreen() {
 
 function ChangePasswordScreenContent() {
   const { changePassword } = useAuth();
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('sifre-degistir');
   const [failure, setFailure] = useState<string | null>(null);
   const { control, handleSubmit, formState } = useForm<Fields>({
     defaultValues: { currentPassword: '', newPassword: '', repeat: '' },
@@ -55,11 +61,15 @@ function ChangePasswordScreenContent() {
         message: 'Diğer cihazlardaki oturumlarınız kapatıldı.',
         buttons: [{ text: 'Tamam' }],
       });
-      router.back();
+      close();
     } catch (e) {
       setFailure(failureText(e, 'Şifre değiştirilemedi'));
     }
   });
+  // Once changed, the screen goes: a press meanwhile sends nothing.
+  const press = () => {
+    if (!closed) void submit();
+  };
   const busy = formState.isSubmitting;
   const error = firstError(formState.errors) ?? failure;
 
@@ -93,10 +103,10 @@ function ChangePasswordScreenContent() {
         autoComplete="new-password"
         textContentType="newPassword"
         returnKeyType="go"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={press}
       />
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label="Şifreyi değiştir" onPress={() => void submit()} busy={busy} />
+      <GlowButton label="Şifreyi değiştir" onPress={press} busy={busy} disabled={closed} />
       <Text variant="caption" style={styles.note}>
         Şifreniz değişince diğer cihazlardaki oturumlarınız kapanır. Bu telefonda açık kalırsınız.
       </Text>

@@ -68,8 +68,11 @@ async function open({
   events = [],
   gapMinutes,
   loadedByStart = false,
+  settingsPage = true,
 }: {
   granted?: boolean;
+  /** The platform has a settings page of the app (a browser has none). */
+  settingsPage?: boolean;
   cache?: string;
   network?: boolean;
   events?: AttendanceEvent[];
@@ -94,6 +97,7 @@ async function open({
       },
       haptic: jest.fn(),
       markShiftOpen: jest.fn(async () => undefined),
+      settingsPage,
       openSettings: jest.fn(async () => true),
     },
   });
@@ -384,7 +388,7 @@ it('shows the unreachable message when there is no cached day', async () => {
 
 it.each([
   ['opens them', true],
-  ['says how to allow the position in the browser where there are none to open', false],
+  ['says how to allow the position instead where they fail to open', false],
 ])(
   'asks for the location permission and, refused, offers the settings and queues nothing: %s',
   async (_name, opens) => {
@@ -413,6 +417,17 @@ it.each([
     }
   },
 );
+
+it('where there is no settings page (a browser), says at once how to allow the position, with no dead link', async () => {
+  const { services } = await open({ granted: false, settingsPage: false });
+  await screen.findByText('Mesai dışı');
+  await userEvent.press(screen.getByText('Mesaiye başla'));
+  expect(
+    await screen.findByText(/^Tarayıcı uygulama ayarlarını açamıyor\. .*Konum için "İzin ver"i seçin/),
+  ).toBeTruthy();
+  expect(screen.queryByText('Ayarları aç')).toBeNull();
+  expect(services.openSettings).not.toHaveBeenCalled();
+});
 
 it('draws only the ring again on each second of working time', async () => {
   await open({

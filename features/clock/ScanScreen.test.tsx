@@ -46,6 +46,8 @@ type Setup = {
   /** Whether the decoder of the codes loads (a promise: once it has loaded). */
   decoder?: boolean | Promise<boolean>;
   reply?: () => Reply;
+  /** The platform has a settings page of the app (a browser has none). */
+  settingsPage?: boolean;
   /** Replaces the fake service. */
   api?: Api;
 };
@@ -56,6 +58,7 @@ async function open({
   cameraAvailable = true,
   decoder = true,
   reply = () => answer(),
+  settingsPage = true,
   api,
 }: Setup = {}) {
   mockCamera.permission = permission;
@@ -72,6 +75,7 @@ async function open({
         lastKnownPosition: jest.fn(async () => null),
       },
       haptic: jest.fn(),
+      settingsPage,
       openSettings: jest.fn(async () => true),
       cameraAvailable: async () => cameraAvailable,
       prepareQrDecoder: async () => decoder,
@@ -192,7 +196,7 @@ describe('the camera', () => {
 
   it.each([
     ['opens them', true],
-    ['says how to allow the camera in the browser where there are none to open', false],
+    ['says how to allow the camera instead where they fail to open', false],
   ])('sends the user to the settings once the system cannot ask any more: %s', async (_name, opens) => {
     const { services } = await open({ permission: { granted: false, canAskAgain: false } });
     jest.mocked(services.openSettings).mockResolvedValue(opens);
@@ -202,6 +206,14 @@ describe('the camera', () => {
     const hint = /^Tarayıcı uygulama ayarlarını açamıyor\. .*Kamera için "İzin ver"i seçin/;
     if (opens) expect(screen.queryByText(hint)).toBeNull();
     else expect(await screen.findByText(hint)).toBeTruthy();
+  });
+
+  it('where there is no settings page (a browser), says at once how to allow the camera, with no dead button', async () => {
+    await open({ permission: { granted: false, canAskAgain: false }, settingsPage: false });
+    expect(
+      await screen.findByText(/^Tarayıcı uygulama ayarlarını açamıyor\. .*Kamera için "İzin ver"i seçin/),
+    ).toBeTruthy();
+    expect(screen.queryByText('Ayarları aç')).toBeNull();
   });
 
   it.each([

@@ -227,7 +227,11 @@ export function useClock() {
       ? {
           ...notice,
           settings: offersSettings(notice),
-          settingsHint: noSettingsFor === notice ? browserPermissionHint('Konum') : null,
+          // Where there is no settings page to open, how to allow the position is said at once.
+          settingsHint:
+            offersSettings(notice) && (!services.settingsPage || noSettingsFor === notice)
+              ? browserPermissionHint('Konum')
+              : null,
         }
       : null,
     openSettings,

@@ -74,7 +74,8 @@ export function useKioskScan(type: ClockType) {
     permission: permission ? { granted: permission.granted, canAskAgain: permission.canAskAgain } : null,
     requestPermission,
     openSettings,
-    settingsHint,
+    // Where there is no settings page to open, how to allow the camera is said at once.
+    settingsHint: services.settingsPage ? settingsHint : browserPermissionHint('Kamera'),
     busy,
     result,
     onCode,

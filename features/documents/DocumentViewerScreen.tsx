@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAnnouncement } from '@/core/announce';
+import { useEscapeToLeave } from '@/core/navigation';
 import { c } from '@/core/theme';
 import { SCREEN_MARGIN } from '@/ui/column';
 import { GlowButton } from '@/ui/GlowButton';
@@ -34,6 +35,7 @@ export function DocumentViewerScreen({ yol, baslik, tur }: DocumentViewerScreenP
   const [zoomed, setZoomed] = useState(false);
   const title = plainTitle(baslik) ?? 'Belge';
   useAnnouncement(viewer.error);
+  useEscapeToLeave('belge-goruntule');
 
   let content;
   if (viewer.error) {

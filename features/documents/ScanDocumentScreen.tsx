@@ -151,9 +151,9 @@ export function ScanDocumentScreen({ hedef, baslik, home = '/' }: ScanDocumentSc
         </Text>
         {permission.canAskAgain ? (
           <GlowButton label="İzin ver" onPress={() => void requestPermission()} />
-        ) : settingsHint ? (
+        ) : settingsHint || !services.settingsPage ? (
           <Text tone="muted" style={styles.centerText} accessibilityLiveRegion="polite">
-            {settingsHint}
+            {settingsHint ?? browserPermissionHint('Kamera')}
           </Text>
         ) : (
           <GlowButton label="Ayarları aç" onPress={() => void openSettings()} />

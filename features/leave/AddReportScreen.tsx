@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
+import { useCloseScreen } from '@/core/navigation';
 import { useInvalidate } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useSingleFlight } from '@/core/single-flight';
@@ -57,7 +57,7 @@ export function AddReportScreen({ id }: { id: string }) {
 }
 
 function AddReportScreenContent({ id }: { id: string }) {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('rapor-ekle');
   const { now, announce } = useServices();
   const invalidate = useInvalidate();
   const upload = useUploadPage();
@@ -96,7 +96,7 @@ function AddReportScreenContent({ id }: { id: string }) {
   const attached = request.documents.length;
 
   const send = async () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     const fields = reportFields(late, reason);
     if (!fields.ok) {
       flight.end();
@@ -120,7 +120,7 @@ function AddReportScreenContent({ id }: { id: string }) {
       void invalidate('leave');
       if (outcome.ok) {
         announce('Rapor gönderildi');
-        router.back();
+        close();
         return;
       }
       // The pages that went are out of the buffer; the panel lists what is still to send.
@@ -138,7 +138,8 @@ function AddReportScreenContent({ id }: { id: string }) {
       <GlassCard style={styles.card}>
         <Text variant="heading">{request.typeName}</Text>
         <Text variant="caption">
-          {rangeText(request.startDate, request.endDate) + (attached > 0 ? ` · ${attached} sayfa eklendi` : '')}
+          {rangeText(request.startDate, request.endDate, at.getTime()) +
+            (attached > 0 ? ` · ${attached} sayfa eklendi` : '')}
         </Text>
         <Text variant="caption" strong tone={late ? 'amber' : 'mint'}>
           {late ? '24 saatlik süre doldu' : `Rapor için ${left}`}
@@ -170,7 +171,12 @@ function AddReportScreenContent({ id }: { id: string }) {
 
       {busy && progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label="Raporu gönder" onPress={() => void send()} busy={busy} disabled={busy || pages.length === 0} />
+      <GlowButton
+        label="Raporu gönder"
+        onPress={() => void send()}
+        busy={busy}
+        disabled={busy || closed || pages.length === 0}
+      />
     </ScrollView>
   );
 }

@@ -75,6 +75,29 @@ describe('a new leave request', () => {
     ]);
   });
 
+  it('opened at its address, gives way to the leave tab once sent', async () => {
+    const app = testApp({
+      reply: (path, _body, method) =>
+        method === 'GET' && path === '/leave/types' ? ok(TYPES) : { status: 201, body: { id: 'r9' } },
+      services: { now: () => NOW },
+    });
+    const router = renderRouter(
+      {
+        index: () => <Text>Mesai</Text>,
+        izinler: () => <Text>İzinler ekranı</Text>,
+        'izin-talebi': LeaveRequestScreen,
+      },
+      { initialUrl: '/izin-talebi', wrapper: app.wrapper },
+    );
+    await screen.findByText('Yıllık izin');
+    await day('12 Mart 2026');
+    await send();
+    expect(await screen.findByText('İzinler ekranı')).toBeTruthy();
+    expect(router.getPathname()).toBe('/izinler');
+    expect(screen.queryByText('Talebi gönder')).toBeNull();
+    expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+  });
+
   it('sends the chosen type, range and trimmed note; an earlier tap restarts the range', async () => {
     const answers: Answers = {
       'GET /leave/types': ok(TYPES),
@@ -138,6 +161,20 @@ describe('a new leave request', () => {
     await send();
     expect(screen.getByText('İzin türü ve tarih seçin')).toBeTruthy();
     expect(posts()).toEqual([]);
+  });
+
+  it('reads the types again when the network returns while the form is open', async () => {
+    const answers: Answers = { 'GET /leave/types': 'offline' };
+    const app = await open(answers);
+    expect(await screen.findByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yıllık izin' })).toBeNull();
+
+    // The device has said its network is gone; its word that it is back reads the types again.
+    await act(async () => app.connection.set(false));
+    answers['GET /leave/types'] = ok(TYPES);
+    await act(async () => app.connection.set(true));
+    expect(await screen.findByRole('button', { name: 'Yıllık izin' })).toBeSelected();
+    expect(screen.queryByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin')).toBeNull();
   });
 
   it('preselects the first type when there is no annual leave', async () => {

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import type { FieldErrors } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
+import { useCloseScreen, useEscapeToLeave } from '@/core/navigation';
 import { schemaResolver, useForm, useWatch } from '@/core/forms';
 import { showDialog } from '@/core/platform/dialog';
 import {
@@ -29,6 +29,7 @@ import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
+import { chosenState } from '@/ui/chosen';
 
 import { LeaveRequestForm, NO_RANGE_HINT, NOTE_LIMIT, preselectedType, type LeaveFormValues } from './leave-form';
 import { rangeText } from './leave-view';
@@ -63,7 +64,8 @@ export function LeaveRequestScreen() {
 }
 
 function LeaveRequestScreenContent() {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('izin-talebi');
+  useEscapeToLeave('izin-talebi');
   const { now } = useServices();
   const invalidate = useInvalidate();
   const upload = useUploadPage();
@@ -84,6 +86,8 @@ function LeaveRequestScreenContent() {
     name: ['leaveTypeId', 'startDate', 'endDate', 'note'],
   });
 
+  // Types that could not be read (no connection when the form opened) are read again by the data
+  // layer when the network returns (wireQueryOnline), so the form can be filled in without leaving it.
   const typeList = types.data ?? [];
   const selectedType = typeList.find((t) => t.id === leaveTypeId);
   useEffect(() => {
@@ -115,7 +119,7 @@ function LeaveRequestScreenContent() {
           });
         }
         if (pages.length > 0) void invalidate('leave');
-        router.back();
+        close();
       } catch (e) {
         setError(failureText(e, SEND_FAILED));
       } finally {
@@ -129,7 +133,7 @@ function LeaveRequestScreenContent() {
   // request and its pages go, does nothing.
   const flight = useSingleFlight();
   const press = async () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     try {
       await submit();
     } finally {
@@ -178,7 +182,7 @@ function LeaveRequestScreenContent() {
         />
       </GlassCard>
       <Text variant="caption" style={styles.summary}>
-        {startDate ? rangeText(startDate, endDate ?? startDate) : NO_RANGE_HINT}
+        {startDate ? rangeText(startDate, endDate ?? startDate, now()) : NO_RANGE_HINT}
       </Text>
 
       <TextField
@@ -193,7 +197,7 @@ function LeaveRequestScreenContent() {
       />
       {uploading ? <UploadProgress pages={uploading.pages} states={uploading.states} /> : null}
       <ErrorLine>{error ?? (types.error ? failureText(types.error, SEND_FAILED) : null)}</ErrorLine>
-      <GlowButton label="Talebi gönder" onPress={() => void press()} busy={busy} disabled={busy} />
+      <GlowButton label="Talebi gönder" onPress={() => void press()} busy={busy} disabled={busy || closed} />
       <Text variant="caption" style={styles.center}>
         Hafta sonları ve resmî tatiller izin gününden sayılmaz.
       </Text>
@@ -210,7 +214,7 @@ function TypeChip({ type, selected, onPress }: { type: LeaveTypeRecord; selected
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={type.name}
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

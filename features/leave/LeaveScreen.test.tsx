@@ -108,7 +108,7 @@ describe('the leave overview', () => {
     const afternoon = new Date(2026, 2, 10, 15, 0).getTime();
     pinDeviceClock(afternoon, { timers: false });
     const keptAt = new Date(new Date(afternoon).setHours(9, 7, 0, 0)).getTime();
-    const app = testApp({ reply: () => 'offline' });
+    const app = testApp({ reply: () => 'offline', services: { now: () => NOW } });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'balance'], BALANCE, { updatedAt: keptAt });
     app.queryClient.setQueryData(['user', 'u1', 'leave', 'requests', 'me'], REQUESTS, { updatedAt: keptAt });
     renderRouter({ izinler: LeaveScreen }, { initialUrl: '/izinler', wrapper: app.wrapper });

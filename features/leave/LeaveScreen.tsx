@@ -147,6 +147,7 @@ const NO_REQUESTS: LeaveRequestRecord[] = [];
 const requestKey = (request: LeaveRequestRecord) => request.id;
 
 function BalanceCard({ balance }: { balance: LeaveBalance | null }) {
+  const { now } = useServices();
   return (
     <GlassCard glow={c.mint} style={styles.balance}>
       <Text variant="caption">Kullanılabilir yıllık izin</Text>
@@ -159,7 +160,7 @@ function BalanceCard({ balance }: { balance: LeaveBalance | null }) {
             <Text variant="caption">{`Kıdem ${balance.seniorityYears} yıl`}</Text>
           </View>
           <Text variant="caption" tone="mint">
-            {`${fmtDate(balance.nextAccrualDate)} tarihinde +${balance.currentEntitlement} gün eklenecek`}
+            {`${fmtDate(balance.nextAccrualDate, now())} tarihinde +${balance.currentEntitlement} gün eklenecek`}
           </Text>
         </>
       ) : null}
@@ -175,6 +176,8 @@ interface RequestCardProps {
 }
 
 const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, onOpenDocument }: RequestCardProps) {
+  const { now } = useServices();
+  const dates = dateLine(request, now());
   const pending = request.status === 'pending';
   const decision = decisionLine(request);
   const segments = stepBar(request.steps);
@@ -187,7 +190,7 @@ const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, 
         </Text>
         <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
       </View>
-      <Text variant="caption">{dateLine(request)}</Text>
+      <Text variant="caption">{dates}</Text>
       {decision ? <Text variant="caption">{decision}</Text> : null}
       {pending ? (
         <>
@@ -214,7 +217,7 @@ const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, 
         <HoldArea
           onHold={() => onCancel(request)}
           actionLabel={CANCEL_ACTION}
-          accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dateLine(request)}`}
+          accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dates}`}
           accessibilityHint={CANCEL_HINT}
           style={styles.area}
         >

@@ -23,10 +23,21 @@ const request = (fields: Partial<LeaveRequestRecord> = {}): LeaveRequestRecord =
   ...fields,
 });
 
+/** A moment of 2026, the year of the requests above. */
+const IN_2026 = Date.parse('2026-03-10T12:00:00Z');
+
 describe('request card lines', () => {
   it('writes one date for a one-day leave and the range otherwise', () => {
-    expect(dateLine(request())).toBe('12 Mar · 1 iş günü');
-    expect(dateLine(request({ endDate: '2026-04-02', days: 14 }))).toBe('12 Mar – 2 Nis · 14 iş günü');
+    expect(dateLine(request(), IN_2026)).toBe('12 Mar · 1 iş günü');
+    expect(dateLine(request({ endDate: '2026-04-02', days: 14 }), IN_2026)).toBe('12 Mar – 2 Nis · 14 iş günü');
+  });
+
+  it.each([
+    ['in the current year', '2026-03-12', '2026-03-13', '12 Mar – 13 Mar · 2 iş günü'],
+    ['over the turn of the year', '2026-12-31', '2027-01-04', '31 Ara – 4 Oca 2027 · 2 iş günü'],
+    ['of the year before', '2025-12-29', '2025-12-30', '29 Ara 2025 – 30 Ara 2025 · 2 iş günü'],
+  ])('dates %s carry a year only outside it', (_, startDate, endDate, line) => {
+    expect(dateLine(request({ startDate, endDate, days: 2 }), IN_2026)).toBe(line);
   });
 
   it.each<[string, Partial<LeaveRequestRecord>, string | null]>([

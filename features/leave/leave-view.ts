@@ -29,13 +29,13 @@ export const STEP_COLORS: Record<ApprovalStepStatus, 'mint' | 'coral' | 'amber' 
   skipped: 'line',
 };
 
-/** "5 Mar – 7 Mar": one date for a one-day range. */
-export function rangeText(startDate: string, endDate: string): string {
-  return endDate === startDate ? fmtDate(startDate) : `${fmtDate(startDate)} – ${fmtDate(endDate)}`;
+/** "5 Mar – 7 Mar": one date for a one-day range; `now` decides which dates need their year. */
+export function rangeText(startDate: string, endDate: string, now: number): string {
+  return endDate === startDate ? fmtDate(startDate, now) : `${fmtDate(startDate, now)} – ${fmtDate(endDate, now)}`;
 }
 
-export function dateLine(request: Pick<LeaveRequestRecord, 'startDate' | 'endDate' | 'days'>): string {
-  return `${rangeText(request.startDate, request.endDate)} · ${request.days} iş günü`;
+export function dateLine(request: Pick<LeaveRequestRecord, 'startDate' | 'endDate' | 'days'>, now: number): string {
+  return `${rangeText(request.startDate, request.endDate, now)} · ${request.days} iş günü`;
 }
 
 /** Who decided and their note; nothing while the request is pending or nobody is named. */

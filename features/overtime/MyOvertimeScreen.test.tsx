@@ -42,9 +42,13 @@ const REQUESTS: OvertimeRequestRecord[] = [
   },
 ];
 
+/** A moment of 2026, the year of the requests above. */
+const NOW = Date.parse('2026-03-10T12:00:00.000Z');
+
 function open({ balance = BALANCE, cancel }: { balance?: TimeOffBalance; cancel?: Reply } = {}) {
   const state = { requests: REQUESTS };
   const app = testApp({
+    services: { now: () => NOW },
     reply: (path, _body, method) => {
       if (method === 'POST') return cancel ?? { status: 200, body: {} };
       if (path === '/overtime/requests/me') return { status: 200, body: state.requests };

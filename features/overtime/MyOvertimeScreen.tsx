@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { failureText } from '@/core/errors';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
+import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
 import { STATUS_LABELS, STATUS_TONES } from '@/features/leave';
 import type { OvertimeRequestRecord } from '@/shared/overtime';
@@ -45,6 +46,7 @@ export function MyOvertimeScreen() {
 
 function MyOvertimeScreenContent() {
   const router = useRouter();
+  const { now } = useServices();
   const requests = useMyOvertime();
   const balance = useTimeOffBalance();
   const list = useListQueries([requests, balance] as const);
@@ -53,7 +55,7 @@ function MyOvertimeScreenContent() {
   const [cancelError, setCancelError] = useState<string | null>(null);
 
   const [items, record] = list.data ?? [[], undefined];
-  const card = balanceCard(record);
+  const card = balanceCard(record, now());
   // With nothing loaded, a failed load is the list's failure state rather than a line above it.
   const loadError = list.error && list.status === 'ready' ? failureText(list.error, LOAD_FAILED_MESSAGE) : null;
   const error = cancelError ?? loadError;
@@ -65,7 +67,7 @@ function MyOvertimeScreenContent() {
   const askCancel = (request: OvertimeRequestRecord) =>
     showDialog({
       title: 'Talebi iptal et',
-      message: cancelQuestion(request),
+      message: cancelQuestion(request, now()),
       buttons: [
         { text: 'Vazgeç', style: 'cancel' },
         {
@@ -141,13 +143,15 @@ const RequestCard = memo(function RequestCard({
   request: OvertimeRequestRecord;
   onCancel: (request: OvertimeRequestRecord) => void;
 }) {
+  const { now } = useServices();
+  const title = requestTitle(request, now());
   const pending = request.status === 'pending';
   const outcome = outcomeLine(request);
   const body = (
     <>
       <View style={styles.line}>
         <Text strong style={styles.grow}>
-          {requestTitle(request)}
+          {title}
         </Text>
         <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
       </View>
@@ -163,7 +167,7 @@ const RequestCard = memo(function RequestCard({
         <HoldArea
           onHold={() => onCancel(request)}
           actionLabel={CANCEL_ACTION}
-          accessibilityLabel={`${requestTitle(request)}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
+          accessibilityLabel={`${title}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
           accessibilityHint={CANCEL_HINT}
           style={styles.area}
         >

@@ -1,13 +1,14 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/errors';
+import { useCloseScreen } from '@/core/navigation';
 import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { overtimeHoursText } from '@/shared/overtime';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
+import { chosenState } from '@/ui/chosen';
 import { GlowButton } from '@/ui/GlowButton';
 import { Text } from '@/ui/Text';
 import { ErrorLine, TextField } from '@/ui/TextField';
@@ -43,7 +44,7 @@ export function OvertimeRequestScreen() {
 
 function OvertimeRequestScreenContent() {
   const { now } = useServices();
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('fazla-mesai-talebi');
   const [strip] = useState(() => buildDayStrip(new Date(now())));
   const [date, setDate] = useState(() => localDateText(new Date(now())));
   const [minutes, setMinutes] = useState(INITIAL_MINUTES);
@@ -57,6 +58,7 @@ function OvertimeRequestScreenContent() {
   const today = localDateText(new Date(now()));
 
   const submit = async () => {
+    if (closed) return;
     const local = reasonError(reason);
     if (local) {
       setError(local);
@@ -65,7 +67,7 @@ function OvertimeRequestScreenContent() {
     setError(null);
     try {
       const sent = await create.run({ date, minutes, reason: reason.trim() });
-      if (sent !== undefined) router.back();
+      if (sent !== undefined) close();
     } catch (failure) {
       setError(failureText(failure, REQUEST_FAILED_MESSAGE));
     }
@@ -94,7 +96,7 @@ function OvertimeRequestScreenContent() {
               key={day.date}
               accessibilityRole="button"
               accessibilityLabel={`${top} ${day.day}`}
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
               onPress={() => setDate(day.date)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
@@ -122,7 +124,13 @@ function OvertimeRequestScreenContent() {
           enabled={canStepDown(minutes)}
           onPress={() => setMinutes(stepDown)}
         />
-        <Text variant="title" style={styles.duration}>
+        {/* The stepper's value, said again as each press changes it. */}
+        <Text
+          variant="title"
+          accessibilityLabel={`Süre ${overtimeHoursText(minutes)}`}
+          accessibilityLiveRegion="polite"
+          style={styles.duration}
+        >
           {overtimeHoursText(minutes)}
         </Text>
         <StepButton
@@ -146,7 +154,7 @@ function OvertimeRequestScreenContent() {
       />
 
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={create.busy} />
+      <GlowButton label="Talebi gönder" onPress={() => void submit()} busy={create.busy} disabled={closed} />
       <Text variant="caption">
         Talebiniz yöneticinizin onayına gider. Bordroya yalnızca onaylanan fazla mesai aktarılır.
       </Text>

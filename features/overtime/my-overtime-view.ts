@@ -18,20 +18,20 @@ export interface BalanceCardView {
 }
 
 /** The balance card, or null when nothing has been earned. */
-export function balanceCard(balance: TimeOffBalance | undefined): BalanceCardView | null {
+export function balanceCard(balance: TimeOffBalance | undefined, now: number): BalanceCardView | null {
   if (!balance || balance.earnedMinutes <= 0) return null;
   const used = balance.usedMinutes + balance.pendingMinutes;
   return {
     value: overtimeHoursText(balance.remainingMinutes),
     totals: `Kazanılan ${overtimeHoursText(balance.earnedMinutes)} · Kullanılan ${overtimeHoursText(used)}`,
     leaveDay: `1 izin günü = ${overtimeHoursText(balance.dayMinutes)}. İzinler ekranından “Serbest zaman izni” seçerek kullanılır.`,
-    expiry: balance.nextExpiry ? `En eski kazanım ${fmtDate(balance.nextExpiry)} tarihinde düşer` : null,
+    expiry: balance.nextExpiry ? `En eski kazanım ${fmtDate(balance.nextExpiry, now)} tarihinde düşer` : null,
   };
 }
 
-/** "12 Mar · 1,5 saat". */
-export const requestTitle = (request: Pick<OvertimeRequestRecord, 'date' | 'minutes'>) =>
-  `${fmtDate(request.date)} · ${overtimeHoursText(request.minutes)}`;
+/** "12 Mar · 1,5 saat"; `now` decides whether the date needs its year. */
+export const requestTitle = (request: Pick<OvertimeRequestRecord, 'date' | 'minutes'>, now: number) =>
+  `${fmtDate(request.date, now)} · ${overtimeHoursText(request.minutes)}`;
 
 /** How a decided request came out; null for pending and cancelled ones. */
 export function outcomeLine(request: OvertimeRequestRecord): string | null {
@@ -53,5 +53,5 @@ export function outcomeLine(request: OvertimeRequestRecord): string | null {
   return null;
 }
 
-export const cancelQuestion = (request: Pick<OvertimeRequestRecord, 'date' | 'minutes'>) =>
-  `${requestTitle(request)} talebi iptal edilsin mi?`;
+export const cancelQuestion = (request: Pick<OvertimeRequestRecord, 'date' | 'minutes'>, now: number) =>
+  `${requestTitle(request, now)} talebi iptal edilsin mi?`;

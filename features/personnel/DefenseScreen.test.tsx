@@ -81,6 +81,12 @@ async function typeAndSend(text: string, button = 'Savunmayı gönder') {
 }
 
 describe('the defense screen', () => {
+  it('an incident the summary does not hold is not found, rather than loading for ever', async () => {
+    await open(anIncident(), { summary: () => ({ status: 200, body: aSummary({ incidents: [] }) }) });
+    expect(await screen.findByText('Bu tutanak bulunamadı.')).toBeTruthy();
+    expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
+  });
+
   it.each([
     ['savunma', 'Savunma süresi doldu', 'Bu tutanağa artık savunma yazılamaz, ek de eklenemez.', 'Savunmayı gönder'],
     [

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useCloseScreen } from '@/core/navigation';
 import { showDialog } from '@/core/platform/dialog';
 import { useApiMutation, useInvalidate } from '@/core/query';
 import { useSingleFlight } from '@/core/single-flight';
@@ -35,12 +35,13 @@ import { defenseBufferKey, incidentAttachmentsPath, incidentDefensePath } from '
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const DEFENSE_FAILED = 'Savunma gönderilemedi';
+export const INCIDENT_NOT_FOUND = 'Bu tutanak bulunamadı.';
 
 /** The statement on an incident report: a defense, or an optional explanation on a fact-finding record. */
 export function DefenseScreen({ id }: { id: string }) {
   return (
     <BackdropScreen>
-      <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)}>
+      <SummaryRecord pick={(summary) => summary.incidents.find((i) => i.id === id)} missing={INCIDENT_NOT_FOUND}>
         {(incident) => <DefenseForm key={incident.id} incident={incident} />}
       </SummaryRecord>
     </BackdropScreen>
@@ -48,7 +49,7 @@ export function DefenseScreen({ id }: { id: string }) {
 }
 
 function DefenseForm({ incident }: { incident: IncidentRecord }) {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('savunma');
   const { now } = useServices();
   const upload = useUploadPage();
   const invalidate = useInvalidate();
@@ -60,7 +61,8 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   const [error, setError] = useState<string | null>(null);
   // From the confirmation's opening to the end of the send: a press meanwhile does nothing.
   const flight = useSingleFlight();
-  const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), now()));
+  const at = now();
+  const form = defenseForm(incident, remainingText(Date.parse(incident.defenseDueAt), at), at);
 
   // The attachments first, each leaving the buffer once taken, then the statement.
   const send = useApiMutation(
@@ -83,7 +85,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
     setError(null);
     try {
       await send.run({ text, attachments });
-      router.back();
+      close();
     } catch (failure) {
       // Attachments taken before the failure are on the report already.
       if (attachments.length > 0) void invalidate(PERSONNEL_KEY);
@@ -98,7 +100,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
   };
 
   const press = () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     const tooShort = statementError(text, form.word);
     if (tooShort) {
       flight.end();
@@ -119,7 +121,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
         <Text variant="heading">{incident.title}</Text>
-        <Text variant="caption">{eventLine(incident)}</Text>
+        <Text variant="caption">{eventLine(incident, at)}</Text>
         <Text>{incident.description}</Text>
         {incident.witnesses ? <Text variant="caption">{`Tanıklar: ${incident.witnesses}`}</Text> : null}
         <Text variant="caption">{`${incident.createdByName ?? 'Yönetici'} tarafından tutuldu`}</Text>
@@ -158,7 +160,7 @@ function DefenseForm({ incident }: { incident: IncidentRecord }) {
       {progress ? <UploadProgress pages={progress.pages} states={progress.states} /> : null}
 
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open} busy={send.busy} />
+      <GlowButton label={form.sendLabel} onPress={press} disabled={!form.open || closed} busy={send.busy} />
       <Text variant="caption">{form.hint}</Text>
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/core/services';
 import { c } from '@/core/theme';
 import type { DocumentFileRecord, IncidentRecord } from '@/shared/personnel';
 import { LIST_ROW } from '@/ui/lists';
@@ -21,6 +22,7 @@ export interface IncidentCardProps {
 
 /** An incident report about the employee with the state of their statement. */
 export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswer, onOpenFile }: IncidentCardProps) {
+  const { now } = useServices();
   const open = incidentOpen(incident);
   const statement = statementLine(incident, left);
   const action = incidentAction(incident, left);
@@ -36,7 +38,7 @@ export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswe
         </Text>
         {incident.status === 'closed' ? <StatusChip label="Kapatıldı" tone="muted" /> : null}
       </View>
-      <Text variant="caption">{incidentMetaLine(incident)}</Text>
+      <Text variant="caption">{incidentMetaLine(incident, now())}</Text>
       <Text numberOfLines={open ? 3 : 6}>{incident.description}</Text>
     </>
   );
@@ -47,10 +49,12 @@ export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswe
         {statement.text}
       </Text>
       {incident.defenseText ? <Text numberOfLines={4}>{quoted(incident.defenseText)}</Text> : null}
-      {open ? <ActionStrip label={action.text} tone={action.tone} /> : null}
+      {open && action ? <ActionStrip label={action.text} tone={action.tone} /> : null}
     </>
   );
-  const cardLabel = `${incident.title}, ${action.text.toLocaleLowerCase('tr-TR')}`;
+  // Past its period the card opens the record to read, and is named by what it says.
+  const what = (action ?? statement).text;
+  const cardLabel = `${incident.title}, ${what.toLocaleLowerCase('tr-TR')}`;
 
   if (!answer || incident.attachments.length === 0) {
     return (
@@ -69,7 +73,7 @@ export const IncidentCard = memo(function IncidentCard({ incident, left, onAnswe
         {head}
       </CardArea>
       {files}
-      <CardArea onPress={answer} accessibilityLabel={`${action.text}, ${incident.title}`}>
+      <CardArea onPress={answer} accessibilityLabel={`${what}, ${incident.title}`}>
         {foot}
       </CardArea>
     </Card>

@@ -118,18 +118,21 @@ describe('the documents list', () => {
 
     expect(screen.getByRole('header', { name: 'Tutanaklar' })).toBeTruthy();
     expect(colorOf('Açıklama için 30 saat kaldı · isteğe bağlı')).toBe(c.amber);
-    expect(screen.getByText('Savunma bekleniyor')).toBeTruthy();
     expect(screen.getByText('Kapatıldı')).toBeTruthy();
     expect(colorOf('Savunma verildi')).toBe(c.info);
     expect(screen.getByText('“Ayakkabım yırtılmıştı.”')).toBeTruthy();
     expect(screen.getByText('Savunma eki')).toBeTruthy();
-    // The period that passed is not yet marked missed: the card stays open but invites no writing.
+    // The period that passed is not yet marked missed: the card says so once, in coral, and invites
+    // no writing (it still opens the record to read).
+    expect(screen.getAllByText('Savunma süresi doldu')).toHaveLength(1);
     expect(colorOf('Savunma süresi doldu')).toBe(c.coral);
+    expect(screen.queryByText('Savunma bekleniyor')).toBeNull();
     expect(screen.queryByText('Savunma yaz')).toBeNull();
     expect(screen.getByText('Açıklama yaz')).toBeTruthy();
 
     expect(screen.getByRole('header', { name: 'Özlük dosyam' })).toBeTruthy();
-    expect(screen.getByText('Kimlik · 10 Ara')).toBeTruthy();
+    // A date of another year carries it.
+    expect(screen.getByText('Kimlik · 10 Ara 2025')).toBeTruthy();
     expect(screen.getByText('Sağlık · 5 Oca')).toBeTruthy();
     expect(unnamedControls(screen.root)).toEqual([]);
   });

@@ -230,11 +230,12 @@ const RequestCard = memo(function RequestCard({
   request: DocumentRequestRecord;
   onUpload: (request: DocumentRequestRecord) => void;
 }) {
+  const { now } = useServices();
   const note = requestNote(request);
   return (
     <Card testID={LIST_ROW} onPress={() => onUpload(request)} accessibilityLabel={`${request.title}, tara ve yükle`}>
       <RequestTitle request={request} />
-      <Text variant="caption">{requesterLine(request)}</Text>
+      <Text variant="caption">{requesterLine(request, now())}</Text>
       {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       <ActionStrip label="Tara ve yükle" />
     </Card>
@@ -306,10 +307,11 @@ const DocumentRow = memo(function DocumentRow({
   last,
   onOpen,
 }: { document: PersonnelDocumentRecord; onOpen: Opener } & Place) {
+  const { now } = useServices();
   return (
     <FileRow
       title={document.title}
-      subtitle={`${personnelDocCategoryLabels[document.category]} · ${dateOf(document.createdAt)}`}
+      subtitle={`${personnelDocCategoryLabels[document.category]} · ${dateOf(document.createdAt, now())}`}
       first={first}
       last={last}
       onPress={() =>
@@ -329,10 +331,12 @@ const LeaveReportRow = memo(function LeaveReportRow({
   last,
   onOpen,
 }: { report: LeaveReportRecord; onOpen: Opener } & Place) {
+  const { now } = useServices();
+  const at = now();
   const days =
     report.endDate === report.startDate
-      ? fmtDate(report.startDate)
-      : `${fmtDate(report.startDate)} – ${fmtDate(report.endDate)}`;
+      ? fmtDate(report.startDate, at)
+      : `${fmtDate(report.startDate, at)} – ${fmtDate(report.endDate, at)}`;
   return (
     <FileRow
       title={report.typeName}

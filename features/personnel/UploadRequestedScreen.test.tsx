@@ -32,7 +32,7 @@ async function open(
 ) {
   let uploads = 0;
   const app = testApp({
-    services: { files: blobFiles, ...services },
+    services: { files: blobFiles, now: () => Date.parse('2026-03-10T12:00:00.000Z'), ...services },
     reply: (path, _body, method) => {
       if (path === '/personnel/me') return summary?.() ?? { status: 200, body: aSummary({ requests: [request] }) };
       if (method === 'POST' && path === `/personnel/document-requests/${request.id}/files`) return upload?.(++uploads);
@@ -62,6 +62,12 @@ describe('the requested document upload screen', () => {
     expect(await screen.findByText('Yöneticiniz istedi')).toBeTruthy();
     expect(screen.getByText('“Barkodlu olsun”')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
+  });
+
+  it('a request the summary does not hold is not found, rather than loading for ever', async () => {
+    await open(aRequest(), () => ({ status: 200, body: aSummary({ requests: [aRequest({ id: 'another' })] }) }));
+    expect(await screen.findByText('Bu belge isteği bulunamadı.')).toBeTruthy();
+    expect(screen.queryByLabelText('Yükleniyor…')).toBeNull();
   });
 
   it('a failed load shows its message', async () => {

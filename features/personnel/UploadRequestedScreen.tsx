@@ -1,8 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useCloseScreen } from '@/core/navigation';
 import { useApiMutation, useInvalidate } from '@/core/query';
+import { useServices } from '@/core/services';
 import { useSingleFlight } from '@/core/single-flight';
 import {
   DocumentAttach,
@@ -31,12 +32,13 @@ import { requestBufferKey, requestFilesPath } from './send';
 import { PageUploadFailure, sendFailureText } from './upload-failure';
 
 export const UPLOAD_FAILED = 'Belge yüklenemedi';
+export const REQUEST_NOT_FOUND = 'Bu belge isteği bulunamadı.';
 
 /** Pages for a document that the personnel office asked for. */
 export function UploadRequestedScreen({ id }: { id: string }) {
   return (
     <BackdropScreen>
-      <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)}>
+      <SummaryRecord pick={(summary) => summary.requests.find((r) => r.id === id)} missing={REQUEST_NOT_FOUND}>
         {(request) => <UploadForm key={request.id} request={request} />}
       </SummaryRecord>
     </BackdropScreen>
@@ -44,7 +46,7 @@ export function UploadRequestedScreen({ id }: { id: string }) {
 }
 
 function UploadForm({ request }: { request: DocumentRequestRecord }) {
-  const router = useRouter();
+  const { close, closed } = useCloseScreen('belge-yukle');
   const upload = useUploadPage();
   const invalidate = useInvalidate();
   const panel = useRef<DocumentAttachHandle>(null);
@@ -52,6 +54,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
   const [pages, setPages] = useState<PageFile[]>(() => scanStore.get(key));
   const [progress, setProgress] = useState<{ pages: PageFile[]; states: readonly PageUploadState[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const { now } = useServices();
   const flight = useSingleFlight();
   const note = requestNote(request, 'Yeniden istendi: ');
 
@@ -72,11 +75,11 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
 
   // A press while the pages go does nothing; the screen closes only once all of them went.
   const submit = async () => {
-    if (!flight.begin()) return;
+    if (closed || !flight.begin()) return;
     setError(null);
     try {
       await send.run(pages);
-      router.back();
+      close();
     } catch (failure) {
       // The pages taken before the failure changed the request: the list and the badge read it again.
       void invalidate(PERSONNEL_KEY);
@@ -94,7 +97,7 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
         <Text variant="heading">{request.title}</Text>
-        <Text variant="caption">{requesterLine(request)}</Text>
+        <Text variant="caption">{requesterLine(request, now())}</Text>
         {note ? <Text tone={note.tone}>{note.text}</Text> : null}
       </Card>
       <SectionTitle>Belge</SectionTitle>
@@ -110,7 +113,12 @@ function UploadForm({ request }: { request: DocumentRequestRecord }) {
         Birden çok sayfa varsa her sayfayı ayrı tarayın. Belge yöneticinizin onayından sonra özlük dosyanıza eklenir.
       </Text>
       <ErrorLine>{error}</ErrorLine>
-      <GlowButton label="Gönder" onPress={() => void submit()} disabled={pages.length === 0} busy={send.busy} />
+      <GlowButton
+        label="Gönder"
+        onPress={() => void submit()}
+        disabled={pages.length === 0 || closed}
+        busy={send.busy}
+      />
     </ScrollView>
   );
 }

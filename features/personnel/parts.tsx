@@ -7,7 +7,7 @@ import { UNEXPECTED_MESSAGE } from '@/core/api';
 import { failureText } from '@/core/errors';
 import { c, radius } from '@/core/theme';
 import type { DocumentFileRecord, PersonnelSummary } from '@/shared/personnel';
-import { FailureState, LoadingState } from '@/ui/states';
+import { EmptyState, FailureState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { SectionTitle } from '@/ui/SectionTitle';
 
@@ -16,23 +16,28 @@ import { usePersonnelSummary } from './queries';
 
 /**
  * One record of the personnel summary for a screen that works on it: the loading or failure state
- * until the summary holds it, then `children` with the record.
+ * until the summary holds it, then `children` with the record; `missing` once a summary read from
+ * the service has no such record (an old link, a mistyped address).
  */
 export function SummaryRecord<T>({
   pick,
+  missing,
   children,
 }: {
   pick: (summary: PersonnelSummary) => T | undefined;
+  missing: string;
   children: (record: T) => ReactNode;
 }) {
   const summary = usePersonnelSummary();
   const record = summary.data ? pick(summary.data) : undefined;
   if (record !== undefined) return children(record);
-  return summary.error ? (
-    <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
-  ) : (
-    <LoadingState />
-  );
+  if (summary.error)
+    return (
+      <FailureState message={failureText(summary.error, UNEXPECTED_MESSAGE)} onRetry={() => void summary.refetch()} />
+    );
+  // A kept summary may be older than the record: it is missing only once the service's answer says so.
+  if (summary.data && !summary.isFetching) return <EmptyState title={missing} />;
+  return <LoadingState />;
 }
 
 /** A plain card of a list; pressable when it leads somewhere. */

@@ -15,6 +15,9 @@ import {
 
 const file = (id: string, title = 'Sayfa') => ({ id, title, mimeType: 'image/jpeg' });
 
+/** A moment of 2026, the year of the records here. */
+const IN_2026 = Date.parse('2026-03-10T12:00:00Z');
+
 describe('request cards', () => {
   it('lists requests to answer in the given order, then those under review; approved and cancelled nowhere', () => {
     const requests = (['submitted', 'open', 'approved', 'rejected', 'cancelled'] as const).map((status, i) =>
@@ -29,8 +32,9 @@ describe('request cards', () => {
     ['Murat Kaya', '2026-03-17', 'Murat Kaya istedi · son gün 17 Mar'],
     [null, '2026-01-05', 'Yöneticiniz istedi · son gün 5 Oca'],
     [null, null, 'Yöneticiniz istedi'],
+    [null, '2027-01-05', 'Yöneticiniz istedi · son gün 5 Oca 2027'],
   ])('requester %s with due date %s reads "%s"', (requestedByName, dueDate, line) => {
-    expect(requesterLine(aRequest({ requestedByName, dueDate }))).toBe(line);
+    expect(requesterLine(aRequest({ requestedByName, dueDate }), IN_2026)).toBe(line);
   });
 
   it.each([
@@ -93,7 +97,14 @@ describe('incident cards', () => {
       'Açıklama için 30 saat kaldı · isteğe bağlı',
       'amber',
     ],
-    ['a passed period not yet marked', {}, undefined, 'Savunma bekleniyor', 'amber'],
+    ['a defense past its deadline, not yet marked', {}, undefined, 'Savunma süresi doldu', 'coral'],
+    [
+      'an explanation past its deadline, not yet marked',
+      { responseKind: 'aciklama' },
+      undefined,
+      'Açıklama süresi doldu',
+      'muted',
+    ],
   ] as const)('%s', (_, fields, left, text, tone) => {
     expect(statementLine(anIncident(fields), left)).toEqual({ text, tone });
   });
@@ -110,23 +121,25 @@ describe('incident cards', () => {
   it.each([
     ['a running defense', {}, '2 gün kaldı', 'Savunma yaz', 'mint'],
     ['a running explanation', { responseKind: 'aciklama' }, '30 saat kaldı', 'Açıklama yaz', 'mint'],
-    ['a defense past its deadline', {}, undefined, 'Savunma süresi doldu', 'coral'],
-    ['an explanation past its deadline', { responseKind: 'aciklama' }, undefined, 'Açıklama süresi doldu', 'coral'],
   ] as const)('the strip of %s', (_, fields, left, text, tone) => {
     expect(incidentAction(anIncident(fields), left)).toEqual({ text, tone });
+  });
+
+  it.each([{}, { responseKind: 'aciklama' }] as const)('no strip past the deadline for %j', (fields) => {
+    expect(incidentAction(anIncident(fields), undefined)).toBeNull();
   });
 
   it('words the date as written, the place when set and the author or "Yönetici"', () => {
     // 02:30 UTC on the 9th is still the 8th in the tests' zone: the date stays as written.
     const incident = anIncident({ occurredAt: '2026-03-09T02:30:00.000Z' });
-    expect(incidentMetaLine(incident)).toBe('9 Mar · Kadıköy Şubesi · Elif Demir');
-    expect(incidentMetaLine(anIncident({ location: null, createdByName: null }))).toBe('8 Mar · Yönetici');
+    expect(incidentMetaLine(incident, IN_2026)).toBe('9 Mar · Kadıköy Şubesi · Elif Demir');
+    expect(incidentMetaLine(anIncident({ location: null, createdByName: null }), IN_2026)).toBe('8 Mar · Yönetici');
   });
 });
 
 describe('the defense form', () => {
   it('words an open defense form with its deadline', () => {
-    const form = defenseForm(anIncident(), '2 gün kaldı');
+    const form = defenseForm(anIncident(), '2 gün kaldı', IN_2026);
     expect(form).toMatchObject({
       open: true,
       closedReason: null,
@@ -141,7 +154,7 @@ describe('the defense form', () => {
     ['savunma', 'Savunma süresi doldu', 'Bu tutanağa artık savunma yazılamaz, ek de eklenemez.'],
     ['aciklama', 'Açıklama süresi doldu', 'Bu tutanağa artık açıklama yazılamaz, ek de eklenemez.'],
   ] as const)('a %s form whose period ended is closed and reads "%s" in coral', (responseKind, text, closedReason) => {
-    expect(defenseForm(anIncident({ responseKind }), undefined)).toMatchObject({
+    expect(defenseForm(anIncident({ responseKind }), undefined, IN_2026)).toMatchObject({
       open: false,
       deadline: { text, tone: 'coral' },
       closedReason,
@@ -149,7 +162,7 @@ describe('the defense form', () => {
   });
 
   it('words an explanation form as one', () => {
-    expect(defenseForm(anIncident({ responseKind: 'aciklama' }), '5 saat kaldı')).toMatchObject({
+    expect(defenseForm(anIncident({ responseKind: 'aciklama' }), '5 saat kaldı', IN_2026)).toMatchObject({
       label: 'Açıklamanız',
       sendLabel: 'Açıklamayı gönder',
       confirmTitle: 'Açıklamayı gönder',
@@ -158,8 +171,8 @@ describe('the defense form', () => {
   });
 
   it('shows the event line with the place only when it is set', () => {
-    expect(eventLine(anIncident())).toMatch(/^Olay 8 Mar \d\d:\d\d · Kadıköy Şubesi$/);
-    expect(eventLine(anIncident({ location: null }))).toMatch(/^Olay 8 Mar \d\d:\d\d$/);
+    expect(eventLine(anIncident(), IN_2026)).toMatch(/^Olay 8 Mar \d\d:\d\d · Kadıköy Şubesi$/);
+    expect(eventLine(anIncident({ location: null }), IN_2026)).toMatch(/^Olay 8 Mar \d\d:\d\d$/);
   });
 
   it.each([

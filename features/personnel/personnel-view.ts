@@ -38,10 +38,10 @@ export function listedRequests(requests: readonly DocumentRequestRecord[]) {
 /** Whether the employee can upload pages for the request now. */
 export const canUpload = (request: DocumentRequestRecord) => request.status === 'open' || request.status === 'rejected';
 
-/** "{who} istedi · son gün {date}". */
-export function requesterLine(request: DocumentRequestRecord): string {
+/** "{who} istedi · son gün {date}"; `now` decides whether the date needs its year. */
+export function requesterLine(request: DocumentRequestRecord, now: number): string {
   const who = request.requestedByName ?? 'Yöneticiniz';
-  return request.dueDate ? `${who} istedi · son gün ${fmtDate(request.dueDate)}` : `${who} istedi`;
+  return request.dueDate ? `${who} istedi · son gün ${fmtDate(request.dueDate, now)}` : `${who} istedi`;
 }
 
 /**
@@ -75,7 +75,7 @@ export function pageButtons(files: readonly DocumentFileRecord[]): { label: stri
 }
 
 /** The date of a timestamp as the service wrote it, not as the device's zone would move it. */
-export const dateOf = (timestamp: string) => fmtDate(timestamp.slice(0, 10));
+export const dateOf = (timestamp: string, now: number) => fmtDate(timestamp.slice(0, 10), now);
 
 /** "Savunma", or "Açıklama" on a fact-finding record. */
 export const statementWord = (incident: IncidentRecord) =>
@@ -89,35 +89,35 @@ export const incidentOpen = (incident: IncidentRecord) =>
   incident.status === 'awaiting_defense' && !incident.defenseMissed && incident.defenseText === null;
 
 /** "{date}{ · place} · {author}". */
-export function incidentMetaLine(incident: IncidentRecord): string {
+export function incidentMetaLine(incident: IncidentRecord, now: number): string {
   const place = incident.location ? ` · ${incident.location}` : '';
-  return `${dateOf(incident.occurredAt)}${place} · ${incident.createdByName ?? 'Yönetici'}`;
-}
-
-/** Where the statement stands; `left` is the time-left text of its deadline, if it is still ahead. */
-export function statementLine(incident: IncidentRecord, left: string | undefined): Tinted {
-  const word = statementWord(incident);
-  const optional = incident.responseKind === 'aciklama';
-  if (incident.defenseText) return { text: `${word} verildi`, tone: 'info' };
-  if (incident.defenseMissed) return { text: `${word} verilmedi`, tone: optional ? 'muted' : 'coral' };
-  if (left) return { text: `${word} için ${left}${optional ? ' · isteğe bağlı' : ''}`, tone: 'amber' };
-  return { text: `${word} bekleniyor`, tone: 'amber' };
+  return `${dateOf(incident.occurredAt, now)}${place} · ${incident.createdByName ?? 'Yönetici'}`;
 }
 
 /**
- * The strip at the foot of an open card: an invitation to write while the period runs, and once
- * its deadline has passed (before the service marks it missed) that the time is up.
+ * Where the statement stands; `left` is the time-left text of its deadline, if it is still ahead.
+ * Once the deadline has passed the line says so, before the service marks the statement missed.
  */
-export function incidentAction(incident: IncidentRecord, left: string | undefined): Tinted {
+export function statementLine(incident: IncidentRecord, left: string | undefined): Tinted {
   const word = statementWord(incident);
-  return left ? { text: `${word} yaz`, tone: 'mint' } : { text: `${word} süresi doldu`, tone: 'coral' };
+  const optional = incident.responseKind === 'aciklama';
+  const lapsed = optional ? 'muted' : 'coral';
+  if (incident.defenseText) return { text: `${word} verildi`, tone: 'info' };
+  if (incident.defenseMissed) return { text: `${word} verilmedi`, tone: lapsed };
+  if (left) return { text: `${word} için ${left}${optional ? ' · isteğe bağlı' : ''}`, tone: 'amber' };
+  return { text: `${word} süresi doldu`, tone: lapsed };
+}
+
+/** The strip at the foot of an open card while its period runs: an invitation to write. None after it. */
+export function incidentAction(incident: IncidentRecord, left: string | undefined): Tinted | null {
+  return left ? { text: `${statementWord(incident)} yaz`, tone: 'mint' } : null;
 }
 
 // ---- the defense form -----------------------------------------------------------------------
 
 /** "Olay {date} {time}{ · location}". */
-export function eventLine(incident: IncidentRecord): string {
-  const at = `Olay ${dateOf(incident.occurredAt)} ${fmtTime(incident.occurredAt)}`;
+export function eventLine(incident: IncidentRecord, now: number): string {
+  const at = `Olay ${dateOf(incident.occurredAt, now)} ${fmtTime(incident.occurredAt)}`;
   return incident.location ? `${at} · ${incident.location}` : at;
 }
 
@@ -139,10 +139,10 @@ export const DEFENSE_PLACEHOLDER = 'Olayla ilgili açıklamanızı yazın. Tanı
 export const CONFIRM_MESSAGE = 'Gönderdikten sonra değiştirilemez ve tutanakla birlikte özlük dosyanızda saklanır.';
 
 /** The wording of the defense form for an incident; `left` is the time-left text of its deadline. */
-export function defenseForm(incident: IncidentRecord, left: string | undefined): DefenseForm {
+export function defenseForm(incident: IncidentRecord, left: string | undefined, now: number): DefenseForm {
   const word = statementWord(incident);
   const defense = word === 'Savunma';
-  const due = `${dateOf(incident.defenseDueAt)} ${fmtTime(incident.defenseDueAt)}`;
+  const due = `${dateOf(incident.defenseDueAt, now)} ${fmtTime(incident.defenseDueAt)}`;
   const sendLabel = defense ? 'Savunmayı gönder' : 'Açıklamayı gönder';
   return {
     word,
