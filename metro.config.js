@@ -52,6 +52,9 @@ const STUBS = {
     __dirname,
     'metro-stubs/query-persister-experimental.js',
   ),
+  // The name-to-glyph table of every Material Symbol (some 110 KB), through which the tabs draw their
+  // four icons on Android: a table of those four stands in for it.
+  'expo-symbols/build/android/symbols.json': path.join(__dirname, 'metro-stubs/material-symbols.json'),
   'react-hook-form/dist/index.cjs.js': path.join(
     path.dirname(require.resolve('react-hook-form/package.json')),
     'dist/index.esm.mjs',
