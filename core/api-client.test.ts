@@ -159,6 +159,22 @@ describe('auth-lost callback', () => {
     expect(lost).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['sent before the sign-in', null, 'tok-b'],
+    ['sent with the previous user’s token', 'tok-a', 'tok-b'],
+    ['sent with the token still installed', 'tok-a', 'tok-a'],
+  ])('a slow 401 %s ends the session only when it carried the installed token', async (_name, before, after) => {
+    let answer!: (r: Response) => void;
+    const { client } = setup(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const lost = jest.fn();
+    client.setAuth(before, lost);
+    const pending = failure(client.api('/x'));
+    client.setAuth(after);
+    answer(json(401, {}));
+    expect((await pending).status).toBe(401);
+    expect(lost).toHaveBeenCalledTimes(before === after ? 1 : 0);
+  });
+
   it('reads the token when the answer comes: a sign-out in between silences the 401', async () => {
     let answer!: (r: Response) => void;
     const { client } = setup(() => new Promise<Response>((resolve) => (answer = resolve)));

@@ -66,6 +66,10 @@ export function createApiClient(baseUrl: string, fetchImpl: Fetch): ApiClient {
     const headers: Record<string, string> = {};
     if (body != null && body !== '' && !isMultipart(body)) headers['content-type'] = 'application/json';
     Object.assign(headers, authHeaders(), callerHeaders);
+    // The token this request carries: its 401 ends the session only while that token is still the
+    // installed one, so a slow refusal of a request sent before a sign-in (or with the previous
+    // user's token) leaves the new session alone.
+    const carried = headers.authorization;
 
     let response: Response;
     try {
@@ -74,7 +78,7 @@ export function createApiClient(baseUrl: string, fetchImpl: Fetch): ApiClient {
       throw new ApiError(0, NO_CONNECTION_MESSAGE);
     }
 
-    if (response.status === 401 && token) signal();
+    if (response.status === 401 && token && carried === `Bearer ${token}`) signal();
 
     let parsed: unknown = null;
     try {

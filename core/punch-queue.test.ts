@@ -387,6 +387,9 @@ describe('a pass stopped part way', () => {
     [10, 4, 'a 500', refused(500, 'Sunucu hatası')],
     [10, 4, 'a 503', refused(503, 'Hizmet geçici olarak kullanılamıyor')],
     [200, 40, 'no connection', offline],
+    // The one answered punch is not written yet when the pass stops.
+    [200, 1, 'no connection', offline],
+    [200, 8, 'a 500', refused(500, 'Sunucu hatası')],
     [200, 40, 'a 502', refused(502, 'Ağ geçidi hatası')],
   ])(
     'of %i punches, answered %i times and then %s, leaves only the unanswered ones stored, and a restart sends only those',

@@ -33,6 +33,18 @@ export const KEPT_READS: readonly (readonly string[])[] = [
   ['attendance', 'day'],
 ];
 
+/**
+ * Free texts that people write on requests: the requester's note, an approver's note, the reason
+ * given with a late report. They may tell of someone's health, so the kept copy goes without them
+ * (all three are optional in their records); a list shows them again once it is read from the
+ * service.
+ */
+export const UNKEPT_TEXTS: readonly string[] = ['note', 'decisionNote', 'lateReason'];
+
+/** The kept entry as written: the answers without their free texts. */
+const keptText = (client: PersistedClient) =>
+  JSON.stringify(client, (member, value: unknown) => (UNKEPT_TEXTS.includes(member) ? undefined : value));
+
 /** Whether a query key (`['user', userId, ...parts]`) is one of `userId`'s kept reads. */
 export function isKeptRead(queryKey: readonly unknown[], userId: string): boolean {
   if (queryKey[0] !== 'user' || queryKey[1] !== userId) return false;
@@ -128,6 +140,7 @@ function keepReads(client: QueryClient, { storage, buster, user }: KeptReads) {
         },
         removeItem: (key) => storage.removeItem(key),
       },
+      serialize: keptText,
       deserialize: (text) => onlyKeptReads(JSON.parse(text) as PersistedClient, userId),
     });
     const options: Omit<PersistQueryClientOptions, 'queryClient'> & { queryClient: QueryClient } = {

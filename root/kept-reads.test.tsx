@@ -229,6 +229,57 @@ describe('kept reads', () => {
     expect(secure.get('km_token')).toBe('tok2');
   });
 
+  it('keeps the lists without the notes people wrote, which the service’s answer still shows', async () => {
+    const { phone, secure, app } = await usedPhone();
+    const leave = {
+      id: 'l1',
+      status: 'approved',
+      note: 'Ameliyat sonrası istirahat',
+      decisionNote: 'Geçmiş olsun',
+      documents: [{ id: 'd1', mimeType: 'image/jpeg', lateReason: 'Hastanede yatıyordum' }],
+    };
+    app.answers['/leave/requests/me'] = { status: 200, body: [leave] };
+    app.answers['/leave/requests'] = { status: 200, body: [{ ...leave, fullName: 'Ayşe Demir' }] };
+    const { api } = app.client;
+    await read(app.runtime, 'u1', ['leave', 'requests', 'me'], '/leave/requests/me', api);
+    await read(app.runtime, 'u1', ['approvals', 'leave'], '/leave/requests', api);
+    expect(app.runtime.client.getQueryData(['user', 'u1', 'leave', 'requests', 'me'])).toEqual([leave]);
+    await afterWrites();
+    const kept = phone.data.get('km_cache:u1')!;
+    for (const text of ['Ameliyat', 'Geçmiş olsun', 'Hastanede', '"note"', '"decisionNote"', '"lateReason"']) {
+      expect(kept).not.toContain(text);
+    }
+    app.unbind();
+
+    const offline = Object.fromEntries(Object.keys(ANSWERS).map((path) => [path, 'offline' as const]));
+    const next = await start(phone, secure, offline);
+    const bare = { id: 'l1', status: 'approved', documents: [{ id: 'd1', mimeType: 'image/jpeg' }] };
+    expect(next.runtime.client.getQueryData(['user', 'u1', 'leave', 'requests', 'me'])).toEqual([bare]);
+    expect(next.runtime.client.getQueryData(['user', 'u1', 'approvals', 'leave'])).toEqual([
+      { ...bare, fullName: 'Ayşe Demir' },
+    ]);
+    next.unbind();
+  });
+
+  it('writes nothing of the previous user into the next one’s entry, and deletes the previous entry', async () => {
+    const { phone, app } = await usedPhone();
+    // Another user signs in on the same app without a sign-out in between: the first user's
+    // answers are still in the client's memory.
+    app.answers['/auth/login'] = { status: 200, body: { accessToken: 'tok2', user: user('u2') } };
+    app.answers['/leave/balance'] = { status: 200, body: { remaining: 5 } };
+    await app.session.signIn('u2@x.test', 'parola');
+    await app.runtime.restored();
+    expect(phone.data.has('km_cache:u1')).toBe(false);
+    await read(app.runtime, 'u2', ['leave', 'balance'], '/leave/balance', app.client.api);
+    await afterWrites();
+    const kept = JSON.parse(phone.data.get('km_cache:u2')!);
+    expect(kept.clientState.queries.map((q: { queryKey: unknown[] }) => q.queryKey)).toEqual([
+      ['user', 'u2', 'leave', 'balance'],
+    ]);
+    expect(phone.data.has('km_cache:u1')).toBe(false);
+    expect(phone.keys()).toEqual(['km_cache:u2', 'km_day:u1', 'km_queue:u1']);
+  });
+
   it('starts no read of the user before their kept answers are in, so a failure offline is recorded over them', async () => {
     const { phone, app } = await usedPhone();
     app.unbind();

@@ -60,11 +60,6 @@ const rejected = (reason: string, source: AttendanceSource, branch: BranchRecord
   source,
 });
 
-/** The user's punches that count (accepted or flagged), earliest first. */
-function recordedPunches(state: State, userId: string): PunchRecord[] {
-  return state.punches.filter((p) => p.userId === userId && p.status !== 'rejected').sort((a, b) => a.at - b.at);
-}
-
 /** Where the punch was made: the kiosk of a valid code, or a branch fence around the position. */
 function placeOf(state: State, session: Session, request: ValidClockRequest, codes: KioskCodes, now: number): Verdict {
   const { user, company } = session;
@@ -79,8 +74,9 @@ function placeOf(state: State, session: Session, request: ValidClockRequest, cod
       return rejected(PUNCH_REASONS.kioskInvalid, 'kiosk_qr');
     }
     if (!kiosk.active || !branch.active) return rejected(PUNCH_REASONS.kioskInactive, 'kiosk_qr');
-    // One code, one punch per user: a code seen on the screen cannot be sent again later.
-    if (recordedPunches(state, user.id).some((p) => p.kioskCode === request.kioskCode)) {
+    // One code, one punch per user: a code seen on the screen cannot be sent again later, whatever
+    // the user punched in between.
+    if (state.punches.usedKioskCode(user.id, request.kioskCode)) {
       return rejected(PUNCH_REASONS.kioskUsed, 'kiosk_qr', branch);
     }
     return { status: 'accepted', branch, reason: null, source: 'kiosk_qr' };
@@ -112,7 +108,7 @@ function placeOf(state: State, session: Session, request: ValidClockRequest, cod
 
 /** Whether a punch of this type may follow the user's last recorded one at this moment. */
 function sequenceProblem(state: State, session: Session, type: ClockRequest['type'], at: number): string | null {
-  const last = recordedPunches(state, session.user.id).at(-1);
+  const last = state.punches.lastRecorded(session.user.id);
   if (!last) return type === 'out' ? PUNCH_REASONS.notOpen : null;
   if (at < last.at) return PUNCH_REASONS.outOfOrder;
   if (type === 'in' && last.type === 'in') return PUNCH_REASONS.alreadyOpen;
@@ -124,9 +120,11 @@ function sequenceProblem(state: State, session: Session, type: ClockRequest['typ
 
 /**
  * Judges and stores a punch. A repeated `clientId` of the same user is the same punch: it gets
- * the first answer again, whatever it was, and nothing new is stored. A punch that waited on the
- * phone counts at its capture time (never later than now), and is refused when that lies more than
- * `PUNCH_MAX_AGE_MS` back or before the user's last recorded punch.
+ * the first answer again, whatever it was, and nothing new is stored. A punch with a position that
+ * waited on the phone counts at its capture time (never later than now), and is refused when that
+ * lies more than `PUNCH_MAX_AGE_MS` back or before the user's last recorded punch. A punch with a
+ * kiosk code proves presence at the kiosk now: it counts at the moment it arrives, and a
+ * `capturedAt` sent with it is ignored.
  */
 export function recordPunch(
   state: State,
@@ -137,11 +135,11 @@ export function recordPunch(
 ): ClockResponse {
   const { user } = session;
   if (request.clientId) {
-    const earlier = state.punches.find((p) => p.userId === user.id && p.clientId === request.clientId);
+    const earlier = state.punches.byClientId(user.id, request.clientId);
     if (earlier) return earlier.response;
   }
 
-  const at = request.capturedAt ? Math.min(Date.parse(request.capturedAt), now) : now;
+  const at = request.capturedAt && !request.kioskCode ? Math.min(Date.parse(request.capturedAt), now) : now;
   let verdict =
     now - at > PUNCH_MAX_AGE_MS
       ? rejected(PUNCH_REASONS.tooOld, request.kioskCode ? 'kiosk_qr' : 'mobile')
@@ -219,7 +217,7 @@ function storePunch(state: State, { user }: Session, punch: PunchInput): ClockRe
     branchName,
     reason: verdict.reason,
   };
-  state.punches.push({
+  state.punches.add({
     id,
     userId: user.id,
     clientId: punch.clientId,
@@ -252,19 +250,16 @@ export function attendanceDay(state: State, session: Session, now: number): Atte
   const date = localDate(now, tz);
   const dayStart = zonedInstant(date, 0, tz);
   const dayEnd = zonedInstant(addDays(date, 1), 0, tz);
-  const today = (p: PunchRecord) => p.at >= dayStart && p.at < dayEnd;
 
-  const recorded = recordedPunches(state, user.id);
-  const last = recorded.at(-1);
+  const last = state.punches.lastRecorded(user.id);
   const isOpen = last?.type === 'in';
-  const openBeforeToday = recorded.filter((p) => p.at < dayStart).at(-1)?.type === 'in';
-  const clockEvents: ClockEvent[] = recorded.filter(today).map((p) => ({ type: p.type, at: iso(p.at) }));
+  const openBeforeToday = state.punches.lastRecorded(user.id, dayStart)?.type === 'in';
+  const clockEvents: ClockEvent[] = state.punches
+    .between(user.id, dayStart, dayEnd, { recordedOnly: true })
+    .map((p) => ({ type: p.type, at: iso(p.at) }));
   if (openBeforeToday) clockEvents.unshift({ type: 'in', at: iso(dayStart) });
 
-  const events = state.punches
-    .filter((p) => p.userId === user.id && today(p))
-    .sort((a, b) => a.at - b.at)
-    .map((p) => ({ ...p.response, source: p.source }));
+  const events = state.punches.between(user.id, dayStart, dayEnd).map((p) => ({ ...p.response, source: p.source }));
 
   return {
     date,

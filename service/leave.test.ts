@@ -188,6 +188,24 @@ describe('filing a leave request', () => {
       400,
       annualBalanceMessage(50),
     ],
+    [
+      'annual leave in a month 13',
+      { leaveTypeId: ANNUAL, startDate: '2027-13-01', endDate: '2027-13-31' },
+      400,
+      'Takvimde olmayan bir tarih',
+    ],
+    [
+      'a 31 February',
+      { leaveTypeId: SICK, startDate: '2027-02-01', endDate: '2027-02-31' },
+      400,
+      'Takvimde olmayan bir tarih',
+    ],
+    [
+      'a range of more than a year',
+      { leaveTypeId: SICK, startDate: '2027-02-01', endDate: '9999-12-31' },
+      400,
+      'Tarih aralığı en fazla 366 gün olabilir',
+    ],
   ])('refuses %s', async (_, body, status, message) => {
     const before = (await myRequests()).length;
     const res = await file(body);

@@ -136,12 +136,9 @@ export function addTimesheetHistory(state: State, now: number): void {
       const outAt = end + OUT_OFFSETS[i] * MINUTE;
       if (outAt >= now - PUNCH_MAX_AGE_MS) break;
       if (!planned) state.shifts.push({ id: randomUUID(), userId: user.id, date, templateId: template.id });
-      state.punches.push(
-        punch(user.id, 'in', inAt, branch, k % FLAGGED_EVERY === 7),
-        punch(user.id, 'out', outAt, branch, false),
-      );
+      state.punches.add(punch(user.id, 'in', inAt, branch, k % FLAGGED_EVERY === 7));
+      state.punches.add(punch(user.id, 'out', outAt, branch, false));
       k++;
     }
   }
-  state.punches.sort((a, b) => a.at - b.at);
 }

@@ -10,6 +10,7 @@ import {
 } from '@/shared';
 
 import { leaveDaysOf } from './leave';
+import { PunchStore } from './punch-store';
 import { seedLeave } from './seed-leave';
 import type {
   ApprovalStepRecord,
@@ -377,29 +378,32 @@ export function seedState({ now, passwordHash, scale }: SeedOptions): State {
   });
 
   // A deep copy, so that no change to the state reaches the constants above or a later reset.
-  const state = structuredClone<State>({
-    companies: byId(companies),
-    branches: byId(branches),
-    users: byId([...users, ...team.users]),
-    sessions: new Map(),
-    devices: new Map(),
-    kiosks: byId(kiosks),
-    kioskPairingCodes: new Map(),
-    kioskPins: new Map(),
-    kioskTablets: new Map(),
-    shiftTemplates: byId([morning, evening, night]),
-    shifts,
-    punches: [],
-    leaveTypes: byId([annual, excuse, sick, timeOff]),
-    leaveRequests: [...leaveRequests, ...leaveSeed.leaveRequests, ...team.leaveRequests],
-    leaveDocuments: leaveSeed.leaveDocuments,
-    employment: leaveSeed.employment,
-    overtimeRequests,
-    ...seedPersonnel({ now, today, ids: SEED_IDS }),
-    holidays: [],
-    ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
-    ssoCodes: new Map(),
-  });
+  // The punches' index is no plain data, so it is made outside the copy.
+  const state: State = {
+    punches: new PunchStore(),
+    ...structuredClone<Omit<State, 'punches'>>({
+      companies: byId(companies),
+      branches: byId(branches),
+      users: byId([...users, ...team.users]),
+      sessions: new Map(),
+      devices: new Map(),
+      kiosks: byId(kiosks),
+      kioskPairingCodes: new Map(),
+      kioskPins: new Map(),
+      kioskTablets: new Map(),
+      shiftTemplates: byId([morning, evening, night]),
+      shifts,
+      leaveTypes: byId([annual, excuse, sick, timeOff]),
+      leaveRequests: [...leaveRequests, ...leaveSeed.leaveRequests, ...team.leaveRequests],
+      leaveDocuments: leaveSeed.leaveDocuments,
+      employment: leaveSeed.employment,
+      overtimeRequests,
+      ...seedPersonnel({ now, today, ids: SEED_IDS }),
+      holidays: [],
+      ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
+      ssoCodes: new Map(),
+    }),
+  };
   addExtraSeed(state, { now, passwordHash });
   addTimesheetHistory(state, now);
   if (scale) addLargeSeed(state, { now, scale, passwordHash });

@@ -18,6 +18,8 @@ import type {
   UpsertHoliday,
 } from '@/shared';
 
+import type { PunchStore } from './punch-store';
+
 /** Every company setting, as `UpdateCompany` validates them. */
 export type CompanySettings = Required<Omit<UpdateCompany, 'name'>>;
 
@@ -275,8 +277,8 @@ export interface State {
   kioskTablets: Map<string, KioskTabletRecord>;
   shiftTemplates: Map<string, ShiftTemplateRecord>;
   shifts: ShiftRecord[];
-  /** In the order received. */
-  punches: PunchRecord[];
+  /** By user, in time order. */
+  punches: PunchStore;
   leaveTypes: Map<string, LeaveTypeRecord>;
   leaveRequests: LeaveRequestRecord[];
   /** In the order uploaded. */

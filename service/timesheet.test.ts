@@ -2,6 +2,7 @@ import { parseHHMM, Timesheet, type ClockType } from '@/shared';
 
 import type { Session } from './context';
 import { KADIKOY_CENTER, SEED_IDS, seedState } from './seed';
+import { PunchStore } from './punch-store';
 import type { PunchRecord } from './store';
 import { call, MINUTE, signIn, T0, testApp } from './testing';
 import { timesheet } from './timesheet';
@@ -15,7 +16,7 @@ function fixture(now: number, timezone = 'Europe/Istanbul') {
   const company = state.companies.get(user.companyId)!;
   company.settings = { ...company.settings, timezone, contractualWeeklyMinutes: 2400 };
   const mine = <T extends { userId: string }>(list: T[]) => list.filter((r) => r.userId !== user.id);
-  state.punches = mine(state.punches);
+  state.punches = new PunchStore([...state.punches].filter((p) => p.userId !== user.id));
   state.shifts = mine(state.shifts);
   state.leaveRequests = mine(state.leaveRequests);
   const session: Session = { user, company };
@@ -25,7 +26,7 @@ function fixture(now: number, timezone = 'Europe/Istanbul') {
     const id = `${type}-${date}-${hhmm}`;
     const ms = at(date, hhmm);
     const record = { type, at: new Date(ms).toISOString(), status, branchName: null, reason: null };
-    state.punches.push({
+    state.punches.add({
       ...record,
       id,
       userId: user.id,

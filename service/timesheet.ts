@@ -53,9 +53,7 @@ export function timesheet(state: State, session: Session, from: string, to: stri
   const today = localDate(now, tz);
   const last = to < today ? to : today;
 
-  const recorded = state.punches
-    .filter((p) => p.userId === user.id && p.status !== 'rejected')
-    .sort((a, b) => a.at - b.at);
+  const recorded = state.punches.recorded(user.id);
   const byDate = new Map<string, Stretch[]>();
   for (const stretch of stretches(recorded)) {
     const date = localDate(stretch.in.at, tz);

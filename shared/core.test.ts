@@ -4,6 +4,7 @@ import {
   ClockRequest,
   CreateKiosk,
   CreateLeaveRequest,
+  DateText,
   KioskPinClock,
   LoginRequest,
   PairKiosk,
@@ -45,13 +46,34 @@ describe('ClockRequest', () => {
   });
 });
 
+it('takes any date text of the right shape, month 13 and day 45 too', () => {
+  expect(DateText.safeParse('2026-13-45').success).toBe(true);
+});
+
 describe('CreateLeaveRequest', () => {
   it.each<[string, string, unknown[]]>([
     ['2026-03-10', '2026-03-10', []],
     ['2026-03-10', '2026-03-09', [[['endDate'], 'Bitiş tarihi başlangıçtan önce olamaz']]],
-    // only the shape of a date is checked
-    ['2026-13-45', '2026-13-45', []],
     ['2026-03-10', '2026-3-10', [[['endDate'], 'YYYY-AA-GG biçiminde olmalı']]],
+    // days that are not in the calendar
+    [
+      '2027-13-45',
+      '2027-13-45',
+      [
+        [['startDate'], 'Takvimde olmayan bir tarih'],
+        [['endDate'], 'Takvimde olmayan bir tarih'],
+      ],
+    ],
+    ['0000-00-00', '2027-01-01', [[['startDate'], 'Takvimde olmayan bir tarih']]],
+    ['2027-02-01', '2027-02-31', [[['endDate'], 'Takvimde olmayan bir tarih']]],
+    ['2027-02-29', '2027-03-01', [[['startDate'], 'Takvimde olmayan bir tarih']]],
+    ['2028-02-29', '2028-02-29', []],
+    ['2027-12-31', '2027-13-01', [[['endDate'], 'Takvimde olmayan bir tarih']]],
+    // at most a year: 366 days, both ends included
+    ['2027-02-01', '2028-02-01', []],
+    ['2027-02-01', '2028-02-02', [[['endDate'], 'Tarih aralığı en fazla 366 gün olabilir']]],
+    ['2028-01-01', '2028-12-31', []],
+    ['2027-02-01', '9999-12-31', [[['endDate'], 'Tarih aralığı en fazla 366 gün olabilir']]],
   ])('from %s to %s', (startDate, endDate, expected) => {
     expect(issues(CreateLeaveRequest, { leaveTypeId: uuid, startDate, endDate })).toEqual(expected);
   });

@@ -1,10 +1,12 @@
-import { DATE_TEXT } from './date-text';
+import { DATE_TEXT, daysIncluded, isCalendarDate } from './date-text';
 import { z } from './messages';
 
 // ---- shared field rules -------------------------------------------------------------------
 
 /** Calendar date as "YYYY-MM-DD"; only the shape is checked. */
 export const DateText = z.string().regex(DATE_TEXT, 'YYYY-AA-GG biçiminde olmalı');
+/** A date text that names no day of the calendar (2027-02-31, 2027-13-01). */
+export const NO_SUCH_DATE_MESSAGE = 'Takvimde olmayan bir tarih';
 /** ISO 8601 instant in UTC ("Z"). */
 export const UtcTimestamp = z.iso.datetime();
 
@@ -98,6 +100,9 @@ export type LeaveStatus = z.infer<typeof LeaveStatus>;
 
 /** The longest note of a leave request. */
 export const LEAVE_NOTE_MAX_LENGTH = 1000;
+/** The most days one leave request may span, both ends included: a year, a leap year's too. */
+export const LEAVE_MAX_SPAN_DAYS = 366;
+export const LEAVE_SPAN_MESSAGE = `Tarih aralığı en fazla ${LEAVE_MAX_SPAN_DAYS} gün olabilir`;
 
 export const CreateLeaveRequest = z
   .object({
@@ -107,8 +112,17 @@ export const CreateLeaveRequest = z
     note: z.string().max(LEAVE_NOTE_MAX_LENGTH).optional(),
   })
   .superRefine((v, ctx) => {
+    // Days that exist and a span of at most a year, before anyone counts the days between.
+    const real = (['startDate', 'endDate'] as const).filter((field) => {
+      if (isCalendarDate(v[field])) return true;
+      // A text of the wrong shape has its issue already.
+      if (DATE_TEXT.test(v[field])) ctx.addIssue({ code: 'custom', path: [field], message: NO_SUCH_DATE_MESSAGE });
+      return false;
+    });
     if (v.startDate > v.endDate) {
       ctx.addIssue({ code: 'custom', path: ['endDate'], message: 'Bitiş tarihi başlangıçtan önce olamaz' });
+    } else if (real.length === 2 && daysIncluded(v.startDate, v.endDate) > LEAVE_MAX_SPAN_DAYS) {
+      ctx.addIssue({ code: 'custom', path: ['endDate'], message: LEAVE_SPAN_MESSAGE });
     }
   });
 export type CreateLeaveRequest = z.infer<typeof CreateLeaveRequest>;

@@ -33,6 +33,31 @@ describe('allocateApprovedOvertime', () => {
   ])('%s', (_, approved, [extendedMinutes, overtimeMinutes, unapprovedMinutes]) => {
     expect(allocateApprovedOvertime(split, approved)).toEqual({ extendedMinutes, overtimeMinutes, unapprovedMinutes });
   });
+
+  // Classes of different sizes, so that an approval set against the wrong one shows: 49 hours on
+  // a 43-hour contract (120 extended, 240 overtime), and 46 hours on a 40-hour one (300, 60).
+  it.each<[string, { extendedMinutes: number; overtimeMinutes: number }, number, [number, number, number]]>([
+    ['a part of the overtime', { extendedMinutes: 120, overtimeMinutes: 240 }, 200, [0, 200, 160]],
+    [
+      'all the overtime and part of the extended time',
+      { extendedMinutes: 120, overtimeMinutes: 240 },
+      300,
+      [60, 240, 60],
+    ],
+    ['all of both', { extendedMinutes: 120, overtimeMinutes: 240 }, 360, [120, 240, 0]],
+    [
+      'more than the overtime of a week with little of it',
+      { extendedMinutes: 300, overtimeMinutes: 60 },
+      100,
+      [40, 60, 260],
+    ],
+  ])('approved against %s', (_, weekSplit, approved, [extendedMinutes, overtimeMinutes, unapprovedMinutes]) => {
+    expect(allocateApprovedOvertime(weekSplit, approved)).toEqual({
+      extendedMinutes,
+      overtimeMinutes,
+      unapprovedMinutes,
+    });
+  });
 });
 
 describe('workedMinutes', () => {

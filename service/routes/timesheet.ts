@@ -1,7 +1,8 @@
 // The signed-in user's timesheet for a range of dates.
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { DateText } from '@/shared';
+import { DateText, NO_SUCH_DATE_MESSAGE } from '@/shared';
+import { isCalendarDate } from '@/shared/date-text';
 
 import type { AppEnv, Service } from '../context';
 import { readQuery, ServiceError } from '../http';
@@ -11,13 +12,12 @@ import { addDays } from '../time';
 /** The longest range one request may ask for. */
 export const TIMESHEET_MAX_DAYS = 366;
 export const TIMESHEET_RANGE_MESSAGE = `Tarih aralığı en fazla ${TIMESHEET_MAX_DAYS} gün olabilir`;
-export const NO_SUCH_DATE_MESSAGE = 'Takvimde olmayan bir tarih';
+export { NO_SUCH_DATE_MESSAGE };
 
 /** A date text that names a day of the calendar (no 30 February). */
 function calendarDate(c: Parameters<typeof readQuery>[0], name: string): string {
   const date = readQuery(c, name, DateText);
-  const ms = Date.parse(`${date}T00:00:00Z`);
-  if (Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== date) {
+  if (!isCalendarDate(date)) {
     throw new ServiceError(400, `${name}: ${NO_SUCH_DATE_MESSAGE}`);
   }
   return date;
