@@ -40,7 +40,8 @@ export async function measureFirstVisit({ webDist }) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     userDataDir: profile,
-    port: ports.reference,
+    // Chromium's debugging port: BENCH_LIGHTHOUSE_PORT, or one the launcher finds free.
+    port: process.env.BENCH_LIGHTHOUSE_PORT ? Number(process.env.BENCH_LIGHTHOUSE_PORT) : undefined,
     chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const origin = `http://127.0.0.1:${ports.web}`;
