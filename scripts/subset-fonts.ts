@@ -6,7 +6,7 @@
 // with a preload of the one weight the sign-in screen's largest text is set in. The phone keeps the
 // package's TTF files (Android's font loader takes no WOFF2).
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
@@ -97,6 +97,9 @@ export function fallbackFit(font: FontMetrics, fallback: FontMetrics, texts: rea
 }
 
 async function main() {
+  for (const { file } of [REGULAR_FALLBACK, BOLD_FALLBACK])
+    if (!existsSync(file))
+      throw new Error(`${file} is missing: the fallback faces are fitted on it (Debian: fonts-liberation)`);
   const texts = appTexts(ROOT).map((entry) => entry.text);
   const characters = fontCharacters(texts);
   mkdirSync(FONTS_OUT, { recursive: true });
