@@ -1,5 +1,7 @@
 import { colors } from '@/shared/colors';
 
+import { fontFamily } from './font-family';
+
 /** The app's palette: the brand colours plus the surfaces of the dark theme. */
 export const c = {
   ...colors,
@@ -15,7 +17,7 @@ export const radius = { md: 14, lg: 20, pill: 999 } as const;
 
 /** The three weights of the typeface, by family name: the only place the app names them. */
 export const fonts = {
-  regular: 'Inter_400Regular',
-  semibold: 'Inter_600SemiBold',
-  extrabold: 'Inter_800ExtraBold',
+  regular: fontFamily('Inter_400Regular'),
+  semibold: fontFamily('Inter_600SemiBold'),
+  extrabold: fontFamily('Inter_800ExtraBold'),
 } as const;

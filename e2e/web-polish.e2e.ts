@@ -41,12 +41,36 @@ test('the page is Turkish, and its password fields take what is typed as it is',
   await seen(page, 'Giriş yap');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
   assert.deepEqual(await passwordFields(page), [plainPassword]);
+  // Inside a form with the e-mail field, so that the browser's password manager offers to save them.
+  assert.equal(await page.locator('form input[type="email"], form input[type="password"]').count(), 2);
+  assert.match(
+    (await page.locator('meta[name="description"]').getAttribute('content')) ?? '',
+    /^Kolmet 24 çalışan uygulaması/,
+  );
+  // What a host is asked for besides the app's page is there, not the page in its place.
+  const icon = await page.request.get(`${WEB}/favicon.ico`);
+  assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
+  assert.match(await (await page.request.get(`${WEB}/robots.txt`)).text(), /^User-agent: \*\nAllow: \/\n$/);
 
   await signIn(page, accounts.employee);
   await page.waitForURL(`${WEB}/`);
   await openApp(page, '/sifre-degistir');
   await seen(page, 'Şifreyi değiştir');
   assert.deepEqual(await passwordFields(page), [plainPassword, plainPassword, plainPassword]);
+  await context.close();
+});
+
+test('Enter in the password field signs in once, and the page stays where it is until the reply', async () => {
+  const { page, context } = await newPage();
+  await openApp(page, '/giris');
+  const logins: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/v1/auth/login') && logins.push(r.method()));
+  await page.getByPlaceholder('E-posta').fill(accounts.employee);
+  await page.getByPlaceholder('Şifre').fill('Kolmet24demo');
+  await page.getByPlaceholder('Şifre').press('Enter');
+  await page.waitForURL(`${WEB}/`);
+  await seen(page, 'Profil');
+  assert.deepEqual(logins, ['POST']);
   await context.close();
 });
 
@@ -91,7 +115,7 @@ test('the tab bar has its own space below the screens, with the icons, the font 
       const name = (tab.getAttribute('aria-label') ?? '').replace(/, \d+ bekleyen$/, '');
       const parts = Array.from(tab.querySelectorAll('div'));
       const label = parts.find((el) => el.textContent === name);
-      const icon = parts.some((el) => /material/i.test(getComputedStyle(el).fontFamily));
+      const icon = tab.querySelector('svg path')?.getAttribute('d') ?? null;
       return { name, icon, font: label ? getComputedStyle(label).fontFamily : null };
     });
     const badge = Array.from(tablist.querySelectorAll('div')).find(
@@ -125,14 +149,18 @@ test('the tab bar has its own space below the screens, with the icons, the font 
     await document.fonts.ready;
     const found: string[] = [];
     document.fonts.forEach((face) => found.push(`${face.family.replace(/"/g, '')} ${face.status}`));
-    return found.filter((face) => /^(Inter_|material )/.test(face)).sort();
+    return found.filter((face) => /^Inter_\w+ \w+$/.test(face)).sort();
   });
-  assert.deepEqual(faces, [
-    'Inter_400Regular loaded',
-    'Inter_600SemiBold loaded',
-    'Inter_800ExtraBold loaded',
-    'material loaded',
-  ]);
+  assert.deepEqual(faces, ['Inter_400Regular loaded', 'Inter_600SemiBold loaded', 'Inter_800ExtraBold loaded']);
+  // The web fonts came as WOFF2, and no other font file: the icons are drawn, not set in a font.
+  const fontFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
+  );
+  assert.equal(fontFiles.length, 3);
+  for (const file of fontFiles) assert.match(file, /^\/fonts\/Inter_\w+\.[0-9a-f]+\.woff2$/);
   await context.close();
 });
 

@@ -1,6 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { DarkTheme, Stack, ThemeProvider, usePathname, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -24,6 +21,7 @@ import { useEarlyClockLoad } from '@/root/early-clock';
 import { prefetchWhenIdle } from '@/root/prefetch';
 import { useUserCache } from '@/root/user-cache';
 import { HeaderBack } from '@/root/HeaderBack';
+import { startFonts } from '@/root/start-fonts';
 
 // Stays up until the stores and fonts are ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -33,8 +31,6 @@ completePendingAuthSession();
 enableLinkKeys();
 // In the browser, a press on a control with the mouse does not select its text.
 keepPressedTextUnselected();
-
-const startFonts = { Inter_400Regular, Inter_600SemiBold, Inter_800ExtraBold };
 
 const navigationTheme = {
   ...DarkTheme,

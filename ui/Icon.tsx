@@ -1,7 +1,24 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ColorValue } from 'react-native';
 
-import { GLYPHS, ICON_FAMILY, ICON_FONT_FILE } from './icon-glyphs';
+import { c } from '@/core/theme';
+
+import { ICON_PATHS, type IconName } from './icon-glyphs';
+import Svg, { Path } from './svg';
 
 export type { IconName } from './icon-glyphs';
 
-export const Icon = createIconSet(GLYPHS, ICON_FAMILY, ICON_FONT_FILE);
+export interface IconProps {
+  name: IconName;
+  /** The icon's square side, as the icon font's font size was. */
+  size?: number;
+  color?: ColorValue;
+}
+
+/** One of the app's icons, drawn; decorative, so the control around it carries its name. */
+export function Icon({ name, size = 12, color = c.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden pointerEvents="none">
+      <Path d={ICON_PATHS[name]} fill={String(color)} />
+    </Svg>
+  );
+}

@@ -1,13 +1,13 @@
-import { c } from '@/core/theme';
+import { c, fonts } from '@/core/theme';
 
 import { LOGO_VIEW, logoWidth } from './geometry';
 import Svg, { Circle, Defs, G, LinearGradient, Mask, Polyline, Rect, Stop, Text } from './svg';
 import { useSvgId } from './svg-id';
 
 /** Font family of the word mark (Inter, weight 600). */
-export const BRAND_FONT = 'Inter_600SemiBold';
+export const BRAND_FONT = fonts.semibold;
 /** Font family of the badge digits (Inter, weight 800). */
-export const BADGE_FONT = 'Inter_800ExtraBold';
+export const BADGE_FONT = fonts.extrabold;
 
 export interface MarkShapeProps {
   ring: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { c, radius } from '@/core/theme';
+import { c, fonts, radius } from '@/core/theme';
 
 import { chosenState } from './chosen';
 import {
@@ -125,19 +125,19 @@ function Day({ cell, label, look, onPress }: DayProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
   arrowButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { color: c.text, fontSize: 26, paddingHorizontal: 10, fontFamily: 'Inter_400Regular' },
-  title: { color: c.text, fontSize: 16, fontFamily: 'Inter_600SemiBold' },
+  arrow: { color: c.text, fontSize: 26, paddingHorizontal: 10, fontFamily: fonts.regular },
+  title: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // At least 44 points high; as wide as a seventh of the calendar (44 points from a 308-point calendar up).
   cell: { width: `${100 / 7}%`, aspectRatio: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  weekday: { color: c.muted, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  weekday: { color: c.muted, fontSize: 12, fontFamily: fonts.semibold },
   inside: { backgroundColor: 'rgba(62,224,176,0.16)' },
   dayTarget: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   day: { width: '86%', aspectRatio: 1, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   edge: { backgroundColor: c.mint },
-  dayText: { color: c.text, fontSize: 15, fontFamily: 'Inter_400Regular' },
+  dayText: { color: c.text, fontSize: 15, fontFamily: fonts.regular },
   offDay: { color: c.muted },
   disabled: { opacity: 0.4 },
-  edgeText: { color: c.night, fontFamily: 'Inter_800ExtraBold' },
+  edgeText: { color: c.night, fontFamily: fonts.extrabold },
   holidayDot: { position: 'absolute', bottom: 4, width: 4, height: 4, borderRadius: 2, backgroundColor: c.muted },
 });

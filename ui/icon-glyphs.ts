@@ -1,24 +1,20 @@
-import type { FontFile } from '@/core/platform/fonts';
-
 /**
- * The Material Icons the app shows, by their names in the icon font. The font's own glyph map names
- * over two thousand icons (55 KB of JavaScript); this one names only ours, with the same font file and
- * family, so an icon looks as it would from the full set. A new icon takes its code point from
- * @expo/vector-icons' glyphmaps/MaterialIcons.json.
+ * The Material Icons the app shows, drawn as paths on a 24-unit square: the outlines of the icon
+ * font's own glyphs (Material Icons, Apache License 2.0), turned from font units (512 to the em, y
+ * up) into SVG's. Drawn rather than set in the font, the app ships these few shapes instead of the
+ * whole 357 KB font. A new icon takes its outline from the same font: @expo/vector-icons'
+ * glyphmaps/MaterialIcons.json gives its code point, the glyph of that code point its path.
  */
-export const GLYPHS = {
-  'arrow-back': 0xe5c4,
-  'chevron-right': 0xe5cc,
-  event: 0xe878,
-  person: 0xe7fd,
-  schedule: 0xe8b5,
-  'task-alt': 0xe2e6,
-};
+export const ICON_PATHS = {
+  'chevron-right': 'M9.98,6L15.98,12L9.98,18L8.58,16.59L13.17,12L8.58,7.41L9.98,6Z',
+  event:
+    'M18.98,18.98L18.98,8.02L5.02,8.02L5.02,18.98L18.98,18.98ZM15.98,0.98L18,0.98L18,3L18.98,3Q19.78,3 20.39,3.61Q21,4.22 21,5.02L21,18.98Q21,19.78 20.39,20.39Q19.78,21 18.98,21L5.02,21Q4.17,21 3.59,20.41Q3,19.83 3,18.98L3,5.02Q3,4.22 3.59,3.61Q4.17,3 5.02,3L6,3L6,0.98L8.02,0.98L8.02,3L15.98,3L15.98,0.98ZM17.02,12L17.02,17.02L12,17.02L12,12L17.02,12Z',
+  person:
+    'M6.73,15.12Q9.47,14.02 12,14.02Q14.53,14.02 17.27,15.12Q20.02,16.22 20.02,18L20.02,20.02L3.98,20.02L3.98,18Q3.98,16.22 6.73,15.12ZM14.81,10.83Q13.64,12 12,12Q10.36,12 9.19,10.83Q8.02,9.66 8.02,8.02Q8.02,6.38 9.19,5.18Q10.36,3.98 12,3.98Q13.64,3.98 14.81,5.18Q15.98,6.38 15.98,8.02Q15.98,9.66 14.81,10.83Z',
+  schedule:
+    'M12.52,6.98L12.52,12.23L17.02,14.91L16.27,16.17L11.02,12.98L11.02,6.98L12.52,6.98ZM6.35,17.65Q8.72,20.02 12,20.02Q15.28,20.02 17.65,17.65Q20.02,15.28 20.02,12Q20.02,8.72 17.65,6.35Q15.28,3.98 12,3.98Q8.72,3.98 6.35,6.35Q3.98,8.72 3.98,12Q3.98,15.28 6.35,17.65ZM4.95,4.95Q7.88,2.02 12,2.02Q16.13,2.02 19.05,4.95Q21.98,7.88 21.98,12Q21.98,16.13 19.05,19.05Q16.13,21.98 12,21.98Q7.88,21.98 4.95,19.05Q2.02,16.13 2.02,12Q2.02,7.88 4.95,4.95Z',
+  'task-alt':
+    'M21.98,5.2L10.59,16.59L6.33,12.38L7.78,10.97L10.59,13.78L20.58,3.8L21.98,5.2ZM19.78,10.22Q19.88,10.64 19.95,11.09Q20.02,11.53 20.02,12Q20.02,13.64 19.38,15.09Q18.75,16.55 17.65,17.65Q16.55,18.75 15.09,19.38Q13.64,20.02 12,20.02Q10.36,20.02 8.91,19.38Q7.45,18.75 6.35,17.65Q5.25,16.55 4.62,15.09Q3.98,13.64 3.98,12Q3.98,10.36 4.62,8.91Q5.25,7.45 6.35,6.35Q7.45,5.25 8.91,4.62Q10.36,3.98 12,3.98Q13.17,3.98 14.25,4.31Q15.33,4.64 16.27,5.25L17.72,3.8Q16.5,2.95 15.05,2.48Q13.59,2.02 12,2.02Q9.94,2.02 8.13,2.79Q6.33,3.56 4.95,4.95Q3.56,6.33 2.79,8.13Q2.02,9.94 2.02,12Q2.02,14.06 2.79,15.87Q3.56,17.67 4.95,19.05Q6.33,20.44 8.13,21.21Q9.94,21.98 12,21.98Q14.06,21.98 15.87,21.21Q17.67,20.44 19.05,19.05Q20.44,17.67 21.21,15.87Q21.98,14.06 21.98,12Q21.98,11.11 21.84,10.27Q21.7,9.42 21.42,8.63L19.78,10.22Z',
+} as const;
 
-export type IconName = keyof typeof GLYPHS;
-
-/** The family the icons are drawn in: the name the full Material Icons set gives its font. */
-export const ICON_FAMILY = 'material';
-
-/** The font file: an asset id on the phone, its URL in the browser build. */
-export const ICON_FONT_FILE: FontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+export type IconName = keyof typeof ICON_PATHS;

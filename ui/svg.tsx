@@ -18,6 +18,7 @@ export const LinearGradient = Native.LinearGradient as unknown as Kit<
   Props.LinearGradientProps
 >;
 export const Mask = Native.Mask as unknown as Kit<typeof Native.Mask, Props.MaskProps>;
+export const Path = Native.Path as unknown as Kit<typeof Native.Path, Props.PathProps>;
 export const Polyline = Native.Polyline as unknown as Kit<typeof Native.Polyline, Props.PolylineProps>;
 export const RadialGradient = Native.RadialGradient as unknown as Kit<
   typeof Native.RadialGradient,

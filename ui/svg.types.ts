@@ -61,6 +61,11 @@ export interface PolylineProps extends PaintProps {
   points?: string;
 }
 
+export interface PathProps extends PaintProps {
+  /** The path's outline, as SVG's path data. */
+  d?: string;
+}
+
 export interface TextProps extends PaintProps {
   x?: NumberProp;
   y?: NumberProp;

@@ -21,6 +21,7 @@ export const Defs = element<Props.DefsProps>('defs', 'Defs');
 export const G = element<Props.GProps>('g', 'G');
 export const LinearGradient = element<Props.LinearGradientProps>('linearGradient', 'LinearGradient');
 export const Mask = element<Props.MaskProps>('mask', 'Mask');
+export const Path = element<Props.PathProps>('path', 'Path');
 export const Polyline = element<Props.PolylineProps>('polyline', 'Polyline');
 export const RadialGradient = element<Props.RadialGradientProps>('radialGradient', 'RadialGradient');
 export const Rect = element<Props.RectProps>('rect', 'Rect');

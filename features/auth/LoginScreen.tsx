@@ -14,6 +14,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 import { Logo } from '@/ui/Logo';
 import { SoftGlow } from '@/ui/SoftGlow';
+import { Form } from '@/ui/Form';
 import { ErrorLine, TextField } from '@/ui/TextField';
 import { column, SCREEN_MARGIN } from '@/ui/column';
 
@@ -109,33 +110,35 @@ export function LoginScreen({ ssoEnabled = SSO_ENABLED }: { ssoEnabled?: boolean
             </Text>
 
             <GlassCard style={styles.card}>
-              <ErrorLine>{shownError}</ErrorLine>
-              <TextField
-                value={fields.email}
-                onChangeText={field('email')}
-                placeholder="E-posta"
-                accessibilityLabel="E-posta"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-              />
-              <TextField
-                value={fields.password}
-                onChangeText={field('password')}
-                placeholder="Şifre"
-                accessibilityLabel="Şifre"
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="current-password"
-                textContentType="password"
-                returnKeyType="go"
-                onSubmitEditing={() => void submit()}
-              />
-              <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
+              <Form>
+                <ErrorLine>{shownError}</ErrorLine>
+                <TextField
+                  value={fields.email}
+                  onChangeText={field('email')}
+                  placeholder="E-posta"
+                  accessibilityLabel="E-posta"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  autoComplete="email"
+                  textContentType="emailAddress"
+                />
+                <TextField
+                  value={fields.password}
+                  onChangeText={field('password')}
+                  placeholder="Şifre"
+                  accessibilityLabel="Şifre"
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  spellCheck={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void submit()}
+                />
+                <GlowButton label="Giriş yap" onPress={() => void submit()} busy={busy} />
+              </Form>
               {ssoEnabled ? (
                 <Pressable
                   accessibilityRole="button"
