@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef, type RenderTarget } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
@@ -10,7 +11,7 @@ import type { LeaveRequestRecord } from '@/shared/leave-replies';
 import type { OvertimeCompensationPolicy, OvertimeRequestRecord } from '@/shared/overtime';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { column, SCREEN_MARGIN } from '@/ui/column';
-import { LIST_FIRST_ROWS, LIST_WINDOW, useRowHandler } from '@/ui/lists';
+import { LIST_HEAD, LIST_SECTION, useRowHandler } from '@/ui/lists';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { SectionTitle as Heading } from '@/ui/SectionTitle';
 import { FailureState, LoadingState } from '@/ui/states';
@@ -27,6 +28,7 @@ import {
 } from './approvals-view';
 import { useSetAwaitingCount } from './awaiting-count';
 import { LeaveDecisionCard, OvertimeDecisionCard, TeamCard } from './DecisionCards';
+import { SectionLinks } from './SectionLinks';
 import {
   NO_DRAFT,
   rowKey,
@@ -151,21 +153,35 @@ export function ApprovalsScreen() {
     if (count !== null) setAwaitingCount(count);
   }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
 
-  const renderItem = ({ item }: { item: Row }) => {
-    const key = rowKey(item);
-    const state = { draft: drafts.get(key) ?? NO_DRAFT, onDraft: setDraft, flight: flights.get(key), onDecide: decide };
-    switch (item.kind) {
-      case 'leave':
-        return <LeaveDecisionCard request={item.request} overlaps={overlaps.get(item.request.id) ?? NONE} {...state} />;
-      case 'overtime':
-        return <OvertimeDecisionCard request={item.request} policy={policy} {...state} />;
-      case 'team':
-        return <TeamCard request={item.request} />;
-    }
+  // One flat list: each section's title, its cards, and under the leave section its state while
+  // it has no card. The titles stay in view while their cards scroll.
+  const { items, sticky } = useMemo(() => flatten(shown), [shown]);
+  const listRef = useRef<FlashListRef<Item>>(null);
+  const goTo = (key: Section['key']) => {
+    const index = items.findIndex((item) => item.kind === 'section' && item.key === key);
+    if (index >= 0) void listRef.current?.scrollToIndex({ index, animated: false });
   };
 
-  const renderSectionFooter = ({ section }: { section: Section }) => {
-    if (section.key !== 'leave' || section.data.length > 0) return null;
+  const renderItem = ({ item, target }: { item: Item; target: RenderTarget }) => {
+    // The copy held at the top while its section scrolls is for the eye: a screen reader finds the title in the list.
+    if (item.kind === 'section') return <SectionTitle copy={target === 'StickyHeader'}>{item.title}</SectionTitle>;
+    if (item.kind === 'empty') return <View style={styles.cell}>{emptyState()}</View>;
+    const key = rowKey(item);
+    const state = { draft: drafts.get(key) ?? NO_DRAFT, onDraft: setDraft, flight: flights.get(key), onDecide: decide };
+    return (
+      <View style={styles.cell}>
+        {item.kind === 'leave' ? (
+          <LeaveDecisionCard request={item.request} overlaps={overlaps.get(item.request.id) ?? NONE} {...state} />
+        ) : item.kind === 'overtime' ? (
+          <OvertimeDecisionCard request={item.request} policy={policy} {...state} />
+        ) : (
+          <TeamCard request={item.request} />
+        )}
+      </View>
+    );
+  };
+
+  const emptyState = () => {
     if (list.status === 'loading') return <LoadingState />;
     if (list.status === 'failure') {
       return (
@@ -178,22 +194,23 @@ export function ApprovalsScreen() {
   return (
     <BackdropScreen>
       <SafeAreaView edges={['top']} style={styles.safe}>
-        <SectionList<Row, Section>
-          sections={shown}
-          keyExtractor={rowKey}
+        <FlashList<Item>
+          ref={listRef}
+          data={items}
+          keyExtractor={itemKey}
+          getItemType={itemType}
           renderItem={renderItem}
-          renderSectionHeader={({ section }) => <SectionTitle>{section.title}</SectionTitle>}
-          renderSectionFooter={renderSectionFooter}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={LIST_FIRST_ROWS}
-          windowSize={LIST_WINDOW}
+          extraData={[drafts, flights, policy, list.status]}
+          stickyHeaderIndices={sticky}
+          style={styles.list}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
-            <View style={styles.header}>
+            <View testID={LIST_HEAD} style={styles.header}>
               <Text variant="title">Onaylar</Text>
               <OfflineLine since={list.offlineSince} />
               <ErrorLine>{error}</ErrorLine>
+              <SectionLinks sections={shown} onGo={goTo} />
             </View>
           }
           refreshControl={
@@ -210,16 +227,47 @@ export function ApprovalsScreen() {
   );
 }
 
+type Item = Row | { kind: 'section'; key: Section['key']; title: string } | { kind: 'empty' };
+
+function flatten(sections: Section[]): { items: Item[]; sticky: number[] } {
+  const items: Item[] = [];
+  const sticky: number[] = [];
+  for (const section of sections) {
+    sticky.push(items.length);
+    items.push({ kind: 'section', key: section.key, title: section.title });
+    if (section.key === 'leave' && section.data.length === 0) items.push({ kind: 'empty' });
+    items.push(...section.data);
+  }
+  return { items, sticky };
+}
+
+const itemKey = (item: Item) =>
+  item.kind === 'section' ? `section:${item.key}` : item.kind === 'empty' ? 'empty' : rowKey(item);
+const itemType = (item: Item) => item.kind;
+
 const EMPTY: [LeaveRequestRecord[], OvertimeRequestRecord[], undefined] = [[], [], undefined];
 const NONE: string[] = [];
 
-function SectionTitle({ children }: { children: string }) {
-  return <Heading style={styles.section}>{children}</Heading>;
+/** The section's title, on the backdrop's colour so that the cards scroll under it unseen. */
+function SectionTitle({ children, copy }: { children: string; copy: boolean }) {
+  return (
+    <View
+      testID={LIST_SECTION}
+      style={styles.section}
+      aria-hidden={copy}
+      accessibilityElementsHidden={copy}
+      importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+    >
+      <Heading>{children}</Heading>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  content: { ...column, padding: SCREEN_MARGIN, paddingTop: 12, gap: 12, paddingBottom: 40 },
-  header: { gap: 12 },
-  section: { marginTop: 8 },
+  list: column,
+  content: { paddingHorizontal: SCREEN_MARGIN, paddingTop: 12, paddingBottom: 40 },
+  header: { gap: 12, paddingBottom: 12 },
+  section: { paddingTop: 14, paddingBottom: 10, backgroundColor: c.night },
+  cell: { paddingBottom: 12 },
 });
