@@ -157,7 +157,7 @@ test('the manager goes from the top to a section, and a section title stays in v
   /** Where each section title is drawn, and whether a screen reader is kept off it. */
   const titles = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="list-section"]')].map((el) => ({
+      Array.from(document.querySelectorAll('[data-testid="list-section"]')).map((el) => ({
         text: el.textContent ?? '',
         top: Math.round(el.getBoundingClientRect().top),
         hidden: el.closest('[aria-hidden="true"]') !== null,
@@ -170,7 +170,7 @@ test('the manager goes from the top to a section, and a section title stays in v
   // A tap brings the overtime section into the window, with its first card.
   await overtimeLink.click();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="list-section"]')].some((el) => {
+    Array.from(document.querySelectorAll('[data-testid="list-section"]')).some((el) => {
       const { top } = el.getBoundingClientRect();
       return el.textContent?.startsWith('FAZLA MESAİ') && top >= 0 && top < 400;
     }),
