@@ -42,6 +42,12 @@ import {
 } from './decision-rows';
 import { APPROVALS_KEY, useApproverLeave, useApproverOvertime, useCompany, useDecisionSender } from './queries';
 
+/**
+ * How far past the screen the list draws, in pixels, mostly ahead in the scroll's direction: about a
+ * phone screen, so that a fling does not outrun the drawing (FlashList's own is 250 on the phone).
+ */
+const DRAW_DISTANCE = 1000;
+
 /** How long a decided card shows its decision before it leaves the list (longer if the reload is slower). */
 const DECIDED_SHOWN_MS = 1500;
 
@@ -202,6 +208,7 @@ export function ApprovalsScreen() {
           renderItem={renderItem}
           extraData={[drafts, flights, policy, list.status]}
           stickyHeaderIndices={sticky}
+          drawDistance={DRAW_DISTANCE}
           style={styles.list}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
