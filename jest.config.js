@@ -35,7 +35,14 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       modulePathIgnorePatterns: [...nativeSources, '<rootDir>/bench/reference/'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      // The preset's list of packages to compile, with FlashList, which ships ES modules.
+      transformIgnorePatterns: [
+        ...require('jest-expo/android/jest-preset').transformIgnorePatterns.map((pattern) =>
+          pattern.replace('|expo|', '|expo|@shopify/flash-list|'),
+        ),
+      ],
+      // FlashList's own stand-ins for the layout measurements a test renderer cannot make.
+      setupFiles: ['<rootDir>/jest.setup.js', '@shopify/flash-list/jestSetup'],
     },
   ],
 };

@@ -6,6 +6,8 @@
 // package asks for the first, the app for the second): one copy is enough. The persister package's
 // entries re-export an experimental per-query persister and a provider component the app does not
 // use (it restores and saves the client itself, in core/query-runtime): a stand-in says so.
+// expo-router's Android code brings @expo/ui's Compose components for a stack toolbar the app
+// never draws: a stand-in again.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -55,6 +57,8 @@ const STUBS = {
   // The name-to-glyph table of every Material Symbol (some 110 KB), through which the tabs draw their
   // four icons on Android: a table of those four stands in for it.
   'expo-symbols/build/android/symbols.json': path.join(__dirname, 'metro-stubs/material-symbols.json'),
+  '@expo/ui/src/jetpack-compose/index.ts': path.join(__dirname, 'metro-stubs/expo-ui-compose.js'),
+  '@expo/ui/src/jetpack-compose/modifiers/index.ts': path.join(__dirname, 'metro-stubs/expo-ui-modifiers.js'),
   'react-hook-form/dist/index.cjs.js': path.join(
     path.dirname(require.resolve('react-hook-form/package.json')),
     'dist/index.esm.mjs',

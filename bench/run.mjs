@@ -1,6 +1,7 @@
 // `npm run bench`: builds the web export, the reference app and the Android export, then checks
 // the byte budgets, times the cold starts against the reference and the long lists against short
-// ones, audits the first visit with Lighthouse, and runs the punch queue at scale.
+// ones, flings the long approvals list, times the punch's own cost, audits the first visit with
+// Lighthouse, and runs the punch queue at scale.
 // BENCH_RUNS sets the runs per screen (at least 7), BENCH_TRACE=1 also writes start traces.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { exportAndroid, exportReference, exportWeb, ports, ROOT } from './lib.mjs';
 import { measureFirstVisit } from './first-visit.mjs';
 import { measureLists } from './lists.mjs';
+import { measurePunch } from './punch.mjs';
 import { measureSize } from './size.mjs';
 import { measureStartup } from './startup.mjs';
 
@@ -26,6 +28,7 @@ const size = await measureSize({ webDist, androidDist });
 const startup = await measureStartup({ webDist, referenceDist });
 const lists = await measureLists({ webDist });
 const firstVisit = await measureFirstVisit({ webDist });
+const punch = await measurePunch({ webDist });
 
 console.log('\nPunch queue at scale:');
 const queue = spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['bench/queue.ts'], { cwd: ROOT, stdio: 'inherit' });
@@ -41,12 +44,13 @@ writeFileSync(
       startup: startup.figures,
       lists: lists.figures,
       firstVisit: firstVisit.figures,
+      punch: punch.figures,
     },
     null,
     2,
   ),
 );
 
-const ok = size.ok && startup.ok && lists.ok && firstVisit.ok && queue.status === 0;
+const ok = size.ok && startup.ok && lists.ok && punch.ok && firstVisit.ok && queue.status === 0;
 console.log(`\n${ok ? 'All budgets hold.' : 'Over budget.'} Figures in bench/out/last.json.`);
 process.exit(ok ? 0 : 1);

@@ -141,3 +141,55 @@ test('an employee asks for overtime and leave; the manager decides both; the emp
   await employee.context.close();
   await manager.context.close();
 });
+
+test('the manager goes from the top to a section, and a section title stays in view while its cards scroll', async () => {
+  await resetService();
+  // A short window, so that the leave cards fill more than it.
+  const manager = await newPage({ viewport: { width: 412, height: 520 } });
+  const { page } = manager;
+  await signIn(page, accounts.manager);
+  await page.waitForURL(`${WEB}/`);
+  await page.getByRole('tab', { name: /Onaylar/ }).click();
+  const overtimeLink = page.getByRole('button', { name: /^Fazla mesai \d+$/ });
+  await overtimeLink.waitFor();
+  const count = Number(/(\d+)$/.exec((await overtimeLink.getAttribute('aria-label')) ?? '')?.[1]);
+  assert.ok(count > 0);
+  /** Where each section title is drawn, and whether a screen reader is kept off it. */
+  const titles = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="list-section"]')).map((el) => ({
+        text: el.textContent ?? '',
+        top: Math.round(el.getBoundingClientRect().top),
+        hidden: el.closest('[aria-hidden="true"]') !== null,
+      })),
+    );
+  const overtimeTop = async () =>
+    (await titles()).find((t) => t.text.startsWith('FAZLA MESAİ') && !t.hidden)?.top ?? Number.POSITIVE_INFINITY;
+  assert.ok((await overtimeTop()) > 520, 'the overtime section starts below the window');
+
+  // A tap brings the overtime section into the window, with its first card.
+  await overtimeLink.click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="list-section"]')).some((el) => {
+      const { top } = el.getBoundingClientRect();
+      return el.textContent?.startsWith('FAZLA MESAİ') && top >= 0 && top < 400;
+    }),
+  );
+  await page
+    .getByRole('button', { name: /· Fazla mesai · .*: Onayla$/ })
+    .first()
+    .waitFor();
+
+  // The leave section's own title has scrolled off; a copy of it is held at the top of the list,
+  // which a screen reader does not read twice.
+  const leave = (await titles()).filter((t) => t.text.startsWith('İZİN TALEPLERİ'));
+  assert.ok(
+    leave.some((t) => !t.hidden && t.top < 0),
+    JSON.stringify(leave),
+  );
+  assert.ok(
+    leave.some((t) => t.hidden && t.top >= 0 && t.top < 120),
+    JSON.stringify(leave),
+  );
+  await manager.context.close();
+});

@@ -1,6 +1,6 @@
 // The seeded personnel files: document requests in every state, incident reports written from the
 // template library with their statement periods, and documents of the personnel file.
-import { incidentTemplateByCode } from '@/shared';
+import { fixedPublicHolidays, incidentTemplateByCode } from '@/shared';
 
 import { samplePagePng, samplePdf } from './sample-files';
 import type { SEED_IDS } from './seed';
@@ -11,7 +11,7 @@ import type {
   State,
   StoredFileRecord,
 } from './store';
-import { addDays } from './time';
+import { addDays, localDate, weekdayOf, zonedInstant } from './time';
 
 /** Same form as the other seeded ids, in the 900s to 1200s. */
 const seedId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -47,6 +47,8 @@ interface PersonnelSeedOptions {
   now: number;
   /** Today in the company's time zone. */
   today: string;
+  /** The company's time zone, in which the reports give their times. */
+  timeZone: string;
   ids: typeof SEED_IDS;
 }
 
@@ -59,7 +61,21 @@ function fromTemplate(code: string) {
   return { templateCode: code, title: template.title, responseKind: template.responseKind, days: template.defenseDays };
 }
 
-export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): PersonnelSeed {
+export function seedPersonnel({ now, today, timeZone, ids }: PersonnelSeedOptions): PersonnelSeed {
+  const thisFriday = addDays(today, 4 - ((weekdayOf(today) + 6) % 7));
+  const workingDay = (date: string) =>
+    weekdayOf(date) % 6 !== 0 && !fixedPublicHolidays(Number(date.slice(0, 4))).includes(date);
+  /**
+   * The instant of `time` (company time, "HH:MM") on the last working day whose `time` lies before
+   * `before`: when a report's event happened, at the hour its text gives.
+   */
+  const workingDayAt = (before: number, time: string, skip: (date: string) => boolean = () => false) => {
+    const minutes = Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+    for (let date = localDate(before, timeZone); ; date = addDays(date, -1)) {
+      const at = zonedInstant(date, minutes, timeZone);
+      if (workingDay(date) && !skip(date) && at < before) return at;
+    }
+  };
   const files: StoredFileRecord[] = [];
   const file = (
     n: number,
@@ -173,7 +189,8 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       employee,
       'ise-gec-gelme',
       {
-        occurredAt: now - 2 * DAY,
+        // The morning shift begins at 08:30; this week's Friday is an evening shift.
+        occurredAt: workingDayAt(now - 2 * DAY, '09:15', (date) => date === thisFriday),
         location: 'Kadıköy Şubesi',
         description: 'Çalışan vardiya başlangıcından 45 dakika sonra işe geldi; önceden bilgi vermedi.',
         witnesses: 'Elif Demir',
@@ -185,7 +202,7 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       employee,
       'is-kazasi',
       {
-        occurredAt: now - 2 * DAY,
+        occurredAt: workingDayAt(now - 5 * DAY - 18 * HOUR, '14:20'),
         location: 'Kadıköy Şubesi depo alanı',
         description:
           'Çalışan raf düzenlerken basamaktan kaydı ve sol bileğini burktu. İlk yardım yapıldı, hastaneye götürüldü. SGK bildirimi ayrıca yapıldı.',
@@ -199,7 +216,7 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       employee,
       'izinsiz-ayrilma',
       {
-        occurredAt: now - 4 * DAY,
+        occurredAt: workingDayAt(now - 4 * DAY, '15:10'),
         description: 'Çalışan saat 15:10’da yöneticisine haber vermeden işyerinden ayrıldı ve gün içinde dönmedi.',
       },
       now - 3 * DAY - 2 * HOUR,
@@ -209,7 +226,7 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       employee,
       'talimata-aykirilik',
       {
-        occurredAt: now - 16 * DAY,
+        occurredAt: workingDayAt(now - 16 * DAY, '10:40'),
         location: 'Kadıköy Şubesi',
         description:
           'Çalışan, yükleme alanında forklift geçiş yolunu kapatmama talimatına rağmen paletleri yolda bıraktı.',
@@ -222,7 +239,7 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       employee,
       'kilik-kiyafet',
       {
-        occurredAt: now - 30 * DAY,
+        occurredAt: workingDayAt(now - 30 * DAY, '08:45'),
         location: 'Kadıköy Şubesi',
         description: 'Çalışan, depo alanında zorunlu olan iş ayakkabısı yerine spor ayakkabıyla çalıştı.',
         status: 'closed',
@@ -237,7 +254,7 @@ export function seedPersonnel({ now, today, ids }: PersonnelSeedOptions): Person
       ids.leventEmployee,
       'ise-gec-gelme',
       {
-        occurredAt: now - DAY,
+        occurredAt: workingDayAt(now - DAY, '09:00'),
         location: 'Levent Merkez',
         description: 'Çalışan mesai başlangıcından 30 dakika sonra işe geldi.',
       },

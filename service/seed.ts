@@ -398,7 +398,7 @@ export function seedState({ now, passwordHash, scale }: SeedOptions): State {
       leaveDocuments: leaveSeed.leaveDocuments,
       employment: leaveSeed.employment,
       overtimeRequests,
-      ...seedPersonnel({ now, today, ids: SEED_IDS }),
+      ...seedPersonnel({ now, today, timeZone: tz, ids: SEED_IDS }),
       holidays: [],
       ssoConnections: new Map([[SEED_IDS.demoCompany, DEMO_SSO_CONNECTION]]),
       ssoCodes: new Map(),

@@ -1,10 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { fmtDate, fmtTime } from '@/core/format';
-import { c, radius } from '@/core/theme';
 
+import { ConnectionPill } from './ConnectionPill';
 import { localDateText } from './range-calendar';
-import { Text } from './Text';
 
 /**
  * "Çevrimdışı · 14:05 itibarıyla": the answers shown came at that time and the service cannot be
@@ -23,27 +20,5 @@ export function offlineText(since: number, now: number): string {
  */
 export function OfflineLine({ since, now = Date.now }: { since: number | null; now?: () => number }) {
   if (since === null) return null;
-  return (
-    <View style={styles.pill}>
-      <View style={styles.dot} />
-      <Text style={styles.text}>{offlineText(since, now())}</Text>
-    </View>
-  );
+  return <ConnectionPill problem text={offlineText(since, now())} />;
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 8,
-    backgroundColor: c.surface,
-    borderRadius: radius.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.line,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  dot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: c.amber },
-  text: { color: c.text, fontSize: 13, flexShrink: 1 },
-});

@@ -14,6 +14,9 @@ export const LIST_WINDOW = 5;
 
 /** The test id of every row of a list, counted by the screen tests and the benchmarks. */
 export const LIST_ROW = 'list-row';
+/** The test id of a list's section title and of the head above its rows, for the benchmarks. */
+export const LIST_SECTION = 'list-section';
+export const LIST_HEAD = 'list-head';
 
 /**
  * A handler to hand to memoized rows: the same function on every render, calling the newest

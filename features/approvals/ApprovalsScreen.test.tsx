@@ -182,6 +182,24 @@ describe('the sections', () => {
     expect(screen.getAllByText('Reddet')).toHaveLength(3);
   });
 
+  it('offers a way to each section from the top, with its count, once there is more than one', async () => {
+    open();
+    await screen.findByText('İZİN TALEPLERİ (2)');
+    const links = ['İzin talepleri 2', 'Fazla mesai 1', 'Ekipte bekleyen 1'];
+    for (const name of links) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The title held at the top while its section scrolls is not a second heading for a screen reader.
+    expect(screen.getAllByRole('header').map((h) => h.props.accessibilityLabel)).toEqual([
+      'İzin talepleri (2)',
+      'Fazla mesai (1)',
+      'Ekipte bekleyen diğer talepler',
+    ]);
+    screen.unmount();
+
+    open({ leave: LEAVE.slice(0, 2), overtime: [] });
+    await screen.findByText('İZİN TALEPLERİ (2)');
+    expect(screen.queryByRole('button', { name: 'İzin talepleri 2' })).toBeNull();
+  });
+
   it('has no overtime section when nothing waits, and says so for leave', async () => {
     const { badge } = open({ leave: [LEAVE[2]], overtime: [overtime({ canDecide: false })] });
     expect(await screen.findByText('Kararınızı bekleyen izin talebi yok.')).toBeTruthy();

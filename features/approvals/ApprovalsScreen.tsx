@@ -1,110 +1,55 @@
-import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList, type FlashListRef, type RenderTarget } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/errors';
-import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
 import { useInvalidate, useListQueries } from '@/core/query';
-import { c, radius } from '@/core/theme';
-import { progressLine, STATUS_LABELS, STATUS_TONES, STEP_COLORS, stepBar } from '@/features/leave';
+import { c } from '@/core/theme';
 import type { LeaveRequestRecord } from '@/shared/leave-replies';
-import { overtimeHoursText, type OvertimeCompensationPolicy, type OvertimeRequestRecord } from '@/shared/overtime';
+import type { OvertimeCompensationPolicy, OvertimeRequestRecord } from '@/shared/overtime';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { column, SCREEN_MARGIN } from '@/ui/column';
-import { GlassCard } from '@/ui/GlassCard';
-import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
+import { LIST_HEAD, LIST_SECTION, useRowHandler } from '@/ui/lists';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { SectionTitle as Heading } from '@/ui/SectionTitle';
 import { FailureState, LoadingState } from '@/ui/states';
-import { StatusChip } from '@/ui/StatusChip';
 import { Text } from '@/ui/Text';
-import { ErrorLine, TextField } from '@/ui/TextField';
+import { ErrorLine } from '@/ui/TextField';
 
 import {
   awaitingCount,
   DECISION_FAILED_TITLE,
-  decisionBody,
-  DOCUMENT_FAILED_TITLE,
-  documentLinks,
-  leaveApprovalQuestion,
   LOAD_FAILED_MESSAGE,
   indexAbsences,
   overlapNames,
-  overtimeApprovalQuestion,
-  rangeText,
   splitLeaveRequests,
-  type ApprovalQuestion,
-  type DecisionBody,
-  type DecisionChoice,
 } from './approvals-view';
 import { useSetAwaitingCount } from './awaiting-count';
+import { LeaveDecisionCard, OvertimeDecisionCard, TeamCard } from './DecisionCards';
+import { SectionLinks } from './SectionLinks';
+import {
+  NO_DRAFT,
+  rowKey,
+  withDecided,
+  type Decide,
+  type Draft,
+  type Flight,
+  type Row,
+  type Section,
+  type SetDraft,
+} from './decision-rows';
 import { APPROVALS_KEY, useApproverLeave, useApproverOvertime, useCompany, useDecisionSender } from './queries';
 
-const NOTE_MAX_LENGTH = 1000;
-
-type Row =
-  | { kind: 'leave'; request: LeaveRequestRecord }
-  | { kind: 'overtime'; request: OvertimeRequestRecord }
-  | { kind: 'team'; request: LeaveRequestRecord };
-
-interface Section {
-  key: 'leave' | 'overtime' | 'team';
-  title: string;
-  data: Row[];
-}
-
-const keyOf = (kind: Row['kind'], id: string) => `${kind}:${id}`;
-const rowKey = (row: Row) => keyOf(row.kind, row.request.id);
-
-/** What a card's reject mode holds; kept by the screen, so that it outlives the card's scrolling out of view. */
-interface Draft {
-  rejecting: boolean;
-  note: string;
-}
-type SetDraft = (key: string, draft: Draft) => void;
-const NO_DRAFT: Draft = { rejecting: false, note: '' };
-
 /**
- * A decision under way or just taken, kept by the screen like the draft: a card that scrolls out of
- * view and back stays busy, so its decision cannot be sent twice.
+ * How far past the screen the list draws, in pixels, mostly ahead in the scroll's direction: about a
+ * phone screen, so that a fling does not outrun the drawing (FlashList's own is 250 on the phone).
  */
-type Flight =
-  | { phase: 'sending' }
-  | {
-      phase: 'decided';
-      decision: DecisionBody['decision'];
-      /** The card as it was, with its place, drawn until it has shown the decision for a moment. */
-      row: Row;
-      section: Section['key'];
-      title: string;
-      place: number;
-    };
-type Decide = (row: Row, body: DecisionBody) => void;
+const DRAW_DISTANCE = 1000;
 
 /** How long a decided card shows its decision before it leaves the list (longer if the reload is slower). */
 const DECIDED_SHOWN_MS = 1500;
-const SECTION_ORDER: Section['key'][] = ['leave', 'overtime', 'team'];
-
-/** The sections with each card decided a moment ago kept at its place until its moment is over. */
-function withDecided(sections: Section[], flights: ReadonlyMap<string, Flight>): Section[] {
-  const decided = [...flights.values()].filter((f) => f.phase === 'decided');
-  if (decided.length === 0) return sections;
-  const byKey = new Map(sections.map((section) => [section.key, { ...section, data: [...section.data] }]));
-  for (const flight of decided.sort((a, b) => a.place - b.place)) {
-    let section = byKey.get(flight.section);
-    if (!section) {
-      section = { key: flight.section, title: flight.title, data: [] };
-      byKey.set(flight.section, section);
-    }
-    const key = rowKey(flight.row);
-    if (!section.data.some((row) => rowKey(row) === key)) {
-      section.data.splice(Math.min(flight.place, section.data.length), 0, flight.row);
-    }
-  }
-  return SECTION_ORDER.flatMap((key) => byKey.get(key) ?? []);
-}
 
 /** The leave and overtime requests waiting for the user's decision, and the team's other pending leave. */
 export function ApprovalsScreen() {
@@ -214,21 +159,35 @@ export function ApprovalsScreen() {
     if (count !== null) setAwaitingCount(count);
   }, [count, setAwaitingCount, leave.dataUpdatedAt, overtime.dataUpdatedAt]);
 
-  const renderItem = ({ item }: { item: Row }) => {
-    const key = rowKey(item);
-    const state = { draft: drafts.get(key) ?? NO_DRAFT, onDraft: setDraft, flight: flights.get(key), onDecide: decide };
-    switch (item.kind) {
-      case 'leave':
-        return <LeaveDecisionCard request={item.request} overlaps={overlaps.get(item.request.id) ?? NONE} {...state} />;
-      case 'overtime':
-        return <OvertimeCard request={item.request} policy={policy} {...state} />;
-      case 'team':
-        return <TeamCard request={item.request} />;
-    }
+  // One flat list: each section's title, its cards, and under the leave section its state while
+  // it has no card. The titles stay in view while their cards scroll.
+  const { items, sticky } = useMemo(() => flatten(shown), [shown]);
+  const listRef = useRef<FlashListRef<Item>>(null);
+  const goTo = (key: Section['key']) => {
+    const index = items.findIndex((item) => item.kind === 'section' && item.key === key);
+    if (index >= 0) void listRef.current?.scrollToIndex({ index, animated: false });
   };
 
-  const renderSectionFooter = ({ section }: { section: Section }) => {
-    if (section.key !== 'leave' || section.data.length > 0) return null;
+  const renderItem = ({ item, target }: { item: Item; target: RenderTarget }) => {
+    // The copy held at the top while its section scrolls is for the eye: a screen reader finds the title in the list.
+    if (item.kind === 'section') return <SectionTitle copy={target === 'StickyHeader'}>{item.title}</SectionTitle>;
+    if (item.kind === 'empty') return <View style={styles.cell}>{emptyState()}</View>;
+    const key = rowKey(item);
+    const state = { draft: drafts.get(key) ?? NO_DRAFT, onDraft: setDraft, flight: flights.get(key), onDecide: decide };
+    return (
+      <View style={styles.cell}>
+        {item.kind === 'leave' ? (
+          <LeaveDecisionCard request={item.request} overlaps={overlaps.get(item.request.id) ?? NONE} {...state} />
+        ) : item.kind === 'overtime' ? (
+          <OvertimeDecisionCard request={item.request} policy={policy} {...state} />
+        ) : (
+          <TeamCard request={item.request} />
+        )}
+      </View>
+    );
+  };
+
+  const emptyState = () => {
     if (list.status === 'loading') return <LoadingState />;
     if (list.status === 'failure') {
       return (
@@ -241,22 +200,24 @@ export function ApprovalsScreen() {
   return (
     <BackdropScreen>
       <SafeAreaView edges={['top']} style={styles.safe}>
-        <SectionList<Row, Section>
-          sections={shown}
-          keyExtractor={rowKey}
+        <FlashList<Item>
+          ref={listRef}
+          data={items}
+          keyExtractor={itemKey}
+          getItemType={itemType}
           renderItem={renderItem}
-          renderSectionHeader={({ section }) => <SectionTitle>{section.title}</SectionTitle>}
-          renderSectionFooter={renderSectionFooter}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={LIST_FIRST_ROWS}
-          windowSize={LIST_WINDOW}
+          extraData={[drafts, flights, policy, list.status]}
+          stickyHeaderIndices={sticky}
+          drawDistance={DRAW_DISTANCE}
+          style={styles.list}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
-            <View style={styles.header}>
+            <View testID={LIST_HEAD} style={styles.header}>
               <Text variant="title">Onaylar</Text>
               <OfflineLine since={list.offlineSince} />
               <ErrorLine>{error}</ErrorLine>
+              <SectionLinks sections={shown} onGo={goTo} />
             </View>
           }
           refreshControl={
@@ -273,316 +234,47 @@ export function ApprovalsScreen() {
   );
 }
 
+type Item = Row | { kind: 'section'; key: Section['key']; title: string } | { kind: 'empty' };
+
+function flatten(sections: Section[]): { items: Item[]; sticky: number[] } {
+  const items: Item[] = [];
+  const sticky: number[] = [];
+  for (const section of sections) {
+    sticky.push(items.length);
+    items.push({ kind: 'section', key: section.key, title: section.title });
+    if (section.key === 'leave' && section.data.length === 0) items.push({ kind: 'empty' });
+    items.push(...section.data);
+  }
+  return { items, sticky };
+}
+
+const itemKey = (item: Item) =>
+  item.kind === 'section' ? `section:${item.key}` : item.kind === 'empty' ? 'empty' : rowKey(item);
+const itemType = (item: Item) => item.kind;
+
 const EMPTY: [LeaveRequestRecord[], OvertimeRequestRecord[], undefined] = [[], [], undefined];
 const NONE: string[] = [];
 
-function SectionTitle({ children }: { children: string }) {
-  return <Heading style={styles.section}>{children}</Heading>;
-}
-
-function ProgressLine({ request }: { request: LeaveRequestRecord }) {
-  const line = progressLine(request.steps);
-  return line ? <Text variant="caption">{line}</Text> : null;
-}
-
-const TeamCard = memo(function TeamCard({ request }: { request: LeaveRequestRecord }) {
+/** The section's title, on the backdrop's colour so that the cards scroll under it unseen. */
+function SectionTitle({ children, copy }: { children: string; copy: boolean }) {
   return (
-    <GlassCard testID={LIST_ROW} style={styles.card}>
-      <Text strong>{request.fullName ?? ''}</Text>
-      <Text variant="caption">
-        {`${request.typeName} · ${rangeText(request.startDate, request.endDate)} · ${request.days} iş günü`}
-      </Text>
-      <ProgressLine request={request} />
-    </GlassCard>
-  );
-});
-
-interface DraftProps {
-  draft: Draft;
-  onDraft: SetDraft;
-  flight: Flight | undefined;
-  onDecide: Decide;
-}
-
-const LeaveDecisionCard = memo(function LeaveDecisionCard({
-  request,
-  overlaps,
-  draft,
-  onDraft,
-  flight,
-  onDecide,
-}: { request: LeaveRequestRecord; overlaps: string[] } & DraftProps) {
-  const router = useRouter();
-  const bar = stepBar(request.steps);
-  const links = documentLinks(request);
-  const title = `${request.fullName ?? ''} · ${request.typeName}`;
-  const range = rangeText(request.startDate, request.endDate);
-
-  const open = (link: (typeof links)[number]) => {
-    try {
-      router.push({ pathname: '/belge-goruntule', params: { yol: link.path, baslik: title, tur: link.mimeType } });
-    } catch {
-      showDialog({ title: DOCUMENT_FAILED_TITLE, buttons: [{ text: 'Tamam' }] });
-    }
-  };
-
-  return (
-    <GlassCard testID={LIST_ROW} glow={c.amber} style={styles.card}>
-      <View style={styles.line}>
-        <Text strong style={styles.grow}>
-          {request.fullName ?? ''}
-        </Text>
-        <Text strong tone="amber">{`${request.days} gün`}</Text>
-      </View>
-      <Text variant="caption">{`${request.typeName} · ${range}`}</Text>
-      {request.note ? <Text style={styles.quote}>{`“${request.note}”`}</Text> : null}
-      {bar.length > 0 ? (
-        <>
-          <View style={styles.bar}>
-            {bar.map((step) => (
-              <View key={step.position} style={[styles.segment, { backgroundColor: c[STEP_COLORS[step.status]] }]} />
-            ))}
-          </View>
-          <ProgressLine request={request} />
-        </>
-      ) : null}
-      {overlaps.length > 0 ? (
-        <Text variant="caption" tone="amber">{`Aynı tarihlerde izinli: ${overlaps.join(', ')}`}</Text>
-      ) : null}
-      {request.requiresDocument && links.length === 0 ? (
-        <Text variant="caption" tone="amber">
-          Rapor henüz eklenmedi
-        </Text>
-      ) : null}
-      {links.length > 0 ? (
-        <View style={styles.links}>
-          {links.map((link) => (
-            <Pressable
-              key={link.path}
-              accessibilityRole="link"
-              accessibilityLabel={`${link.label}, ${title}`}
-              onPress={() => open(link)}
-              style={styles.link}
-            >
-              <Text strong tone="mint">
-                {link.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      {request.documents.some((d) => d.lateReason !== undefined) ? <Text variant="caption">Geç yüklendi</Text> : null}
-      <DecisionActions
-        rowKey={keyOf('leave', request.id)}
-        subject={`${title} · ${range}`}
-        question={() => leaveApprovalQuestion(request)}
-        draft={draft}
-        onDraft={onDraft}
-        flight={flight}
-        onDecide={(body) => onDecide({ kind: 'leave', request }, body)}
-      />
-    </GlassCard>
-  );
-});
-
-const OvertimeCard = memo(function OvertimeCard({
-  request,
-  policy,
-  draft,
-  onDraft,
-  flight,
-  onDecide,
-}: { request: OvertimeRequestRecord; policy: OvertimeCompensationPolicy } & DraftProps) {
-  return (
-    <GlassCard testID={LIST_ROW} glow={c.amber} style={styles.card}>
-      <View style={styles.line}>
-        <Text strong style={styles.grow}>
-          {request.fullName ?? ''}
-        </Text>
-        <Text strong tone="amber">
-          {overtimeHoursText(request.minutes)}
-        </Text>
-      </View>
-      <Text variant="caption">{`Fazla mesai · ${fmtDate(request.date)}`}</Text>
-      <Text style={styles.quote}>{`“${request.reason}”`}</Text>
-      <DecisionActions
-        rowKey={keyOf('overtime', request.id)}
-        subject={`${request.fullName ?? ''} · Fazla mesai · ${fmtDate(request.date)}`}
-        question={() => overtimeApprovalQuestion(request, policy)}
-        draft={draft}
-        onDraft={onDraft}
-        flight={flight}
-        onDecide={(body) => onDecide({ kind: 'overtime', request }, body)}
-      />
-    </GlassCard>
-  );
-});
-
-/**
- * "Reddet" and "Onayla" of one card, with its reject mode and note. The note typed in reject mode
- * goes with any later decision of the card, an approval too.
- */
-function DecisionActions({
-  rowKey: key,
-  subject,
-  question,
-  draft,
-  onDraft,
-  flight,
-  onDecide,
-}: {
-  rowKey: string;
-  /** Whose request the buttons decide: their names carry it, as "Ali Kaya · Yıllık izin · 10 Oca – 12 Oca: Onayla". */
-  subject: string;
-  question: () => ApprovalQuestion;
-  onDecide: (body: DecisionBody) => void;
-} & Omit<DraftProps, 'onDecide'>) {
-  const { rejecting, note } = draft;
-  const setRejecting = (on: boolean) => onDraft(key, { rejecting: on, note });
-  const setNote = (text: string) => onDraft(key, { rejecting, note: text });
-  // The field takes the focus when the user asks to reject, not when the card comes back into view.
-  const [focusField, setFocusField] = useState(false);
-  const busy = flight?.phase === 'sending';
-  const noteEmpty = note.trim() === '';
-
-  const decide = (kind: DecisionBody['decision'], compensation?: DecisionChoice['compensation']) =>
-    onDecide(decisionBody(kind, note, compensation));
-
-  if (flight?.phase === 'decided') {
-    // The decision is taken: the card says so for a moment, in place of its buttons, then goes.
-    return (
-      <View style={styles.decided}>
-        <StatusChip label={STATUS_LABELS[flight.decision]} tone={STATUS_TONES[flight.decision]} />
-      </View>
-    );
-  }
-
-  const approve = () => {
-    const { title, message, choices } = question();
-    showDialog({
-      title,
-      message,
-      buttons: [
-        { text: 'Vazgeç', style: 'cancel' },
-        ...choices.map((choice) => ({
-          text: choice.label,
-          onPress: () => decide('approved', choice.compensation),
-        })),
-      ],
-    });
-  };
-
-  if (rejecting) {
-    return (
-      <View style={styles.actionsBlock}>
-        <TextField
-          accessibilityLabel="Ret nedeni"
-          autoFocus={focusField}
-          multiline
-          maxLength={NOTE_MAX_LENGTH}
-          showCount
-          value={note}
-          onChangeText={setNote}
-          placeholder="Ret nedeni (çalışana iletilir)"
-          style={styles.note}
-        />
-        <View style={styles.actions}>
-          <ActionButton label="Vazgeç" subject={subject} onPress={() => setRejecting(false)} />
-          <ActionButton
-            label="Reddet"
-            subject={subject}
-            tone="coral"
-            disabled={busy || noteEmpty}
-            dimmed={noteEmpty}
-            busy={busy}
-            onPress={() => decide('rejected')}
-          />
-        </View>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.actions}>
-      <ActionButton
-        label="Reddet"
-        subject={subject}
-        tone="coral"
-        disabled={busy}
-        onPress={() => {
-          setFocusField(true);
-          setRejecting(true);
-        }}
-      />
-      <ActionButton label="Onayla" subject={subject} tone="mint" disabled={busy} busy={busy} onPress={approve} />
-    </View>
-  );
-}
-
-function ActionButton({
-  label,
-  subject,
-  onPress,
-  tone,
-  disabled = false,
-  dimmed = false,
-  busy = false,
-}: {
-  label: string;
-  /** The request the button acts on, put before the label in its accessible name. */
-  subject: string;
-  onPress: () => void;
-  tone?: 'mint' | 'coral';
-  disabled?: boolean;
-  dimmed?: boolean;
-  busy?: boolean;
-}) {
-  const color = tone ? c[tone] : c.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${subject}: ${label}`}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, tone === 'mint' && styles.buttonMint, { borderColor: color }, dimmed && styles.dimmed]}
+    <View
+      testID={LIST_SECTION}
+      style={styles.section}
+      aria-hidden={copy}
+      accessibilityElementsHidden={copy}
+      importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
     >
-      {busy ? (
-        <ActivityIndicator color={tone === 'mint' ? c.night : color} />
-      ) : (
-        <Text strong style={{ color: tone === 'mint' ? c.night : color }}>
-          {label}
-        </Text>
-      )}
-    </Pressable>
+      <Heading>{children}</Heading>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  content: { ...column, padding: SCREEN_MARGIN, paddingTop: 12, gap: 12, paddingBottom: 40 },
-  header: { gap: 12 },
-  section: { marginTop: 8 },
-  card: { padding: 16, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  quote: { fontStyle: 'italic', color: c.muted },
-  bar: { flexDirection: 'row', gap: 4, marginVertical: 2 },
-  segment: { flex: 1, height: 4, borderRadius: radius.pill },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
-  link: { justifyContent: 'center', minHeight: 44, minWidth: 44 },
-  actionsBlock: { gap: 10, marginTop: 6 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  decided: { minHeight: 44, justifyContent: 'center', marginTop: 6 },
-  note: { minHeight: 80, textAlignVertical: 'top' },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonMint: { backgroundColor: c.mint },
-  dimmed: { opacity: 0.5 },
+  list: column,
+  content: { paddingHorizontal: SCREEN_MARGIN, paddingTop: 12, paddingBottom: 40 },
+  header: { gap: 12, paddingBottom: 12 },
+  section: { paddingTop: 14, paddingBottom: 10, backgroundColor: c.night },
+  cell: { paddingBottom: 12 },
 });

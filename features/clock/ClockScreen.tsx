@@ -9,6 +9,7 @@ import { useAnnouncement } from '@/core/announce';
 import { c, fonts, radius } from '@/core/theme';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { column, SCREEN_MARGIN } from '@/ui/column';
+import { ConnectionPill } from '@/ui/ConnectionPill';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
 
@@ -56,10 +57,7 @@ export function ClockScreen() {
           <LiveRing day={ring.day} items={ring.items} inWork={ring.inWork} since={ring.since} loading={view.loading} />
 
           {connection ? (
-            <View style={styles.connection}>
-              <View style={[styles.dot, { backgroundColor: connection.problem ? c.amber : c.mint }]} />
-              <Text style={styles.connectionText}>{connection.text}</Text>
-            </View>
+            <ConnectionPill text={connection.text} problem={connection.problem} style={styles.connection} />
           ) : null}
 
           {outcomes ? (
@@ -173,20 +171,7 @@ const styles = StyleSheet.create({
   pillStrong: { color: c.text, fontFamily: fonts.semibold },
   dot: { width: 10, height: 10, borderRadius: radius.pill },
   hollowDot: { borderWidth: 2, borderColor: c.muted },
-  connection: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    gap: 8,
-    backgroundColor: c.surface,
-    borderRadius: radius.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.line,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 16,
-  },
-  connectionText: { color: c.text, fontSize: 13, fontFamily: fonts.regular, flexShrink: 1 },
+  connection: { alignSelf: 'center', marginBottom: 16 },
   cardFrame: { marginBottom: 16, borderWidth: 1, borderColor: 'transparent' },
   card: { padding: 16, gap: 8 },
   cardTitle: { color: c.text, fontSize: 16, fontFamily: fonts.semibold },

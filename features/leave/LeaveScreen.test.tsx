@@ -137,7 +137,15 @@ describe('the leave overview', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('Onay bekliyor')).toHaveLength(2);
-    expect(screen.getAllByText('İptal etmek için basılı tutun')).toHaveLength(2);
+    // The instruction is shown on each pending card; a screen reader hears it as the card's hint.
+    expect(screen.getAllByText('İptal etmek için basılı tutun', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByText('İptal etmek için basılı tutun')).toHaveLength(0);
+    // A held card is named by every line it shows, its approval progress too.
+    expect(
+      screen.getByRole('button', {
+        name: 'Yıllık izin, Onay bekliyor, 23 Mar – 25 Mar · 3 iş günü, Elif Demir onayladı · İK onayı bekleniyor',
+      }),
+    ).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Taleplerim' })).toBeTruthy();
     // A pending request's approver is not a decision yet.
     expect(screen.queryByText('Elif Demir')).toBeNull();

@@ -14,11 +14,10 @@ import type { LeaveBalance, LeaveRequestRecord } from '@/shared/leave-replies';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { HoldArea } from '@/ui/HoldArea';
 import { OfflineLine } from '@/ui/OfflineLine';
-import { StatusChip } from '@/ui/StatusChip';
+import { RequestCard as RequestCardView, type RequestLine } from '@/ui/RequestCard';
 import { column, SCREEN_MARGIN } from '@/ui/column';
-import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
+import { LIST_FIRST_ROWS, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { ErrorLine } from '@/ui/TextField';
@@ -37,8 +36,6 @@ import {
 import { useCancelLeaveRequest, useLeaveBalance, useMyLeaveRequests } from './queries';
 
 export const LOAD_FAILED = 'Veriler yüklenemedi';
-const CANCEL_HINT = 'İptal etmek için basılı tutun';
-const CANCEL_ACTION = 'Talebi iptal et';
 
 const leaveDocumentPath = (requestId: string, documentId: string) =>
   `/leave/requests/${encodeURIComponent(requestId)}/documents/${encodeURIComponent(documentId)}`;
@@ -179,57 +176,25 @@ const RequestCard = memo(function RequestCard({ request, onCancel, onAddReport, 
   const { now } = useServices();
   const dates = dateLine(request, now());
   const pending = request.status === 'pending';
-  const decision = decisionLine(request);
-  const segments = stepBar(request.steps);
-  const progress = progressLine(request.steps);
-  const head = (
-    <>
-      <View style={styles.cardHead}>
-        <Text variant="heading" style={styles.flex}>
-          {request.typeName}
-        </Text>
-        <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
-      </View>
-      <Text variant="caption">{dates}</Text>
-      {decision ? <Text variant="caption">{decision}</Text> : null}
-      {pending ? (
-        <>
-          {segments.length > 0 ? (
-            <View style={styles.stepBar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              {segments.map((step) => (
-                <View key={step.position} style={[styles.segment, { backgroundColor: c[STEP_COLORS[step.status]] }]} />
-              ))}
-            </View>
-          ) : null}
-          {progress ? <Text variant="caption">{progress}</Text> : null}
-          <Text variant="caption" style={styles.hint}>
-            {CANCEL_HINT}
-          </Text>
-        </>
-      ) : null}
-    </>
-  );
+  const lines: RequestLine[] = [{ text: dates }, { text: decisionLine(request) ?? '' }];
+  if (pending) {
+    const segments = stepBar(request.steps);
+    if (segments.length > 0) lines.push({ segments: segments.map((step) => c[STEP_COLORS[step.status]]) });
+    lines.push({ text: progressLine(request.steps) });
+  }
   return (
-    <GlassCard testID={LIST_ROW} style={styles.card}>
-      {pending ? (
-        // Only a pending request can be cancelled. The report's buttons sit below the held part,
-        // never inside it.
-        <HoldArea
-          onHold={() => onCancel(request)}
-          actionLabel={CANCEL_ACTION}
-          accessibilityLabel={`${request.typeName}, ${STATUS_LABELS[request.status]}, ${dates}`}
-          accessibilityHint={CANCEL_HINT}
-          style={styles.area}
-        >
-          {head}
-        </HoldArea>
-      ) : (
-        head
-      )}
-      {request.requiresDocument ? (
-        <ReportLine request={request} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
-      ) : null}
-    </GlassCard>
+    <RequestCardView
+      title={request.typeName}
+      status={{ label: STATUS_LABELS[request.status], tone: STATUS_TONES[request.status] }}
+      lines={lines}
+      // Only a pending request can be cancelled. The report's buttons sit below the held part, never inside it.
+      onCancel={pending ? () => onCancel(request) : undefined}
+      footer={
+        request.requiresDocument ? (
+          <ReportLine request={request} onAddReport={onAddReport} onOpenDocument={onOpenDocument} />
+        ) : null
+      }
+    />
   );
 });
 
@@ -296,12 +261,6 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 14 },
   chevron: { fontSize: 20, lineHeight: 22 },
   section: { marginTop: 8 },
-  card: { padding: 16, gap: 6 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stepBar: { flexDirection: 'row', gap: 4, marginTop: 4 },
-  segment: { flex: 1, height: 4, borderRadius: radius.pill },
-  area: { gap: 6 },
-  hint: { opacity: 0.8 },
   report: { gap: 6, marginTop: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
   reportActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   reportLink: { justifyContent: 'center', minHeight: 44, minWidth: 44 },

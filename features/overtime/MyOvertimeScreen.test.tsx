@@ -80,7 +80,7 @@ describe('the list', () => {
     expect(screen.getByText('Onay bekliyor')).toBeTruthy();
     expect(screen.getByText('Serbest zaman: +2,25 saat · Elif Demir')).toBeTruthy();
     expect(screen.getByText('Elif Demir: “Bütçe yok”')).toBeTruthy();
-    expect(screen.getAllByText('İptal etmek için basılı tutun')).toHaveLength(1);
+    expect(screen.getAllByText('İptal etmek için basılı tutun', { includeHiddenElements: true })).toHaveLength(1);
     // Each state is a chip with its word, in the colour of its meaning, as on the leave overview.
     expect(screen.UNSAFE_getAllByType(StatusChip).map(({ props }) => [props.label, props.tone])).toEqual([
       ['Onay bekliyor', 'amber'],

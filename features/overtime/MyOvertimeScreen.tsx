@@ -13,20 +13,17 @@ import { column, SCREEN_MARGIN } from '@/ui/column';
 import { BackdropScreen } from '@/ui/BackdropScreen';
 import { GlassCard } from '@/ui/GlassCard';
 import { GlowButton } from '@/ui/GlowButton';
-import { HoldArea } from '@/ui/HoldArea';
-import { LIST_FIRST_ROWS, LIST_ROW, LIST_WINDOW, useRowHandler } from '@/ui/lists';
+import { LIST_FIRST_ROWS, LIST_WINDOW, useRowHandler } from '@/ui/lists';
 import { FailureState, LoadingState } from '@/ui/states';
 import { fonts, Text } from '@/ui/Text';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { ErrorLine } from '@/ui/TextField';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { StatusChip } from '@/ui/StatusChip';
+import { RequestCard as RequestCardView } from '@/ui/RequestCard';
 
 import {
   balanceCard,
   CANCEL_FAILED_MESSAGE,
-  CANCEL_ACTION,
-  CANCEL_HINT,
   cancelQuestion,
   LOAD_FAILED_MESSAGE,
   outcomeLine,
@@ -144,39 +141,14 @@ const RequestCard = memo(function RequestCard({
   onCancel: (request: OvertimeRequestRecord) => void;
 }) {
   const { now } = useServices();
-  const title = requestTitle(request, now());
-  const pending = request.status === 'pending';
-  const outcome = outcomeLine(request);
-  const body = (
-    <>
-      <View style={styles.line}>
-        <Text strong style={styles.grow}>
-          {title}
-        </Text>
-        <StatusChip label={STATUS_LABELS[request.status]} tone={STATUS_TONES[request.status]} />
-      </View>
-      <Text>{request.reason}</Text>
-      {outcome ? <Text variant="caption">{outcome}</Text> : null}
-      {pending ? <Text variant="caption">{CANCEL_HINT}</Text> : null}
-    </>
-  );
   return (
-    <GlassCard testID={LIST_ROW} style={styles.card}>
-      {pending ? (
-        // Only a pending request can be cancelled.
-        <HoldArea
-          onHold={() => onCancel(request)}
-          actionLabel={CANCEL_ACTION}
-          accessibilityLabel={`${title}, ${STATUS_LABELS[request.status]}, ${request.reason}`}
-          accessibilityHint={CANCEL_HINT}
-          style={styles.area}
-        >
-          {body}
-        </HoldArea>
-      ) : (
-        body
-      )}
-    </GlassCard>
+    <RequestCardView
+      title={requestTitle(request, now())}
+      status={{ label: STATUS_LABELS[request.status], tone: STATUS_TONES[request.status] }}
+      lines={[{ text: request.reason, variant: 'body' }, { text: outcomeLine(request) ?? '' }]}
+      // Only a pending request can be cancelled.
+      onCancel={request.status === 'pending' ? () => onCancel(request) : undefined}
+    />
   );
 });
 
@@ -184,8 +156,5 @@ const styles = StyleSheet.create({
   content: { ...column, padding: SCREEN_MARGIN, gap: 14, paddingBottom: 40 },
   header: { gap: 14 },
   card: { padding: 16, gap: 6 },
-  area: { gap: 6 },
   big: { color: c.text, fontSize: 34, lineHeight: 40, fontFamily: fonts.extrabold },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
 });

@@ -5,9 +5,6 @@ import type { TimeOffBalance } from '@/shared/overtime-replies';
 
 export const LOAD_FAILED_MESSAGE = 'Veriler yüklenemedi';
 export const CANCEL_FAILED_MESSAGE = 'Talep iptal edilemedi';
-export const CANCEL_HINT = 'İptal etmek için basılı tutun';
-/** The cancel as a screen reader offers it on a pending card. */
-export const CANCEL_ACTION = 'Talebi iptal et';
 
 export interface BalanceCardView {
   value: string;
