@@ -72,8 +72,9 @@ for (const build of runs.filter((b) => !b.server)) {
     if (keptBuildFits(build)) continue;
     console.log(`# ${build.dist} was not exported for ${apiUrl}: exporting it again`);
   }
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
-  run(join(root, 'node_modules/.bin/expo'), args, { ...appEnv, ...build.env });
+  // The deployable build, service worker included, as `npm run export:web` makes it.
+  const args = ['run', '--silent', 'export:web', '--', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
+  run('npm', args, { ...appEnv, ...build.env });
   writeFileSync(join(build.dist, STAMP), stampOf(build));
 }
 

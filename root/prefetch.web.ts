@@ -1,8 +1,12 @@
 // The browser build fetches a route's code when the route is first shown, and a library only some
-// screens need when it is first used. Once the first screen is drawn and the page is idle, all of
-// it is fetched (not run), so that every screen still opens after the connection is gone. The
-// start does not wait for any of it. Every route file and every `import()` of the app is listed
-// here; a test holds the list to the app's files.
+// screens need when it is first used. So that every screen still opens after the connection is
+// gone, all of it is fetched once the first screen is drawn: by the build's service worker, which
+// holds every file of the build (root/web-service-worker.ts), or, where none can run (the dev
+// server, a page that is no secure context), by the page itself at an idle moment (not run). The
+// start waits for neither. Every route file and every `import()` of the app is listed here; a test
+// holds the list to the app's files.
+
+import { registerServiceWorker, removeLeftoverServiceWorkers, serviceWorkerCanRun } from './web-service-worker';
 
 /** Fetches the code of every route and every library loaded on demand, without running it. */
 export function prefetchCode(): void {
@@ -53,12 +57,32 @@ let scheduled = false;
  */
 export const PREFETCH_DELAY_MS = 3000;
 
-/** `prefetchCode`, once, at an idle moment after the first screen has had its start. */
+function whenIdle(work: () => void, timeout: number) {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout });
+  else work();
+}
+
+/** `prefetchCode` after a while, at an idle moment. */
+function prefetchLater() {
+  setTimeout(() => whenIdle(prefetchCode, 10000), PREFETCH_DELAY_MS);
+}
+
+/**
+ * Once, after the first screen has had its start: registers the service worker at the first idle
+ * moment (it fetches the build off the page's thread), else, or when it cannot register,
+ * `prefetchCode` at an idle moment later.
+ */
 export function prefetchWhenIdle(): void {
   if (scheduled) return;
   scheduled = true;
-  setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchCode, { timeout: 10000 });
-    else prefetchCode();
-  }, PREFETCH_DELAY_MS);
+  if (!serviceWorkerCanRun()) {
+    removeLeftoverServiceWorkers();
+    prefetchLater();
+    return;
+  }
+  whenIdle(() => {
+    void registerServiceWorker().then((registered) => {
+      if (!registered) prefetchLater();
+    });
+  }, 2000);
 }
