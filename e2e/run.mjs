@@ -136,6 +136,8 @@ try {
             ...process.env,
             E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
             E2E_API_URL: apiUrl,
+            // A second web server of a test's own (a build that a newer one replaces).
+            E2E_SPARE_WEB_PORT: String(webPort + 1),
             ...(build.dist ? { E2E_WEB_DIST: build.dist } : {}),
           },
         },
