@@ -42,6 +42,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   text: { color: c.text, fontSize: 14, flexShrink: 1 },
-  button: { borderRadius: radius.pill, backgroundColor: c.mint, paddingHorizontal: 16, paddingVertical: 8 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    backgroundColor: c.mint,
+    paddingHorizontal: 18,
+  },
   label: { color: c.bg, fontFamily: fonts.semibold, fontSize: 14 },
 });

@@ -128,6 +128,12 @@ self.addEventListener('message', (event) => {
 `;
 }
 
+/** The service's own addresses under the build's, from the API address the build was made with. */
+function apiPaths(): RegExp[] {
+  const path = new URL(process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8787/v1').pathname.replace(/\/$/, '');
+  return path ? [new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/|$)`)] : [];
+}
+
 /**
  * Turns an exported web build in `dir` into the installable one: the manifest, the build's name in
  * every page, and the service worker. Every file of the build is precached, whatever the export
@@ -165,6 +171,9 @@ export async function finishWebBuild(dir: string): Promise<{ build: string; file
     // (Workbox tries the address with ".html" itself.)
     directoryIndex: 'index.html',
     navigateFallback: '/index.html',
+    // Should the service share the app's address, a page of its own (a document opened in a tab)
+    // comes from it, never the app's shell.
+    navigateFallbackDenylist: apiPaths(),
     ignoreURLParametersMatching: [/.*/],
     inlineWorkboxRuntime: true,
     mode: 'production',
