@@ -68,9 +68,11 @@ function prefetchLater() {
 }
 
 /**
- * Once, after the first screen has had its start: registers the service worker at the first idle
- * moment (it fetches the build off the page's thread), else, or when it cannot register,
- * `prefetchCode` at an idle moment later.
+ * Once, after the first screen has had its start: registers the service worker, else, or when it
+ * cannot register, `prefetchCode` at an idle moment later. A worker that already holds the build
+ * is registered at the first idle moment (that only looks for a newer build). The first install
+ * fetches the whole build, off the page's thread but over the same connection as the first
+ * screen's own code and replies, so it waits as long as the fetching above.
  */
 export function prefetchWhenIdle(): void {
   if (scheduled) return;
@@ -80,9 +82,10 @@ export function prefetchWhenIdle(): void {
     prefetchLater();
     return;
   }
-  whenIdle(() => {
+  const register = () =>
     void registerServiceWorker().then((registered) => {
       if (!registered) prefetchLater();
     });
-  }, 2000);
+  if (navigator.serviceWorker.controller) whenIdle(register, 2000);
+  else setTimeout(() => whenIdle(register, 10000), PREFETCH_DELAY_MS);
 }

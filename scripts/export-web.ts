@@ -156,7 +156,7 @@ export async function finishWebBuild(dir: string): Promise<{ build: string; file
     globPatterns: ['**/*'],
     // The default leaves out node_modules folders, where the export puts fonts, images and wasm.
     globIgnores: [SERVICE_WORKER, 'sw-builds.*.js', 'e2e-build.json'],
-    // The zxing reader's wasm is over Workbox's default limit of 2 MB.
+    // Nothing of the build is left out for its size (Workbox's default limit is 2 MB).
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names that carry their contents' hash need no revision of their own.
     dontCacheBustURLsMatching: /^(_expo\/static\/|assets\/).*[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
