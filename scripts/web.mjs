@@ -16,7 +16,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8080);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const dist = join(root, 'dist');
 
-const exported = spawnSync('npm', ['run', '--silent', 'export:web', '--', '--output-dir', dist], {
+// Cleared: the service's address is inlined into the build, and Metro's cache would keep another.
+const exported = spawnSync('npm', ['run', '--silent', 'export:web', '--', '--clear', '--output-dir', dist], {
   cwd: root,
   stdio: 'inherit',
   env: {
