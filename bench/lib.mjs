@@ -37,10 +37,10 @@ function run(cmd, args, options) {
   if (out.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${out.status})`);
 }
 
-/** The app's web export, its API pointed at `apiUrl`; cleared, since the address is inlined. */
+/** The app's web export (`npm run export:web`), its API pointed at `apiUrl`; cleared, since the address is inlined. */
 export function exportWeb(outDir, apiUrl) {
   console.log(`building the web export into ${outDir}`);
-  run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  run('npm', ['run', '--silent', 'export:web', '--', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     env: { EXPO_PUBLIC_API_URL: `${apiUrl}/v1`, EXPO_PUBLIC_WEB_URL: apiUrl },
   });

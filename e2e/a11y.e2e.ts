@@ -1,12 +1,16 @@
 // The main screens with the keyboard alone, checked the way a screen reader sees them: the
 // browser's own accessibility tree, not the page's markup.
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { dayLabel, twoWorkingDays } from './dates';
 import { accounts, closeBrowser, DEMO_PASSWORD, newPage, resetService, seen, signIn, WEB } from './harness';
+
+const SCRIPTS = '/_expo/static/js/web/';
 
 beforeEach(resetService);
 after(closeBrowser);
@@ -175,12 +179,20 @@ async function settled(page: Page) {
 }
 
 /**
- * Waits until the web build has fetched the code of the other screens, which it begins 3 s after
- * its start: these flows follow the keyboard into screens whose code is on hand.
+ * Waits until the page has loaded the code of every screen, which it does once the build's service
+ * worker holds the build (installed 3 s after the first start): these flows follow the keyboard
+ * into screens whose code is on hand.
  */
 async function codeOnHand(page: Page) {
-  await page.waitForTimeout(3500);
-  await page.waitForLoadState('networkidle');
+  const scripts = readdirSync(join(process.env.E2E_WEB_DIST ?? 'dist-e2e', SCRIPTS));
+  await page.waitForFunction(
+    (names) => {
+      const loaded = new Set(performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()));
+      return names.every((name) => loaded.has(name));
+    },
+    scripts,
+    { timeout: 30000 },
+  );
 }
 
 /** Opens a tab of the tab bar: Tab to it, Enter. */

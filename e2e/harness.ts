@@ -148,6 +148,8 @@ export async function newPage(
     viewport?: { width: number; height: number };
     /** A video file that the camera shows, with the camera allowed. */
     camera?: string;
+    /** A browser without service workers, as where none can run (a page that is no secure context). */
+    noServiceWorker?: boolean;
   } = {},
 ) {
   const browser = await launch(options.camera ? fakeCameraArgs(options.camera) : []);
@@ -158,6 +160,10 @@ export async function newPage(
     geolocation: options.geolocation,
     permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.camera ? ['camera'] : [])],
   });
+  if (options.noServiceWorker)
+    await context.addInitScript(() => {
+      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+    });
   watchConsole(context);
   /** This page's requests off this machine, refused. */
   const refused: string[] = [];
@@ -195,4 +201,27 @@ export async function holdExitCorner(page: Page) {
 /** Waits until the text is shown. */
 export async function seen(page: Page, text: string | RegExp, timeout = 15000) {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Waits until the build's service worker has installed every file and controls the page (the first
+ * visit's page too: it takes over pages without a worker).
+ */
+export async function serviceWorkerReady(page: Page) {
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready) && navigator.serviceWorker.controller != null,
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+/** Every address held in the page's Cache Storage, over all its caches. */
+export function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
 }

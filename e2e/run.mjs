@@ -72,8 +72,9 @@ for (const build of runs.filter((b) => !b.server)) {
     if (keptBuildFits(build)) continue;
     console.log(`# ${build.dist} was not exported for ${apiUrl}: exporting it again`);
   }
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
-  run(join(root, 'node_modules/.bin/expo'), args, { ...appEnv, ...build.env });
+  // The deployable build, service worker included, as `npm run export:web` makes it.
+  const args = ['run', '--silent', 'export:web', '--', '--clear', '--output-dir', build.dist, ...(build.args ?? [])];
+  run('npm', args, { ...appEnv, ...build.env });
   writeFileSync(join(build.dist, STAMP), stampOf(build));
 }
 
@@ -135,6 +136,8 @@ try {
             ...process.env,
             E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
             E2E_API_URL: apiUrl,
+            // A second web server of a test's own (a build that a newer one replaces).
+            E2E_SPARE_WEB_PORT: String(webPort + 1),
             ...(build.dist ? { E2E_WEB_DIST: build.dist } : {}),
           },
         },

@@ -1,4 +1,7 @@
-// Serves the exported web build; every unknown path falls back to index.html (one-page app).
+// Serves the exported web build: a file by its path, a route by its own page when the export wrote
+// one ("/izinler" → izinler.html), and every other path the app's page, index.html (one-page app).
+// The service worker comes as the script it is; 127.0.0.1 and localhost are secure contexts, where
+// the browser runs it over plain HTTP.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -12,6 +15,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.wasm': 'application/wasm',
@@ -22,7 +26,12 @@ export function serveStatic(root, port) {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+    const isFile = (file) => inside && existsSync(file) && statSync(file).isFile();
+    const file = isFile(candidate)
+      ? candidate
+      : isFile(`${candidate}.html`)
+        ? `${candidate}.html`
+        : join(root, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

@@ -19,6 +19,7 @@ import { useUserFollowUps } from '@/root/user-follow-ups';
 import { appServices } from '@/root/app-services';
 import { useEarlyClockLoad } from '@/root/early-clock';
 import { prefetchWhenIdle } from '@/root/prefetch';
+import { UpdateOffer } from '@/root/update-offer';
 import { useUserCache } from '@/root/user-cache';
 import { HeaderBack } from '@/root/HeaderBack';
 import { startFonts } from '@/root/start-fonts';
@@ -60,6 +61,7 @@ export function RootLayout() {
           <KioskProvider>
             <StatusBar style="light" />
             <RootStack />
+            <UpdateOffer />
             <DialogHost />
             <AnnouncerHost />
           </KioskProvider>
@@ -79,7 +81,8 @@ function RootStack() {
   useEffect(() => {
     if (!loaded) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    // The browser build fetches the rest of its code once the first screen is up (see root/prefetch).
+    // The browser build fetches the rest of its code once the first screen is up (see root/prefetch):
+    // through its service worker, where one can run.
     prefetchWhenIdle();
   }, [loaded]);
 

@@ -1,8 +1,15 @@
 // The browser build fetches a route's code when the route is first shown, and a library only some
-// screens need when it is first used. Once the first screen is drawn and the page is idle, all of
-// it is fetched (not run), so that every screen still opens after the connection is gone. The
-// start does not wait for any of it. Every route file and every `import()` of the app is listed
-// here; a test holds the list to the app's files.
+// screens need when it is first used. So that every screen still opens after the connection is
+// gone, all of it is held by the build's service worker, which precaches every file of the build
+// (root/web-service-worker.ts), or, where none can run (the dev server, a page that is no secure
+// context), fetched by the page itself at an idle moment after its start. Where a worker holds the
+// build, the page still loads every route's code (not run) from the worker's cache at such a
+// moment, with no network: a route whose code is in the page is drawn at once, without React's
+// pause for a suspended screen, and the keyboard follows into it. The start waits for none of it.
+// Every route file and every `import()` of the app is listed here; a test holds the list to the
+// app's files.
+
+import { registerServiceWorker, removeLeftoverServiceWorkers, serviceWorkerCanRun } from './web-service-worker';
 
 /** Fetches the code of every route and every library loaded on demand, without running it. */
 export function prefetchCode(): void {
@@ -54,12 +61,42 @@ let scheduled = false;
  */
 export const PREFETCH_DELAY_MS = 3000;
 
-/** `prefetchCode`, once, at an idle moment after the first screen has had its start. */
+function whenIdle(work: () => void, timeout: number) {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout });
+  else work();
+}
+
+/** `prefetchCode` after a while, at an idle moment. */
+function prefetchLater() {
+  setTimeout(() => whenIdle(prefetchCode, 10000), PREFETCH_DELAY_MS);
+}
+
+/**
+ * Once, after the first screen has had its start: registers the service worker and, once it holds
+ * the build and controls the page, `prefetchCode` at an idle moment (from its cache); where
+ * none can run, or it cannot register, `prefetchCode` at an idle moment later over the network. A
+ * worker that already holds the build is registered at the first idle moment (that only looks for
+ * a newer build). The first install fetches the whole build, off the page's thread but over the
+ * same connection as the first screen's own code and replies, so it waits as long as the fetching.
+ */
 export function prefetchWhenIdle(): void {
   if (scheduled) return;
   scheduled = true;
-  setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchCode, { timeout: 10000 });
-    else prefetchCode();
-  }, PREFETCH_DELAY_MS);
+  if (!serviceWorkerCanRun()) {
+    removeLeftoverServiceWorkers();
+    prefetchLater();
+    return;
+  }
+  const container = navigator.serviceWorker;
+  const register = () =>
+    void registerServiceWorker().then((registered) => {
+      if (!registered) prefetchLater();
+      // The first install began after the start's own wait, and the start is over.
+      else if (!container.controller)
+        container.addEventListener('controllerchange', () => whenIdle(prefetchCode, 10000), { once: true });
+    });
+  if (container.controller) {
+    whenIdle(register, 2000);
+    prefetchLater();
+  } else setTimeout(() => whenIdle(register, 10000), PREFETCH_DELAY_MS);
 }

@@ -112,15 +112,11 @@ async function main(): Promise<number> {
   harness = await import('../e2e/harness');
 
   if (!process.env.SCREENSHOTS_SKIP_EXPORT) {
-    const exported = spawnSync(
-      join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--clear', '--output-dir', dist],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, EXPO_PUBLIC_API_URL: `${apiUrl}/v1`, EXPO_PUBLIC_WEB_URL: apiUrl },
-      },
-    );
+    const exported = spawnSync('npm', ['run', '--silent', 'export:web', '--', '--clear', '--output-dir', dist], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_URL: `${apiUrl}/v1`, EXPO_PUBLIC_WEB_URL: apiUrl },
+    });
     if (exported.status !== 0) return exported.status ?? 1;
   }
 
