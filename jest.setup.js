@@ -20,3 +20,11 @@ jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => mock
 jest.mock('expo-notifications/build/ServerRegistrationModule', () => mockNativeStub());
 jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => mockNativeStub());
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => mockNativeStub());
+// The app bundle takes stand-ins for @expo/ui's Compose components and modifiers (metro.config.js):
+// every screen test draws with them too, so a screen that came to draw one fails here first.
+jest.mock('./node_modules/expo-router/node_modules/@expo/ui/src/jetpack-compose/index.ts', () =>
+  jest.requireActual('./metro-stubs/expo-ui-compose.js'),
+);
+jest.mock('./node_modules/expo-router/node_modules/@expo/ui/src/jetpack-compose/modifiers/index.ts', () =>
+  jest.requireActual('./metro-stubs/expo-ui-modifiers.js'),
+);
