@@ -15,7 +15,6 @@ import '@/screens/(tabs)/_layout';
 import '@/screens/giris';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
-import { startTransition } from 'react';
 
 import { queryRuntimeModule } from '@/core/platform/query-runtime';
 import { TOKEN_KEY } from '@/core/session-store';
@@ -36,7 +35,5 @@ function firstRouteCode(): Promise<unknown>[] {
   return code;
 }
 
-// A chunk that failed to load is asked for again by the router when its route is shown. The first
-// frame is rendered as a transition, which React renders in slices of a few milliseconds, giving
-// the main thread back between them, rather than in one long task after the scripts' own.
-void Promise.allSettled(firstRouteCode()).then(() => startTransition(() => renderRootComponent(App)));
+// A chunk that failed to load is asked for again by the router when its route is shown.
+void Promise.allSettled(firstRouteCode()).then(() => renderRootComponent(App));
