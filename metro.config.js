@@ -88,4 +88,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return stub ? { type: 'sourceFile', filePath: stub } : resolved;
 };
 
+// The browser's start evaluates every module its scripts hold unless a module is asked for only
+// where it is used: with inline requires, a module runs when the code that imports it first reads
+// it, so the parts of the router, of React Native for the web and of the app that the first screen
+// does not touch are defined but never run at the start. A module imported for its side effects
+// alone (`import 'x'`) still runs in place.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -5,6 +5,14 @@
 // starts, and they are drawn at once; the clock's start also loads the data layer it reads
 // through and sends the clock's first load. Any other first screen still loads on demand.
 import '@expo/metro-runtime';
+// Expo's own set-up (among it the loader of the chunks that `import()` fetches) runs before any
+// code of the app asks for a chunk: the web build evaluates a module only where it is first used.
+import 'expo';
+// The layouts and the sign-in screen are drawn by every start that has no session, and the layouts
+// by every other: their code comes with the start's own scripts rather than a round trip later.
+import '@/screens/_layout';
+import '@/screens/(tabs)/_layout';
+import '@/screens/giris';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
@@ -19,11 +27,7 @@ function firstRouteCode(): Promise<unknown>[] {
   } catch {
     // Storage that cannot be read: the sign-in screen, as the session store will decide.
   }
-  const code = [
-    import('@/screens/_layout'),
-    import('@/screens/(tabs)/_layout'),
-    ...(signedIn ? [import('@/screens/(tabs)/index'), queryRuntimeModule.load()] : [import('@/screens/giris')]),
-  ];
+  const code: Promise<unknown>[] = signedIn ? [import('@/screens/(tabs)/index'), queryRuntimeModule.load()] : [];
   // The clock's records travel while its code arrives and its first frame is drawn. (The root
   // layout holds this module too, so it comes with the start's own scripts.)
   if (signedIn)

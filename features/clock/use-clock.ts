@@ -7,6 +7,7 @@ import { failureText } from '@/core/errors';
 import { useApiQuery, useInvalidate, useQueryRuntime } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useStore } from '@/core/store';
+import { usePainted } from '@/core/use-painted';
 import { browserPermissionHint } from '@/ui/permission-hint';
 
 import { clockDayQuery, COMPANY_PUNCH_GAP, CompanyPunchGap } from './clock-day';
@@ -40,10 +41,6 @@ import {
   type HeldData,
   type Notice,
 } from './clock-view';
-
-// The web build loads the location code on demand: it is fetched with this screen, so a punch
-// made without a connection still gets its fix.
-__prefetchImport('expo-location');
 
 const LOAD_FAILED = 'Veriler yüklenemedi';
 
@@ -148,14 +145,21 @@ export function useClock() {
   const working = workingTime(data.day, items);
   const { inWork } = working;
   const dayLoaded = data.day !== null;
+  // What the first frame shows nothing of is asked for once it is on screen.
+  const painted = usePainted();
+  // The web build loads the location code on demand: it is fetched with this screen, so a punch
+  // made without a connection still gets its fix.
+  useEffect(() => {
+    if (painted) __prefetchImport('expo-location');
+  }, [painted]);
   // Until the first day arrives, from the service or the cache; a load that fails without either
   // ends in its notice.
   const loading = userId !== null && !dayLoaded && notice === null;
 
-  // The company's minimum gap between punches, read once a day is shown; until it is known, and
-  // when it cannot be read, the default gap is assumed.
+  // The company's minimum gap between punches, read once a day is shown on screen; until it is
+  // known, and when it cannot be read, the default gap is assumed.
   const company = useApiQuery(COMPANY_PUNCH_GAP, '/company', CompanyPunchGap, {
-    enabled: dayLoaded,
+    enabled: dayLoaded && painted,
     staleTime: COMPANY_FRESH_MS,
   });
   const gapMinutes = company.data?.settings.minPunchGapMinutes;
