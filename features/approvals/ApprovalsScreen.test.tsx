@@ -98,6 +98,8 @@ function open(service: Service = {}) {
   const state = { leave: LEAVE, overtime: [overtime({}), overtime({ id: 'o2', canDecide: false })], ...service };
   const app = testApp({
     secure: MANAGER,
+    // The requests' dates are of the device's year, so they read as day and month.
+    services: { now: () => Date.parse('2026-03-10T09:00:00Z') },
     reply: (path, _body, method) => {
       if (method === 'POST') return state.decision?.(path) ?? { status: 200, body: {} };
       if (path === '/leave/requests') return { status: 200, body: state.leave };

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtDate } from '@/core/format';
 import { showDialog } from '@/core/platform/dialog';
+import { useServices } from '@/core/services';
 import { c, radius } from '@/core/theme';
 import { progressLine, STEP_COLORS, stepBar } from '@/features/leave';
 import type { LeaveRequestRecord } from '@/shared/leave-replies';
@@ -31,11 +32,12 @@ function ProgressLine({ request }: { request: LeaveRequestRecord }) {
 }
 
 export const TeamCard = memo(function TeamCard({ request }: { request: LeaveRequestRecord }) {
+  const { now } = useServices();
   return (
     <GlassCard testID={LIST_ROW} style={styles.card}>
       <Text strong>{request.fullName ?? ''}</Text>
       <Text variant="caption">
-        {`${request.typeName} · ${rangeText(request.startDate, request.endDate)} · ${request.days} iş günü`}
+        {`${request.typeName} · ${rangeText(request.startDate, request.endDate, now())} · ${request.days} iş günü`}
       </Text>
       <ProgressLine request={request} />
     </GlassCard>
@@ -51,10 +53,11 @@ export const LeaveDecisionCard = memo(function LeaveDecisionCard({
   onDecide,
 }: { request: LeaveRequestRecord; overlaps: string[] } & DraftProps) {
   const router = useRouter();
+  const { now } = useServices();
   const bar = stepBar(request.steps);
   const links = documentLinks(request);
   const title = `${request.fullName ?? ''} · ${request.typeName}`;
-  const range = rangeText(request.startDate, request.endDate);
+  const range = rangeText(request.startDate, request.endDate, now());
 
   const open = (link: (typeof links)[number]) => {
     try {
@@ -113,7 +116,7 @@ export const LeaveDecisionCard = memo(function LeaveDecisionCard({
       <DecisionActions
         rowKey={keyOf('leave', request.id)}
         subject={`${title} · ${range}`}
-        question={() => leaveApprovalQuestion(request)}
+        question={() => leaveApprovalQuestion(request, now())}
         draft={draft}
         onDraft={onDraft}
         flight={flight}
@@ -131,6 +134,8 @@ export const OvertimeDecisionCard = memo(function OvertimeDecisionCard({
   flight,
   onDecide,
 }: { request: OvertimeRequestRecord; policy: OvertimeCompensationPolicy } & DraftProps) {
+  const { now } = useServices();
+  const date = fmtDate(request.date, now());
   return (
     <GlassCard testID={LIST_ROW} glow={c.amber} style={styles.card}>
       <View style={styles.line}>
@@ -141,12 +146,12 @@ export const OvertimeDecisionCard = memo(function OvertimeDecisionCard({
           {overtimeHoursText(request.minutes)}
         </Text>
       </View>
-      <Text variant="caption">{`Fazla mesai · ${fmtDate(request.date)}`}</Text>
+      <Text variant="caption">{`Fazla mesai · ${date}`}</Text>
       <Text style={styles.quote}>{`“${request.reason}”`}</Text>
       <DecisionActions
         rowKey={keyOf('overtime', request.id)}
-        subject={`${request.fullName ?? ''} · Fazla mesai · ${fmtDate(request.date)}`}
-        question={() => overtimeApprovalQuestion(request, policy)}
+        subject={`${request.fullName ?? ''} · Fazla mesai · ${date}`}
+        question={() => overtimeApprovalQuestion(request, policy, now())}
         draft={draft}
         onDraft={onDraft}
         flight={flight}

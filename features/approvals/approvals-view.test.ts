@@ -137,6 +137,20 @@ describe('the approval questions', () => {
     expect(leaveApprovalQuestion(lastStep).message).toBe('Ahmet Yılmaz · Yıllık izin · 5 Mar (1 iş günü)');
   });
 
+  it.each([
+    // On the last day of 2026 a leave over the turn of the year names the year of its end only.
+    ['2026-12-31T09:00:00', '2026-12-28', '2027-01-04', '28 Ara – 4 Oca 2027'],
+    // On the first working day of 2027 the same leave names the year of its start only.
+    ['2027-01-04T09:00:00', '2026-12-28', '2027-01-04', '28 Ara 2026 – 4 Oca'],
+    ['2027-01-04T09:00:00', '2028-01-04', '2028-01-04', '4 Oca 2028'],
+    ['2027-01-04T09:00:00', '2027-03-05', '2027-03-07', '5 Mar – 7 Mar'],
+  ])('on %s writes %s – %s as "%s"', (at, startDate, endDate, text) => {
+    const now = new Date(at).getTime();
+    expect(leaveApprovalQuestion(leave({ startDate, endDate }), now).message).toBe(
+      `Ahmet Yılmaz · Yıllık izin · ${text} (3 iş günü)`,
+    );
+  });
+
   const overtime: OvertimeRequestRecord = {
     id: 'o',
     fullName: 'Ahmet Yılmaz',

@@ -9,9 +9,9 @@ import {
   type OvertimeRequestRecord,
 } from '@/shared/overtime';
 
-/** "5 Mar – 7 Mar"; one date for a one-day range. */
-export function rangeText(startDate: string, endDate: string): string {
-  return endDate === startDate ? fmtDate(startDate) : `${fmtDate(startDate)} – ${fmtDate(endDate)}`;
+/** "5 Mar – 7 Mar"; one date for a one-day range; a date outside `now`'s year carries its year. */
+export function rangeText(startDate: string, endDate: string, now?: number): string {
+  return endDate === startDate ? fmtDate(startDate, now) : `${fmtDate(startDate, now)} – ${fmtDate(endDate, now)}`;
 }
 
 export const LOAD_FAILED_MESSAGE = 'Talepler yüklenemedi';
@@ -90,7 +90,7 @@ export interface ApprovalQuestion {
   choices: DecisionChoice[];
 }
 
-export function leaveApprovalQuestion(request: LeaveRequestRecord): ApprovalQuestion {
+export function leaveApprovalQuestion(request: LeaveRequestRecord, now?: number): ApprovalQuestion {
   const counted = request.steps.filter((s) => s.status !== 'skipped');
   const later = counted.some((s) => s.status === 'waiting')
     ? '\n\nOnayınızdan sonra talep sıradaki onaycıya geçer.'
@@ -98,7 +98,7 @@ export function leaveApprovalQuestion(request: LeaveRequestRecord): ApprovalQues
   return {
     title: 'İzni onayla',
     message:
-      `${request.fullName ?? ''} · ${request.typeName} · ${rangeText(request.startDate, request.endDate)}` +
+      `${request.fullName ?? ''} · ${request.typeName} · ${rangeText(request.startDate, request.endDate, now)}` +
       ` (${request.days} iş günü)${later}`,
     choices: [{ label: 'Onayla' }],
   };
@@ -107,8 +107,9 @@ export function leaveApprovalQuestion(request: LeaveRequestRecord): ApprovalQues
 export function overtimeApprovalQuestion(
   request: OvertimeRequestRecord,
   policy: OvertimeCompensationPolicy,
+  now?: number,
 ): ApprovalQuestion {
-  const subject = `${request.fullName ?? ''} · ${fmtDate(request.date)} · ${overtimeHoursText(request.minutes)}`;
+  const subject = `${request.fullName ?? ''} · ${fmtDate(request.date, now)} · ${overtimeHoursText(request.minutes)}`;
   const title = 'Fazla mesaiyi onayla';
   if (policy === 'choose') {
     return {
